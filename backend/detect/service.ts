@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { detect } from './parse.js';
+
+// A value printed into a script must not be able to close it.
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+function hint(value: unknown): number | undefined {
+  if (typeof value != 'string' || !/^\d{1,4}$/.test(value)) return undefined;
+  return Number(value);
+}
+
+export async function registerDetection(app: FastifyInstance, buildDir: string): Promise<void> {
+  const client = readFileSync(join(buildDir, 'detect', 'ulmivor.js'), 'utf8');
+
+  app.get('/rel/detect.js', async (request, reply) => {
+    const q = request.query as { [key: string]: unknown };
+    const ua = typeof q.ua == 'string' ? q.ua : String(request.headers['user-agent'] || '');
+    const data = detect(ua.slice(0, 2048), { e: hint(q.e), f: hint(q.f), w: hint(q.w), h: hint(q.h) });
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send('(function () {\nvar ULMIVOR_DATA = ' + scriptJson(data) + ';\n' + client + '})();\n');
+  });
+}

@@ -1,0 +1,34 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { join } from 'node:path';
+import { type Config, loadConfig, projectRoot } from './config.js';
+import { registerDetection } from './detect/service.js';
+import { registerFixtures } from './fixtures.js';
+import { registerPageSettings } from './pagesettings.js';
+import { registerQrCode } from './qrcode.js';
+import { registerSite } from './site.js';
+
+export interface ServerOptions {
+  config?: Config;
+  buildDir?: string;
+  logger?: boolean;
+  // forwarded to the fixture pages (tests switch their headers off)
+  fixtures?: { [option: string]: unknown };
+  // extra routes, registered before the site's files (test pages)
+  extra?: (app: FastifyInstance) => Promise<void> | void;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const config = options.config || loadConfig();
+  const buildDir = options.buildDir || join(projectRoot, 'build');
+  const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024 });
+
+  await registerDetection(app, buildDir);
+  await registerFixtures(app, config, options.fixtures || {});
+  await registerPageSettings(app, config);
+  await registerQrCode(app, config);
+  if (options.extra) await options.extra(app);
+  await registerSite(app, config);
+  await app.register(fastifyStatic, { root: join(buildDir, 'site'), index: ['index.html'], wildcard: true });
+  return app;
+}

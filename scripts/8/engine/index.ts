@@ -1,0 +1,5 @@
+import { win } from './env';
+import { Runner } from './runner';
+
+// Loading the engine runs nothing: it only publishes the runner.
+win.Test = Runner;

@@ -1,0 +1,3 @@
+import type { Probe } from '../types';
+
+export const probes: Probe[] = [];

@@ -1,0 +1,164 @@
+import { buildBlacklists, lookupBlacklist } from './blocklists';
+import { detection, win } from './env';
+import { testsuite } from './suite';
+import type { ProbeRecord, ResultItem, ResultList } from './types';
+
+export const release = 8;
+
+export interface RunRecord {
+  release: number;
+  uniqueid: string;
+  results: string;
+}
+
+export function randomHex(): string {
+  let part = Math.floor(Math.random() * 0x1000000).toString(16);
+  while (part.length < 6) part = '0' + part;
+  return part;
+}
+
+// Milliseconds since 1 January 2010 local time, as the last 10 hex digits.
+export function timeHex(now: Date): string {
+  let part = (now.getTime() - new Date(2010, 0, 1).getTime()).toString(16);
+  while (part.length < 10) part = '0' + part;
+  return part.substring(part.length - 10);
+}
+
+export function uniqueId(now: Date): string {
+  return randomHex() + timeHex(now);
+}
+
+export class Runner {
+  backgroundTasks!: number[];
+  backgroundIds!: { [key: string]: number };
+  backgroundId!: number;
+  callback!: (run: RunRecord) => void;
+  list!: List;
+
+  constructor(callback: (run: RunRecord) => void, error?: (e: any) => void) {
+    this.initialize(callback, error);
+  }
+
+  initialize(callback: (run: RunRecord) => void, error?: (e: any) => void): void {
+    buildBlacklists(detection());
+
+    try {
+      this.backgroundTasks = [];
+      this.backgroundIds = {};
+      this.backgroundId = 0;
+      this.callback = callback;
+      this.list = new List(this);
+
+      for (let i = 0; i < testsuite.length; i++) testsuite[i](this.list);
+
+      this.waitForBackground();
+    } catch (e) {
+      if (error) error(e);
+      else throw e;
+    }
+  }
+
+  waitForBackground(): void {
+    const self = this;
+    win.setTimeout(function () { self.checkForBackground(); }, 300);
+  }
+
+  checkForBackground(): void {
+    let running = 0;
+    for (let i = 0; i < this.backgroundTasks.length; i++) running += this.backgroundTasks[i];
+    if (running) this.waitForBackground();
+    else this.finished();
+  }
+
+  startBackground(key: string): void {
+    const slot = this.backgroundId++;
+    this.backgroundIds[key] = slot;
+    this.backgroundTasks[slot] = 1;
+  }
+
+  stopBackground(key: string): void {
+    if (this.backgroundIds.hasOwnProperty(key)) this.backgroundTasks[this.backgroundIds[key]] = 0;
+  }
+
+  finished(): void {
+    this.callback({ release: release, uniqueid: uniqueId(new Date()), results: this.list.toString() });
+  }
+}
+
+export class List implements ResultList {
+  parent!: Runner;
+  items!: Item[];
+
+  constructor(parent: Runner) {
+    this.initialize(parent);
+  }
+
+  initialize(parent: Runner): void {
+    this.parent = parent;
+    this.items = [];
+  }
+
+  addItem(record: ProbeRecord): Item {
+    const item = new Item(this, record);
+    this.items.push(item);
+    return item;
+  }
+
+  toString(): string {
+    const entries: string[] = [];
+    for (let i = 0; i < this.items.length; i++) {
+      const data = this.items[i].data;
+      entries.push(data.key + '=' + +(data.passed as any));
+    }
+    return entries.join(',');
+  }
+}
+
+export class Item implements ResultItem {
+  list!: List;
+  data!: ProbeRecord;
+
+  constructor(list: List, data: ProbeRecord) {
+    this.initialize(list, data);
+  }
+
+  initialize(list: List, data: ProbeRecord): void {
+    this.list = list;
+    this.data = data;
+    this.check();
+  }
+
+  update(fields: { [field: string]: unknown }): void {
+    for (const name in fields) {
+      if (fields.hasOwnProperty(name)) this.data[name] = fields[name];
+    }
+    this.check();
+  }
+
+  private check(): void {
+    if (typeof this.data.passed == 'undefined') this.data.passed = false;
+    if (this.data.passed) {
+      const flag = this.isOnBlacklist();
+      if (flag) this.data.passed = flag;
+    }
+  }
+
+  isOnBlacklist(): number | false {
+    return lookupBlacklist(this.data.key);
+  }
+
+  startBackground(): void {
+    this.list.parent.startBackground(this.data.key);
+  }
+
+  stopBackground(): void {
+    this.list.parent.stopBackground(this.data.key);
+  }
+
+  getGlobalCallback(fn: (...args: any[]) => void): string {
+    const self = this;
+    const name = 'callback_' + randomHex();
+    win[name] = function () { return fn.apply(self, arguments as any); };
+    return name;
+  }
+}

@@ -1,0 +1,35 @@
+// What a probe sees of the runner.
+
+export type Outcome = boolean | number;
+
+export interface ProbeRecord {
+  key: string;
+  passed?: Outcome;
+  [field: string]: unknown;
+}
+
+export interface ResultItem {
+  data: ProbeRecord;
+  update(fields: { [field: string]: unknown }): void;
+  isOnBlacklist(): number | false;
+  startBackground(): void;
+  stopBackground(): void;
+  getGlobalCallback(fn: (...args: any[]) => void): string;
+}
+
+export interface ResultList {
+  addItem(record: ProbeRecord): ResultItem;
+  toString(): string;
+}
+
+export type Probe = (results: ResultList) => void;
+
+// The detection object the page creates before any run.
+export interface Detection {
+  isBrowser(name: string, op?: string, version?: string | number): boolean;
+  isEngine(name: string, op?: string, version?: string | number): boolean;
+  isOs(name: string, op?: string, version?: string | number): boolean;
+  isDevice(name: string): boolean;
+  isType(...types: string[]): boolean;
+  [member: string]: any;
+}

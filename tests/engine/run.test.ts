@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserNames, launchBrowser, parseResults, runEngine, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+
+let server: RunningServer;
+beforeAll(async () => { server = await startServer(); });
+afterAll(async () => { await server?.close(); });
+
+describe.each(browserNames)('a whole run in %s', (name) => {
+  let session: BrowserSession;
+  beforeAll(async () => { session = await launchBrowser(name); });
+  afterAll(async () => { await session?.close(); });
+
+  it('calls back once with a release-8 run record', async () => {
+    const page = await session.newPage();
+    await page.goto(server.url + '/__harness/engine.html');
+    await page.waitForFunction('typeof Ulmivor != "undefined"');
+    await page.evaluate(`new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`);
+    const outcome = await page.evaluate(`new Promise(function (resolve) {
+      window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
+      var calls = [], inside = true;
+      new Test(function (r) { calls.push({ release: r.release, uniqueid: r.uniqueid, results: r.results, inside: inside }); });
+      inside = false;
+      setTimeout(function () { resolve(calls); }, 2500);
+    })`);
+    await page.close();
+    expect(outcome).toHaveLength(1);
+    expect(outcome[0].inside).toBe(false);
+    expect(outcome[0].release).toBe(8);
+    expect(outcome[0].uniqueid).toMatch(/^[0-9a-f]{16}$/);
+    expect(typeof outcome[0].results).toBe('string');
+  });
+
+  it('runs through the harness helper', async () => {
+    const run = await runEngine(session, server.url);
+    expect(run.release).toBe(8);
+    for (const [key, value] of parseResults(run.results)) {
+      expect(key).not.toMatch(/[,=]/);
+      expect(Number.isInteger(value)).toBe(true);
+    }
+  });
+});

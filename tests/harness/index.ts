@@ -1,0 +1,184 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../../backend/server.js';
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export const harnessPage = '/__harness/engine.html';
+
+// A bare page that loads the detection service and the engine, and nothing else.
+const enginePage = `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>engine</title></head>
+<body>
+<script>
+(function () {
+  var s = document.createElement('script');
+  s.src = '/rel/detect.js?ua=' + encodeURIComponent(navigator.userAgent) + '&e=0&f=0&r=x&w=' + screen.width + '&h=' + screen.height;
+  document.getElementsByTagName('head')[0].appendChild(s);
+})();
+</script>
+</body></html>`;
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const app = await buildServer({
+    ...options,
+    extra: async (a) => {
+      a.get(harnessPage, async (_req, reply) => reply.type('text/html; charset=utf-8').send(enginePage));
+      if (options.extra) await options.extra(a);
+    }
+  });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url: address, app, close: () => app.close() };
+}
+
+export type BrowserName = 'chromium' | 'firefox';
+export const browserNames: BrowserName[] = ['chromium', 'firefox'];
+
+export interface PageHandle {
+  goto(url: string): Promise<void>;
+  evaluate<T = any>(fn: string | ((arg: any) => T | Promise<T>), arg?: any): Promise<T>;
+  waitForFunction(expression: string, timeoutMs?: number): Promise<void>;
+  consoleLines: string[];
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface BrowserSession {
+  name: BrowserName;
+  newPage(options?: { initScript?: string }): Promise<PageHandle>;
+  close(): Promise<void>;
+}
+
+function onPath(names: string[]): string {
+  for (const name of names) {
+    try {
+      const found = execFileSync('sh', ['-c', 'command -v ' + name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('none of ' + names.join(', ') + ' is on PATH');
+}
+
+const asRoot = typeof process.getuid == 'function' && process.getuid() === 0;
+
+async function launchChromium(): Promise<BrowserSession> {
+  const { chromium } = await import('playwright-core');
+  const profile = mkdtempSync(join(tmpdir(), 'zentrim-chromium-'));
+  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'];
+  if (asRoot) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH || onPath(['chromium', 'chromium-browser']),
+    headless: true,
+    args
+  });
+  return {
+    name: 'chromium',
+    async newPage(options = {}) {
+      const page = await context.newPage();
+      const consoleLines: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (m) => consoleLines.push(m.text()));
+      page.on('pageerror', (e) => errors.push(String(e && e.message)));
+      if (options.initScript) await page.addInitScript(options.initScript);
+      return {
+        consoleLines,
+        errors,
+        async goto(url) { await page.goto(url, { waitUntil: 'load' }); },
+        evaluate: (fn: any, arg?: any) => page.evaluate(fn, arg) as any,
+        async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, undefined, { timeout: timeoutMs }); },
+        close: () => page.close()
+      };
+    },
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  };
+}
+
+async function launchFirefox(): Promise<BrowserSession> {
+  const puppeteer = (await import('puppeteer-core')).default;
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: process.env.FIREFOX_PATH || onPath(['firefox-esr', 'firefox']),
+    headless: true,
+    protocol: 'webDriverBiDi',
+    extraPrefsFirefox: {
+      'datareporting.policy.dataSubmissionEnabled': false,
+      'app.update.enabled': false,
+      'network.captive-portal-service.enabled': false
+    }
+  });
+  return {
+    name: 'firefox',
+    async newPage(options = {}) {
+      const page = await browser.newPage();
+      const consoleLines: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (m) => consoleLines.push(m.text()));
+      page.on('pageerror', (e: any) => errors.push(String(e && e.message)));
+      if (options.initScript) await page.evaluateOnNewDocument(options.initScript);
+      return {
+        consoleLines,
+        errors,
+        async goto(url) { await page.goto(url, { waitUntil: 'load' }); },
+        evaluate: (fn: any, arg?: any) => (typeof fn == 'string' ? page.evaluate(fn) : page.evaluate(fn, arg)) as any,
+        async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, { timeout: timeoutMs }); },
+        close: () => page.close()
+      };
+    },
+    close: () => browser.close()
+  };
+}
+
+export function launchBrowser(name: BrowserName): Promise<BrowserSession> {
+  return name == 'chromium' ? launchChromium() : launchFirefox();
+}
+
+export interface EngineRun {
+  release: number;
+  uniqueid: string;
+  results: string;
+  console: string[];
+}
+
+// Runs the release-8 suite once on the bare harness page.
+export async function runEngine(session: BrowserSession, url: string, options: { initScript?: string; timeoutMs?: number } = {}): Promise<EngineRun> {
+  const page = await session.newPage({ initScript: options.initScript });
+  try {
+    await page.goto(url + harnessPage);
+    await page.waitForFunction('typeof Ulmivor != "undefined"');
+    await page.evaluate(`new Promise(function (resolve) {
+      var s = document.createElement('script');
+      s.src = '/scripts/8/engine.js';
+      s.onload = resolve;
+      document.body.appendChild(s);
+    })`);
+    const run = await page.evaluate(`new Promise(function (resolve, reject) {
+      window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
+      new Test(function (r) { resolve({ release: r.release, uniqueid: r.uniqueid, results: r.results }); },
+        function (e) { reject(new Error('Test has failed: ' + (e && e.message))); });
+    })`);
+    return { ...(run as any), console: page.consoleLines.slice() };
+  } finally {
+    await page.close();
+  }
+}
+
+export function parseResults(results: string): Array<[string, number]> {
+  if (!results) return [];
+  return results.split(',').map((entry) => {
+    const at = entry.lastIndexOf('=');
+    return [entry.slice(0, at), Number(entry.slice(at + 1))] as [string, number];
+  });
+}

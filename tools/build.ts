@@ -1,0 +1,95 @@
+import { build as esbuild } from 'esbuild';
+import { transform } from '@swc/core';
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { browserEntries, staticDirs } from './entries.js';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const buildDir = join(root, 'build');
+export const siteDir = join(buildDir, 'site');
+
+// Bundle, lower to ES5, then close the whole file in a function so that no
+// helper of the bundler or the transpiler reaches the page's global scope.
+// No "use strict" anywhere: direct eval in the probes must see sloppy code.
+export async function buildBrowserScript(entry: string): Promise<string> {
+  const bundled = await esbuild({
+    entryPoints: [join(root, entry)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    charset: 'utf8',
+    logLevel: 'error',
+    logOverride: { 'direct-eval': 'silent' },
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } }
+  });
+  const lowered = await transform(bundled.outputFiles[0].text, {
+    isModule: false,
+    jsc: { target: 'es5', parser: { syntax: 'ecmascript' }, externalHelpers: false, loose: false },
+    minify: false
+  });
+  const code = lowered.code.replace(/^\s*["']use strict["'];?\s*$/gm, '');
+  return '(function () {\n' + code + '\n}).call(this);\n';
+}
+
+export async function buildBrowser(site: string): Promise<void> {
+  for (const sitePath of Object.keys(browserEntries)) {
+    const out = join(site, sitePath);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, await buildBrowserScript(browserEntries[sitePath]));
+  }
+}
+
+export function copyStatic(site: string): void {
+  for (const dir of staticDirs) {
+    const from = join(root, dir);
+    if (existsSync(from)) cpSync(from, join(site, dir), { recursive: true, filter: (p) => !p.endsWith('.ts') });
+  }
+  const pages = join(root, 'pages');
+  if (!existsSync(pages)) return;
+  for (const name of readdirSync(pages, { withFileTypes: true })) {
+    if (name.isFile()) cpSync(join(pages, name.name), join(site, name.name));
+  }
+}
+
+// Extra build steps of other parts of the tree register here; each gets the
+// folder of the site being built.
+type Step = (site: string) => Promise<void> | void;
+const steps: Step[] = [];
+export function addBuildStep(step: Step): void {
+  steps.push(step);
+}
+
+// Built beside the live site and swapped in at the end, so a server that is
+// running keeps serving a whole site.
+export async function buildAll(): Promise<void> {
+  const fresh = join(buildDir, 'site.' + process.pid + '.' + Date.now());
+  mkdirSync(fresh, { recursive: true });
+  try {
+    copyStatic(fresh);
+    await buildBrowser(fresh);
+    for (const step of steps) await step(fresh);
+    // the detection service's client half, wrapped by the server around each answer
+    mkdirSync(join(buildDir, 'detect'), { recursive: true });
+    const client = join(buildDir, 'detect', 'ulmivor.js');
+    writeFileSync(client + '.' + process.pid, await buildBrowserScript('scripts/detect/ulmivor.ts'));
+    renameSync(client + '.' + process.pid, client);
+  } catch (e) {
+    rmSync(fresh, { recursive: true, force: true });
+    throw e;
+  }
+  const old = fresh + '.old';
+  if (existsSync(siteDir)) renameSync(siteDir, old);
+  renameSync(fresh, siteDir);
+  rmSync(old, { recursive: true, force: true });
+  writeFileSync(join(buildDir, '.stamp'), String(Date.now()));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildAll().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
