@@ -1,0 +1,45 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildAll, buildDir, root } from './build.js';
+import { buildServer } from '../backend/server.js';
+import { loadConfig } from '../backend/config.js';
+
+const sources = ['scripts', 'assets', 'css', 'fonts', 'images', 'pages', 'tools'];
+
+function newest(path: string): number {
+  if (!existsSync(path)) return 0;
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  let t = s.mtimeMs;
+  for (const name of readdirSync(path)) t = Math.max(t, newest(join(path, name)));
+  return t;
+}
+
+function needsBuild(): boolean {
+  const stamp = join(buildDir, '.stamp');
+  if (!existsSync(stamp) || !existsSync(join(buildDir, 'site'))) return true;
+  const built = statSync(stamp).mtimeMs;
+  return sources.some((dir) => newest(join(root, dir)) > built);
+}
+
+async function main(): Promise<void> {
+  if (needsBuild()) {
+    console.log('building the site ...');
+    await buildAll();
+  }
+  const config = loadConfig();
+  const app = await buildServer({ config, logger: true });
+  const port = Number(process.env.PORT || 8080);
+  await app.listen({ port, host: process.env.HOST || '0.0.0.0' });
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
