@@ -1,0 +1,53 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { siteDir } from '../../tools/build.js';
+import { launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+
+// The page globals each served script may publish, and nothing else.
+const published: { [sitePath: string]: string[] } = {
+  'scripts/8/engine.js': ['Test']
+};
+
+function scripts(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...scripts(path));
+    else if (name.endsWith('.js')) out.push(relative(siteDir, path));
+  }
+  return out;
+}
+
+let server: RunningServer;
+let session: BrowserSession;
+beforeAll(async () => {
+  server = await startServer({
+    extra: (app) => { app.get('/__harness/blank.html', async (_q, r) => r.type('text/html').send('<!DOCTYPE html><title>blank</title><body></body>')); }
+  });
+  session = await launchBrowser('chromium');
+});
+afterAll(async () => {
+  await session?.close();
+  await server?.close();
+});
+
+describe('served scripts', () => {
+  it.each(scripts(join(siteDir, 'scripts')))('%s publishes only its own globals', async (sitePath) => {
+    const page = await session.newPage();
+    await page.goto(server.url + '/__harness/blank.html');
+    const added = await page.evaluate(`new Promise(function (resolve) {
+      var before = {};
+      Object.getOwnPropertyNames(window).forEach(function (n) { before[n] = 1; });
+      var s = document.createElement('script');
+      s.src = '/${sitePath}';
+      s.onload = s.onerror = function () {
+        resolve(Object.getOwnPropertyNames(window).filter(function (n) { return !before[n]; }).sort());
+      };
+      document.body.appendChild(s);
+    })`);
+    await page.close();
+    expect(published[sitePath], 'list the globals of ' + sitePath).toBeDefined();
+    expect(added).toEqual([...published[sitePath]].sort());
+  });
+});
