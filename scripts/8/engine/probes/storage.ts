@@ -1,3 +1,84 @@
-import type { Probe } from '../types';
+import { win } from '../env';
+import { DISABLED, NO, PREFIX, YES } from '../flags';
+import type { Probe, ResultList } from '../types';
+import { has, walk } from './other/techniques';
+import { indexedDB, isSecurityError } from './storage/indexeddb';
 
-export const probes: Probe[] = [];
+const nav = win.navigator;
+
+// Storage that is switched off raises a security error on access.
+function storageOutcome(name: string): number {
+  try {
+    return name in win && win[name] != null ? YES : NO;
+  } catch (e) {
+    return isSecurityError(e) ? YES | DISABLED : NO;
+  }
+}
+
+// Constructing a reader may itself fail where FileReader is not a constructor.
+function readerHas(method: string): boolean {
+  if (!('FileReader' in win)) return false;
+  try {
+    return method in new win.FileReader();
+  } catch (e) {
+    return false;
+  }
+}
+
+export const probes: Probe[] = [
+  function (results: ResultList) {
+    results.addItem({ key: 'offline.applicationCache', passed: has(win, 'applicationCache') });
+  },
+
+  function (results: ResultList) {
+    results.addItem({ key: 'offline.serviceWorkers', passed: has(nav, 'serviceWorker') });
+  },
+
+  function (results: ResultList) {
+    results.addItem({ key: 'offline.pushMessages', passed: 'PushManager' in win && 'PushSubscription' in win });
+  },
+
+  function (results: ResultList) {
+    results.addItem({ key: 'offline.registerProtocolHandler', passed: has(nav, 'registerProtocolHandler') });
+  },
+
+  function (results: ResultList) {
+    results.addItem({ key: 'offline.registerContentHandler', passed: has(nav, 'registerContentHandler') });
+  },
+
+  function (results: ResultList) {
+    results.addItem({ key: 'storage.sessionStorage', passed: storageOutcome('sessionStorage') });
+  },
+
+  function (results: ResultList) {
+    results.addItem({ key: 'storage.localStorage', passed: storageOutcome('localStorage') });
+  },
+
+  indexedDB,
+
+  function (results: ResultList) {
+    results.addItem({ key: 'storage.sqlDatabase', passed: has(win, 'openDatabase') });
+  },
+
+  function (results: ResultList) {
+    results.addItem({ key: 'files.fileReader', passed: 'FileReader' in win });
+    results.addItem({ key: 'files.fileReader.blob', passed: 'Blob' in win });
+    results.addItem({ key: 'files.fileReader.dataURL', passed: readerHas('readAsDataURL') });
+    results.addItem({ key: 'files.fileReader.arraybuffer', passed: readerHas('readAsArrayBuffer') });
+    results.addItem({ key: 'files.fileReader.objectURL', passed: 'URL' in win && !!win.URL && 'createObjectURL' in win.URL });
+  },
+
+  function (results: ResultList) {
+    results.addItem({
+      key: 'files.fileSystem',
+      passed: walk(win, 'requestFileSystem', ['webkitRequestFileSystem', 'mozRequestFileSystem', 'oRequestFileSystem', 'msRequestFileSystem'], PREFIX)
+    });
+  },
+
+  function (results: ResultList) {
+    results.addItem({
+      key: 'files.getFileSystem',
+      passed: walk(nav, 'getFileSystem', ['webkitGetFileSystem', 'mozGetFileSystem', 'msGetFileSystem'], PREFIX)
+    });
+  }
+];
