@@ -11,7 +11,7 @@ export const siteDir = join(buildDir, 'site');
 
 // Bundle, lower to ES5, then close the whole file in a function so that no
 // helper of the bundler or the transpiler reaches the page's global scope.
-// No "use strict" anywhere: direct eval in the probes must see sloppy code.
+// No "use strict" at the top: direct eval in the probes must see sloppy code.
 export async function buildBrowserScript(entry: string): Promise<string> {
   const bundled = await esbuild({
     entryPoints: [join(root, entry)],
@@ -30,7 +30,9 @@ export async function buildBrowserScript(entry: string): Promise<string> {
     jsc: { target: 'es5', parser: { syntax: 'ecmascript' }, externalHelpers: false, loose: false },
     minify: false
   });
-  const code = lowered.code.replace(/^\s*["']use strict["'];?\s*$/gm, '');
+  // Only a directive at the head of the bundle would make it strict; the one
+  // inside the strict-mode probe's own function has to stay.
+  const code = lowered.code.replace(/^(\s*(?:\(function\s*\(\)\s*\{\s*)?)["']use strict["'];?/, '$1');
   return '(function () {\n' + code + '\n}).call(this);\n';
 }
 
