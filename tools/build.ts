@@ -59,9 +59,14 @@ export function copyStatic(site: string): void {
 // Extra build steps of other parts of the tree register here; each gets the
 // folder of the site being built.
 type Step = (site: string) => Promise<void> | void;
-const steps: Step[] = [];
 export function addBuildStep(step: Step): void {
-  steps.push(step);
+  buildSteps().push(step);
+}
+// A step file imported at the top of this module registers before this
+// module's body has run, when a const list would not exist yet.
+function buildSteps(): Step[] {
+  const holder = buildSteps as unknown as { list?: Step[] };
+  return holder.list || (holder.list = []);
 }
 
 // Built beside the live site and swapped in at the end, so a server that is
@@ -72,7 +77,7 @@ export async function buildAll(): Promise<void> {
   try {
     copyStatic(fresh);
     await buildBrowser(fresh);
-    for (const step of steps) await step(fresh);
+    for (const step of buildSteps()) await step(fresh);
     // the detection service's client half, wrapped by the server around each answer
     mkdirSync(join(buildDir, 'detect'), { recursive: true });
     const client = join(buildDir, 'detect', 'ulmivor.js');
