@@ -1,0 +1,86 @@
+import { win } from '../../env';
+import type { Probe, ResultList } from '../../types';
+import { hasValue } from '../device/lookup';
+
+export const fixturePage = '/assets/detect.html';
+
+// A fixture request that never completes must not keep the run waiting for ever.
+export const fixtureTimeout = 1000;
+
+// Keeps caches from answering: five base-36 characters of a random fraction.
+function suffix(): string {
+  return Math.random().toString(36).substr(2, 5);
+}
+
+// One request of the fixture with the given response type; the key passes on `test`.
+function responseType(key: string, type: string, needs: string | null, test: (request: any) => boolean): Probe {
+  return function (results: ResultList) {
+    const item = results.addItem({ key: key, passed: false });
+    if (!hasValue(win, 'XMLHttpRequest') || (needs && !hasValue(win, needs))) return;
+
+    const request = new win.XMLHttpRequest();
+    if (!('responseType' in request)) return;
+
+    let done = false;
+    let timer: any = null;
+    function finish(passed: boolean): void {
+      done = true;
+      if (timer !== null) win.clearTimeout(timer);
+      item.stopBackground();
+      item.update({ passed: passed });
+    }
+
+    request.onreadystatechange = function () {
+      // some runtimes report the done state twice
+      if (done || request.readyState != 4) return;
+      let passed = false;
+      try {
+        passed = !!test(request);
+      } catch (e) {
+        passed = false;
+      }
+      finish(passed);
+    };
+
+    try {
+      item.startBackground();
+      request.open('GET', fixturePage + '?' + suffix(), true);
+      request.responseType = type;
+      request.send();
+      if (!done) {
+        timer = win.setTimeout(function () {
+          if (done) return;
+          finish(false);
+          try {
+            request.abort();
+          } catch (e) {
+            // the key is already recorded; an abort that fails changes nothing
+          }
+        }, fixtureTimeout);
+      }
+    } catch (e) {
+      done = true;
+      item.stopBackground();
+    }
+  };
+}
+
+export const probes: Probe[] = [
+  responseType('communication.xmlhttprequest2.response.text', 'text', null, function (request) {
+    return !!request.responseText;
+  }),
+
+  // the title only parses as "&&<" when the answer is read as HTML
+  responseType('communication.xmlhttprequest2.response.document', 'document', null, function (request) {
+    const page = request.response;
+    return !!page && !!page.title && page.title == '&&<';
+  }),
+
+  responseType('communication.xmlhttprequest2.response.array', 'arraybuffer', 'ArrayBuffer', function (request) {
+    return request.response instanceof win.ArrayBuffer;
+  }),
+
+  responseType('communication.xmlhttprequest2.response.blob', 'blob', 'Blob', function (request) {
+    return request.response instanceof win.Blob;
+  })
+];

@@ -1,0 +1,298 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildBrowserScript } from '../../tools/build.js';
+import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+
+// The three probe families bundled on their own, run with a bare result list after a
+// set-up script has removed or faked interfaces, in real browsers.
+
+const collector = `
+window.Browsers = { isBrowser: function () { return false; } };
+window.__collect = function () {
+  return new Promise(function (resolve) {
+    var records = [], running = 0, state = {};
+    var list = { addItem: function (record) {
+      if (record.passed === undefined) record.passed = false;
+      records.push(record);
+      return {
+        data: record,
+        update: function (fields) { for (var k in fields) record[k] = fields[k]; },
+        startBackground: function () { running++; state[record.key] = 'running'; },
+        stopBackground: function () { if (state[record.key] == 'running') { state[record.key] = 'stopped'; running--; } }
+      };
+    } };
+    var f = window.__families, all = [].concat(f.device, f.connectivity, f.interaction);
+    for (var i = 0; i < all.length; i++) all[i](list);
+    var leftover = !!(document.getElementById('testDivElement') || document.getElementById('testDivNested'));
+    var began = Date.now();
+    (function check() {
+      if (running > 0 && Date.now() - began < 3000) return setTimeout(check, 50);
+      var outcomes = {};
+      for (var j = 0; j < records.length; j++) outcomes[records[j].key] = +records[j].passed;
+      resolve({ outcomes: outcomes, started: Object.keys(state), running: running, leftover: leftover });
+    })();
+  });
+};`;
+
+interface Collected {
+  outcomes: Record<string, number>;
+  started: string[];
+  running: number;
+  leftover: boolean;
+}
+
+interface Case {
+  name: string;
+  setup: string;
+  expected: Record<string, number>;
+}
+
+const responseKeys = ['text', 'document', 'array', 'blob'].map((t) => 'communication.xmlhttprequest2.response.' + t);
+const dragKeys = ['ondrag', 'ondragstart', 'ondragenter', 'ondragover', 'ondragleave', 'ondragend', 'ondrop']
+  .map((e) => 'interaction.dragdrop.events.' + e);
+const each = (keys: string[], value: number) => Object.fromEntries(keys.map((k) => [k, value]));
+
+// Removes members from wherever the browser keeps them.
+const strip = `function strip(names) {
+  var owners = [window, navigator, document, Navigator.prototype, Element.prototype, HTMLElement.prototype,
+    Document.prototype, typeof MediaDevices != 'undefined' ? MediaDevices.prototype : {}];
+  for (var i = 0; i < names.length; i++) for (var j = 0; j < owners.length; j++) {
+    if (Object.prototype.hasOwnProperty.call(owners[j], names[i])) delete owners[j][names[i]];
+  }
+}
+`;
+
+const cases: Case[] = [
+  {
+    name: 'a navigator whose geolocation is null',
+    setup: `Object.defineProperty(Navigator.prototype, 'geolocation', { get: function () { return null; }, configurable: true });`,
+    expected: { 'location.geolocation': 0 }
+  },
+  {
+    name: 'only webkitRequestFullScreen',
+    setup: strip + `strip(['requestFullscreen', 'webkitRequestFullscreen', 'webkitRequestFullScreen', 'mozRequestFullScreen', 'msRequestFullscreen']);
+      Element.prototype.webkitRequestFullScreen = function () {};`,
+    expected: { 'output.requestFullScreen': 9 }
+  },
+  {
+    name: 'no fullscreen method under any name',
+    setup: strip + `strip(['requestFullscreen', 'webkitRequestFullscreen', 'webkitRequestFullScreen', 'mozRequestFullScreen', 'msRequestFullscreen']);`,
+    expected: { 'output.requestFullScreen': 0 }
+  },
+  {
+    name: 'mozNotification on the navigator and no Notification',
+    setup: `delete window.Notification; Navigator.prototype.mozNotification = {};`,
+    expected: { 'output.notifications': 9 }
+  },
+  {
+    name: 'getUserMedia on the navigator and no media devices object',
+    setup: strip + `strip(['getUserMedia', 'webkitGetUserMedia', 'mozGetUserMedia']);
+      Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: function () { return undefined; }, configurable: true });
+      Navigator.prototype.getUserMedia = function () {};`,
+    expected: { 'media.getUserMedia': 3, 'media.getDisplayMedia': 0, 'media.enumerateDevices': 0 }
+  },
+  {
+    name: 'only webkitGetUserMedia',
+    setup: strip + `strip(['getUserMedia', 'webkitGetUserMedia', 'mozGetUserMedia']);
+      Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: function () { return null; }, configurable: true });
+      Navigator.prototype.webkitGetUserMedia = function () {};`,
+    expected: { 'media.getUserMedia': 9 }
+  },
+  {
+    name: 'media devices without getDisplayMedia',
+    setup: strip + `strip(['getDisplayMedia']);`,
+    expected: { 'media.getUserMedia': 1, 'media.getDisplayMedia': 0, 'media.enumerateDevices': 1 }
+  },
+  {
+    name: 'prefixed gamepads and pointer events only',
+    setup: strip + `strip(['getGamepads', 'PointerEvent']); Navigator.prototype.webkitGetGamepads = function () {};
+      window.msPointerEvent = function () {};`,
+    expected: { 'input.getGamepads': 9, 'input.pointerevents': 9 }
+  },
+  {
+    name: 'only MozWebSocket',
+    setup: `window.MozWebSocket = WebSocket; delete window.WebSocket;`,
+    expected: { 'communication.websocket.basic': 9, 'communication.websocket.binary': 0 }
+  },
+  {
+    name: 'only MozWebSocket, with the draft numbering of the ready states',
+    setup: `delete window.WebSocket; window.MozWebSocket = function () {}; window.MozWebSocket.CLOSING = 3;`,
+    expected: { 'communication.websocket.basic': 11 }
+  },
+  {
+    name: 'a WebSocket without the CLOSING constant',
+    setup: `var W = WebSocket; window.WebSocket = function (url) { return new W(url); };
+      window.WebSocket.prototype = W.prototype;`,
+    expected: { 'communication.websocket.basic': 3, 'communication.websocket.binary': 1 }
+  },
+  {
+    name: 'a WebSocket whose constructor throws and whose prototype lacks binaryType',
+    setup: `window.WebSocket = function () { throw new Error('refused'); }; window.WebSocket.CLOSING = 2;`,
+    expected: { 'communication.websocket.basic': 1, 'communication.websocket.binary': 0 }
+  },
+  {
+    name: 'only webkitRTCPeerConnection',
+    setup: `var R = RTCPeerConnection; delete window.RTCPeerConnection; delete window.mozRTCPeerConnection;
+      window.webkitRTCPeerConnection = R;`,
+    expected: { 'rtc.webrtc': 9, 'rtc.datachannel': 9 }
+  },
+  {
+    name: 'a peer connection constructor that rejects a null configuration',
+    setup: `var R = RTCPeerConnection; window.RTCPeerConnection = function (c) {
+        if (c === null) throw new TypeError('no configuration'); return new R(c); };`,
+    expected: { 'rtc.webrtc': 1, 'rtc.datachannel': 0 }
+  },
+  {
+    name: 'no peer connection at all',
+    setup: `delete window.RTCPeerConnection; delete window.webkitRTCPeerConnection; delete window.mozRTCPeerConnection;`,
+    expected: { 'rtc.webrtc': 0, 'rtc.datachannel': 0 }
+  },
+  {
+    name: 'a fetch that returns a foreign thenable',
+    setup: `window.fetch = function () { return { then: function () {} }; };`,
+    expected: { 'communication.fetch': 0 }
+  },
+  {
+    name: 'a fetch that throws',
+    setup: `window.fetch = function () { throw new TypeError('blocked'); };`,
+    expected: { 'communication.fetch': 0 }
+  },
+  {
+    name: 'request objects without responseType or withCredentials',
+    setup: `delete XMLHttpRequest.prototype.responseType; delete XMLHttpRequest.prototype.withCredentials;`,
+    expected: { ...each(responseKeys, 0), 'communication.xmlhttprequest2.upload': 1, 'security.cors': 0 }
+  },
+  {
+    name: 'webkitSubtle instead of subtle',
+    setup: `delete Crypto.prototype.subtle; Crypto.prototype.webkitSubtle = {};`,
+    expected: { 'security.crypto': 9 }
+  },
+  {
+    name: 'msCrypto with subtle as the only cryptography object',
+    setup: `Object.defineProperty(window, 'crypto', { value: null, configurable: true }); window.msCrypto = { subtle: {} };`,
+    expected: { 'security.crypto': 9 }
+  },
+  {
+    name: 'no cryptography object',
+    setup: `Object.defineProperty(window, 'crypto', { value: undefined, configurable: true });`,
+    expected: { 'security.crypto': 0 }
+  },
+  {
+    name: 'msCredentials and no webauthn',
+    setup: `window.msCredentials = {};`,
+    expected: { 'security.authentication': 3 }
+  },
+  {
+    name: 'webauthn',
+    setup: `window.webauthn = undefined; window.msCredentials = {};`,
+    expected: { 'security.authentication': 1 }
+  },
+  {
+    name: 'elements without draggable',
+    setup: `delete HTMLElement.prototype.draggable;`,
+    expected: { 'interaction.dragdrop.attributes.draggable': 0, ...each(dragKeys, 0) }
+  },
+  {
+    name: 'a document without querySelector',
+    setup: `Document.prototype.querySelector = undefined;`,
+    expected: { 'interaction.editing.selectors.read-write': 128, 'interaction.editing.selectors.read-only': 128 }
+  },
+  {
+    name: 'only the prefixed editable pseudo-classes',
+    setup: `var q = Document.prototype.querySelector;
+      Document.prototype.querySelector = function (s) {
+        if (/:read-/.test(s)) throw new SyntaxError('unknown pseudo-class');
+        return q.call(this, s.replace(':-moz-', ':'));
+      };`,
+    expected: { 'interaction.editing.selectors.read-write': 9, 'interaction.editing.selectors.read-only': 9 }
+  },
+  {
+    name: 'pseudo-classes that are refused under both names',
+    setup: `var q = Document.prototype.querySelector;
+      Document.prototype.querySelector = function (s) { if (/:(-moz-)?read-/.test(s)) throw new SyntaxError('no'); return q.call(this, s); };`,
+    expected: { 'interaction.editing.selectors.read-write': 0, 'interaction.editing.selectors.read-only': 0 }
+  },
+  {
+    name: 'a history without pushState',
+    setup: `delete History.prototype.pushState;`,
+    expected: { 'other.history': 0 }
+  }
+];
+
+let server: RunningServer;
+beforeAll(async () => {
+  const bundle = await buildBrowserScript('tests/probes-device-net/fixtures/entry.ts');
+  const page = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
+    '<script src="/__probes/probes.js"></script><script>' + collector + '</script></body></html>';
+  server = await startServer({
+    extra: (app) => {
+      app.get('/__probes/probes.js', async (_q, r) => r.type('application/javascript').send(bundle));
+      app.get('/__probes/page.html', async (_q, r) => r.type('text/html').send(page));
+    }
+  });
+});
+afterAll(async () => { await server?.close(); });
+
+describe.each(browserNames)('device, connectivity and interaction probes in %s', (name) => {
+  let session: BrowserSession;
+  let page: PageHandle;
+  beforeAll(async () => {
+    session = await launchBrowser(name);
+    page = await session.newPage();
+  });
+  afterAll(async () => { await session?.close(); });
+
+  async function collect(setup: string): Promise<Collected> {
+    await page.goto(server.url + '/__probes/page.html');
+    await page.evaluate(`(function () { ${setup}\n})()`);
+    return page.evaluate('window.__collect()');
+  }
+
+  it.each(cases)('$name', async ({ setup, expected }) => {
+    const run = await collect(setup);
+    const picked = Object.fromEntries(Object.keys(expected).map((k) => [k, run.outcomes[k]]));
+    expect(picked).toEqual(expected);
+    expect(run.running).toBe(0);
+    expect(run.leftover).toBe(false);
+  });
+
+  it('starts no request task when request objects lack responseType', async () => {
+    const run = await collect(`delete XMLHttpRequest.prototype.responseType;`);
+    expect(run.started).toEqual(['security.csp10']);
+  });
+
+  it('opens the fallback socket to the page\'s own host, not elsewhere', async () => {
+    await page.goto(server.url + '/__probes/page.html');
+    await page.evaluate(`(function () {
+      window.__sockets = [];
+      window.WebSocket = function (url) { window.__sockets.push(url); this.binaryType = 'blob'; };
+      window.WebSocket.CLOSING = 2;
+    })()`);
+    const run: Collected = await page.evaluate('window.__collect()');
+    expect(run.outcomes['communication.websocket.binary']).toBe(1);
+    expect(await page.evaluate('window.__sockets')).toEqual(['ws://' + new URL(server.url).host + '/']);
+  });
+
+  it('never calls an interface that could ask for a permission', async () => {
+    await page.goto(server.url + '/__probes/page.html');
+    await page.evaluate(`(function () {
+      window.__calls = [];
+      function spy(owner, name) {
+        if (owner && typeof owner[name] == 'function') owner[name] = function () { window.__calls.push(name); };
+      }
+      spy(Geolocation.prototype, 'getCurrentPosition');
+      spy(Geolocation.prototype, 'watchPosition');
+      spy(MediaDevices.prototype, 'getUserMedia');
+      spy(MediaDevices.prototype, 'getDisplayMedia');
+      spy(MediaDevices.prototype, 'enumerateDevices');
+      spy(Navigator.prototype, 'getGamepads');
+      spy(Navigator.prototype, 'webkitGetUserMedia');
+      spy(Navigator.prototype, 'mozGetUserMedia');
+      spy(window.Notification, 'requestPermission');
+      spy(Element.prototype, 'requestFullscreen');
+      spy(Element.prototype, 'requestPointerLock');
+    })()`);
+    const run: Collected = await page.evaluate('window.__collect()');
+    expect(run.outcomes['location.geolocation']).toBe(1);
+    expect(await page.evaluate('window.__calls')).toEqual([]);
+  });
+});
