@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserNames, launchBrowser, parseResults, runEngine, startServer, type BrowserSession, type EngineRun, type RunningServer } from '../harness/index.js';
+import { catalogueKeys, codecLines, emittedKeys, expectOutcomes, ownSections, pinned } from './expected.js';
+
+// Sections recorded by the probe families that run before and after these.
+const earlier = ['parsing', 'elements', 'form', 'microdata', 'location', 'output', 'media', 'input',
+  'communication', 'rtc', 'interaction', 'performance', 'security', 'payments'];
+const later = ['offline', 'storage', 'files', 'streams', 'components', 'scripting'];
+
+const sectionOf = (key: string) => key.split('.')[0];
+
+let server: RunningServer;
+beforeAll(async () => { server = await startServer(); });
+afterAll(async () => { await server?.close(); });
+
+describe.each(browserNames)('multimedia and graphics in %s', (name) => {
+  let session: BrowserSession;
+  let run: EngineRun;
+  let results: Array<[string, number]>;
+  beforeAll(async () => {
+    session = await launchBrowser(name);
+    run = await runEngine(session, server.url);
+    results = parseResults(run.results);
+  });
+  afterAll(async () => { await session?.close(); });
+
+  it('records every key once, in order, in one block at its place in the run', () => {
+    const own = results.map(([key]) => key).filter((key) => ownSections.includes(sectionOf(key)));
+    expect(own).toEqual(emittedKeys);
+
+    const first = results.findIndex(([key]) => key == emittedKeys[0]);
+    expect(results.slice(first, first + emittedKeys.length).map(([key]) => key)).toEqual(emittedKeys);
+    const before = results.slice(0, first).map(([key]) => sectionOf(key));
+    const after = results.slice(first + emittedKeys.length).map(([key]) => sectionOf(key));
+    expect(before.filter((s) => later.includes(s))).toEqual([]);
+    expect(after.filter((s) => earlier.includes(s))).toEqual([]);
+  });
+
+  it('covers every catalogue feature of its sections', () => {
+    const recorded = results.map(([key]) => key);
+    expect(catalogueKeys.filter((key) => !recorded.includes(key))).toEqual([]);
+  });
+
+  it('gives the answers this browser is known for', () => {
+    expectOutcomes(results, pinned[name]);
+  });
+
+  it('finds no codec detection fault', () => {
+    expect(codecLines(run.console)).toEqual([]);
+  });
+});
