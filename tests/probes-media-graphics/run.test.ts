@@ -9,6 +9,18 @@ const later = ['offline', 'storage', 'files', 'streams', 'components', 'scriptin
 
 const sectionOf = (key: string) => key.split('.')[0];
 
+// Reports every media or canvas element that reaches the document, even for a moment.
+const watchInsertions = `(function () {
+  new MutationObserver(function (records) {
+    records.forEach(function (r) {
+      for (var i = 0; i < r.addedNodes.length; i++) {
+        var n = r.addedNodes[i].nodeName;
+        if (/^(CANVAS|VIDEO|AUDIO|TRACK|PICTURE)$/.test(n)) console.log('inserted into the document: ' + n);
+      }
+    });
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
 let server: RunningServer;
 beforeAll(async () => { server = await startServer(); });
 afterAll(async () => { await server?.close(); });
@@ -19,7 +31,7 @@ describe.each(browserNames)('multimedia and graphics in %s', (name) => {
   let results: Array<[string, number]>;
   beforeAll(async () => {
     session = await launchBrowser(name);
-    run = await runEngine(session, server.url);
+    run = await runEngine(session, server.url, { initScript: watchInsertions });
     results = parseResults(run.results);
   });
   afterAll(async () => { await session?.close(); });
@@ -47,5 +59,9 @@ describe.each(browserNames)('multimedia and graphics in %s', (name) => {
 
   it('finds no codec detection fault', () => {
     expect(codecLines(run.console)).toEqual([]);
+  });
+
+  it('keeps its media elements and canvases out of the document', () => {
+    expect(run.console.filter((line) => line.startsWith('inserted into the document'))).toEqual([]);
   });
 });
