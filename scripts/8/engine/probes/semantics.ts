@@ -1,3 +1,6 @@
 import type { Probe } from '../types';
+import { probes as elements } from './semantics/elements';
+import { probes as parsing } from './semantics/parsing';
 
-export const probes: Probe[] = [];
+// Parsing first, then the elements: the head of the whole suite.
+export const probes: Probe[] = parsing.concat(elements);

@@ -1,0 +1,51 @@
+import { doc } from '../../env';
+import type { Probe, ResultList } from '../../types';
+import { guarded, has, hasInterface, isOwnElement, parse, present } from '../semantics/checks';
+
+// A form control of its own interface, then members of a fresh one.
+function control(tag: string, interfaceName: string, memberKeys: string[], memberNames: string[]): Probe {
+  return function (results) {
+    results.addItem({ key: 'form.' + tag + '.element', passed: isOwnElement(tag, interfaceName) });
+    const element = doc.createElement(tag);
+    for (let i = 0; i < memberKeys.length; i++) {
+      results.addItem({ key: 'form.' + tag + '.' + memberKeys[i], passed: has(element, memberNames[i]) });
+    }
+  };
+}
+
+// A runtime whose parser drops the tag leaves no first child to look at.
+function keygen(results: ResultList): void {
+  const element = parse('<keygen>').firstChild;
+  results.addItem({
+    key: 'form.keygen.element',
+    passed: guarded(function () {
+      return hasInterface(element, 'HTMLKeygenElement') && has(element, 'challenge') && has(element, 'keytype');
+    })
+  });
+  results.addItem({ key: 'form.keygen.challenge', passed: !!element && has(element, 'challenge') });
+  results.addItem({ key: 'form.keygen.keytype', passed: !!element && has(element, 'keytype') });
+}
+
+export const controls: Probe[] = [
+  control('textarea', 'HTMLTextAreaElement', ['maxlength', 'wrap'], ['maxLength', 'wrap']),
+  control('select', 'HTMLSelectElement', ['required'], ['required']),
+  control('fieldset', 'HTMLFieldSetElement', ['elements', 'disabled'], ['elements', 'disabled']),
+  function (results) {
+    results.addItem({ key: 'form.datalist.element', passed: isOwnElement('datalist', 'HTMLDataListElement') });
+    results.addItem({ key: 'form.datalist.list', passed: has(doc.createElement('input'), 'list') });
+  },
+  keygen,
+  control('output', 'HTMLOutputElement', [], []),
+  control('progress', 'HTMLProgressElement', [], []),
+  control('meter', 'HTMLMeterElement', [], []),
+  function (results) {
+    const field = doc.createElement('input');
+    results.addItem({ key: 'form.validation.pattern', passed: has(field, 'pattern') });
+    results.addItem({ key: 'form.validation.required', passed: has(field, 'required') });
+  }
+];
+
+export const formValidation: Probe[] = [
+  present('form.formvalidation.checkValidity', 'form', 'checkValidity'),
+  present('form.formvalidation.noValidate', 'form', 'noValidate')
+];

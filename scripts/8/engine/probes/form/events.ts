@@ -1,0 +1,52 @@
+import { doc, win } from '../../env';
+import { isEventSupported } from '../../helpers';
+import type { ResultItem, ResultList } from '../../types';
+
+// Whether the handlers exist, then, where the runtime can still make a
+// legacy key press, whether such a press reaches them.
+export function events(results: ResultList): void {
+  const input = results.addItem({ key: 'form.events.oninput', passed: isEventSupported('input') });
+  const change = results.addItem({ key: 'form.events.onchange', passed: isEventSupported('change') });
+  results.addItem({ key: 'form.events.oninvalid', passed: isEventSupported('invalid') });
+
+  let field: any = null;
+  function stop(): void {
+    input.stopBackground();
+    change.stopBackground();
+  }
+  function seen(item: ResultItem): () => void {
+    return function () {
+      item.update({ passed: true });
+      item.stopBackground();
+    };
+  }
+
+  try {
+    input.startBackground();
+    change.startBackground();
+    const event = doc.createEvent('KeyboardEvent');
+    if (!event.initKeyEvent) {
+      stop();
+      return;
+    }
+    event.initKeyEvent('keypress', false, true, null, false, false, false, false, 0, 65);
+    field = doc.createElement('input');
+    field.style.position = 'fixed';
+    field.style.left = '-500px';
+    field.style.top = '0px';
+    doc.body.appendChild(field);
+    field.addEventListener('input', seen(input), true);
+    field.addEventListener('change', seen(change), true);
+    field.focus();
+    field.dispatchEvent(event);
+    field.blur();
+    win.setTimeout(function () {
+      if (field.parentNode) field.parentNode.removeChild(field);
+      stop();
+    }, 1000);
+  } catch (e) {
+    // no timer was armed: take the field out now
+    if (field && field.parentNode) field.parentNode.removeChild(field);
+    stop();
+  }
+}

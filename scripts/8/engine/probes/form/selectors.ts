@@ -1,0 +1,80 @@
+import { doc } from '../../env';
+import { NO, PREFIX, UNKNOWN, YES } from '../../flags';
+import type { ResultList } from '../../types';
+import { guarded, has } from '../semantics/checks';
+
+const order = ['valid', 'invalid', 'optional', 'required', 'in-range', 'out-of-range', 'read-write', 'read-only'];
+
+// Raises for a selector the runtime rejects.
+function matches(pseudo: string): boolean {
+  return !!doc.querySelector('#testFormInput' + pseudo);
+}
+
+function asked(question: () => boolean): number {
+  return guarded(question) ? YES : NO;
+}
+
+// Older runtimes know these two only by their prefixed names.
+function askedOrPrefixed(name: string): number {
+  try {
+    return matches(':' + name) ? YES : NO;
+  } catch (e) {
+    return guarded(function () { return matches(':-moz-' + name); }) ? YES | PREFIX : NO;
+  }
+}
+
+function testField(readOnly: boolean): any {
+  const field = doc.createElement('input');
+  field.id = 'testFormInput';
+  field.setAttribute('type', 'text');
+  if (readOnly) field.setAttribute('readonly', 'readonly');
+  doc.body.appendChild(field);
+  return field;
+}
+
+function numberBetween(field: any, value: string): void {
+  field.setAttribute('type', 'number');
+  field.setAttribute('min', '10');
+  field.setAttribute('max', '20');
+  field.setAttribute('value', value);
+}
+
+export function selectors(results: ResultList): void {
+  const outcomes: { [name: string]: number } = {};
+  for (let i = 0; i < order.length; i++) outcomes[order[i]] = NO | UNKNOWN;
+
+  if (doc.querySelector) {
+    let field = testField(false);
+    outcomes.valid = asked(function () { return matches(':valid'); });
+    outcomes['read-write'] = askedOrPrefixed('read-write');
+    outcomes.invalid = NO;
+    if (has(field, 'validity') && has(field, 'setCustomValidity')) {
+      outcomes.invalid = asked(function () {
+        field.setCustomValidity('foo');
+        return matches(':invalid');
+      });
+    }
+    outcomes.optional = asked(function () { return matches(':optional'); });
+    outcomes.required = asked(function () {
+      field.setAttribute('required', 'true');
+      return matches(':required');
+    });
+    outcomes['in-range'] = asked(function () {
+      numberBetween(field, '15');
+      return matches(':in-range');
+    });
+    outcomes['out-of-range'] = asked(function () {
+      numberBetween(field, '25');
+      return matches(':out-of-range');
+    });
+    doc.body.removeChild(field);
+
+    field = testField(true);
+    outcomes['read-only'] = askedOrPrefixed('read-only');
+    doc.body.removeChild(field);
+  }
+
+  for (let i = 0; i < order.length; i++) {
+    results.addItem({ key: 'form.selectors.' + order[i], passed: outcomes[order[i]] });
+  }
+}
