@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFi
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { browserEntries, staticDirs } from './entries.js';
+import './fonts.js';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const buildDir = join(root, 'build');
