@@ -1,0 +1,227 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { projectRoot } from '../../backend/config.js';
+import {
+  browserNames, harnessPage, launchBrowser, parseResults, startServer, type BrowserName, type BrowserSession, type RunningServer
+} from '../harness/index.js';
+
+const deviceKeys = [
+  'location.geolocation', 'location.orientation', 'location.motion', 'output.requestFullScreen', 'output.notifications',
+  'media.getUserMedia', 'media.getDisplayMedia', 'media.enumerateDevices', 'input.getGamepads', 'input.pointerLock',
+  'input.pointerevents'
+];
+const responseKeys = ['text', 'document', 'array', 'blob'].map((t) => 'communication.xmlhttprequest2.response.' + t);
+const connectivityKeys = [
+  'communication.beacon', 'communication.eventSource', 'communication.fetch', 'communication.xmlhttprequest2.upload',
+  ...responseKeys, 'communication.websocket.basic', 'communication.websocket.binary',
+  'rtc.webrtc', 'rtc.objectrtc', 'rtc.datachannel', 'rtc.recorder'
+];
+const dragKeys = ['ondrag', 'ondragstart', 'ondragenter', 'ondragover', 'ondragleave', 'ondragend', 'ondrop']
+  .map((e) => 'interaction.dragdrop.events.' + e);
+const interactionKeys = [
+  'interaction.dragdrop.attributes.draggable', 'interaction.dragdrop.attributes.dropzone', ...dragKeys,
+  'interaction.editing.elements.contentEditable', 'interaction.editing.elements.isContentEditable',
+  'interaction.editing.documents.designMode',
+  ...['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState', 'queryCommandSupported', 'queryCommandValue']
+    .map((m) => 'interaction.editing.apis.' + m),
+  'interaction.editing.selectors.read-write', 'interaction.editing.selectors.read-only',
+  'interaction.clipboard', 'interaction.spellcheck',
+  'performance.worker', 'performance.sharedWorker', 'performance.requestIdleCallback',
+  'security.crypto', 'security.csp10', 'security.csp11', 'security.cors', 'security.integrity', 'security.postMessage',
+  'security.authentication', 'security.credential', 'security.sandbox', 'security.srcdoc',
+  'payments.payments', 'other.history'
+];
+const ownKeys = [...deviceKeys, ...connectivityKeys, ...interactionKeys];
+
+// Sections that run before and after these probes.
+const earlier = /^(parsing|elements|form)\.|^microdata(\.|$)/;
+const later = /^(video|audio|streaming|responsive|canvas|3d|animation|offline|storage|files|streams|components|scripting)\.|^other\.(?!history$)/;
+
+// Well-established answers of the installed browsers; a key missing here must be 1.
+// `null` marks a key whose answer may differ between builds of the same browser.
+const answers: Record<BrowserName, Record<string, number | null>> = {
+  chromium: {
+    'interaction.dragdrop.attributes.dropzone': 0,
+    'security.authentication': 0,
+    'media.getDisplayMedia': null,
+    'rtc.objectrtc': null,
+    'payments.payments': 1
+  },
+  firefox: {
+    'interaction.dragdrop.attributes.dropzone': 0,
+    'security.authentication': 0,
+    'media.getDisplayMedia': null,
+    'rtc.objectrtc': null,
+    'payments.payments': 0
+  }
+};
+
+// What security.csp10 holds before its frame answers: automated Firefox starts at YES|DISABLED.
+const policyStart: Record<BrowserName, number> = { chromium: 0, firefox: 33 };
+
+interface TimedRun {
+  results: Map<string, number>;
+  order: string[];
+  ms: number;
+}
+
+// A run on the harness page, timed from the construction to the callback. `after`
+// runs in the page right after the construction.
+async function timedRun(session: BrowserSession, url: string, options: { initScript?: string; after?: string } = {}): Promise<TimedRun> {
+  const page = await session.newPage({ initScript: options.initScript });
+  try {
+    await page.goto(url + harnessPage);
+    await page.waitForFunction('typeof Ulmivor != "undefined"');
+    await page.evaluate(`new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`);
+    const run: { results: string; ms: number } = await page.evaluate(`new Promise(function (resolve, reject) {
+      window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
+      var started = Date.now();
+      new Test(function (r) { resolve({ results: r.results, ms: Date.now() - started }); }, reject);
+      ${options.after || ''}
+    })`);
+    const entries = parseResults(run.results);
+    return { results: new Map(entries), order: entries.map(([k]) => k), ms: run.ms };
+  } finally {
+    await page.close();
+  }
+}
+
+// Sends the fixture requests of the response-type probes to another address.
+function redirectFixture(path: string): string {
+  return `(function () {
+    var open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url) {
+      var args = Array.prototype.slice.call(arguments);
+      args[1] = String(url).replace(/^\\/assets\\/detect\\.html\\?/, '${path}?');
+      return open.apply(this, args);
+    };
+  })();`;
+}
+
+function fakeUserAgent(ua: string): string {
+  return `Object.defineProperty(Navigator.prototype, 'userAgent', { get: function () { return ${JSON.stringify(ua)}; }, configurable: true });`;
+}
+
+// The catalogue's keys under the given sections, when the catalogue has been built.
+const catalogueFile = join(projectRoot, 'build', 'site', 'scripts', '8', 'data.js');
+function catalogueKeys(sections: string[], extra: string[]): string[] {
+  const context: any = { window: {} };
+  context.self = context.window;
+  runInNewContext(readFileSync(catalogueFile, 'utf8'), context);
+  const tests = context.tests || context.window.tests;
+  const keys: string[] = [];
+  function walk(entry: any, prefix: string): void {
+    if (!entry || typeof entry != 'object') return;
+    const key = entry.key || prefix + entry.id;
+    if (entry.items) for (const child of entry.items) walk(child, key + '.');
+    else keys.push(key);
+  }
+  for (const category of tests) {
+    for (const section of category.items) {
+      if (section && typeof section == 'object' && sections.includes(section.id)) walk(section, '');
+    }
+  }
+  return [...keys, ...extra];
+}
+
+let server: RunningServer;
+let bare: RunningServer;
+beforeAll(async () => {
+  server = await startServer({
+    extra: (app) => {
+      // never answers within a run's life
+      app.get('/__fixture/hang', async () => {
+        await new Promise((r) => setTimeout(r, 3000));
+        return 'late';
+      });
+      app.get('/__fixture/plain', async (_q, r) => r.type('text/plain').send('<title>&amp;&<</title>'));
+    }
+  });
+  bare = await startServer({ fixtures: { cspHeader: false } });
+});
+afterAll(async () => {
+  await server?.close();
+  await bare?.close();
+});
+
+describe.each(browserNames)('a whole run in %s', (name) => {
+  let session: BrowserSession;
+  let plain: TimedRun;
+  beforeAll(async () => {
+    session = await launchBrowser(name);
+    plain = await timedRun(session, server.url);
+  });
+  afterAll(async () => { await session?.close(); });
+
+  it('records every key once, in probe order, at its place in the suite', () => {
+    const mine = plain.order.filter((k) => ownKeys.includes(k));
+    expect(mine).toEqual(ownKeys);
+    const first = plain.order.indexOf(ownKeys[0]);
+    expect(plain.order.slice(first, first + ownKeys.length)).toEqual(ownKeys);
+    expect(plain.order.slice(0, first).filter((k) => !earlier.test(k))).toEqual([]);
+    expect(plain.order.slice(first + ownKeys.length).filter((k) => !later.test(k))).toEqual([]);
+  });
+
+  it.skipIf(!existsSync(catalogueFile))('covers every catalogue key of its sections', () => {
+    const wanted = catalogueKeys(
+      ['location', 'output', 'input', 'communication', 'rtc', 'interaction', 'performance', 'security', 'payments'],
+      ['other.history']);
+    expect(wanted.length).toBeGreaterThanOrEqual(ownKeys.length);
+    expect(wanted.filter((k) => !plain.results.has(k))).toEqual([]);
+  });
+
+  it('gives the answers this browser is known for', () => {
+    const expected = answers[name];
+    for (const key of ownKeys) {
+      const value = plain.results.get(key);
+      const want = key in expected ? expected[key] : 1;
+      if (want === null) expect([0, 1], key).toContain(value);
+      else expect(value, key).toBe(want);
+    }
+  });
+
+  it('keeps the block-list answer for ping', () => {
+    // recorded by the semantics probes; only checked once they exist
+    const ping = plain.results.get('elements.semantic.ping');
+    if (ping !== undefined) expect(ping).toBe(name == 'firefox' ? 32 : 1);
+  });
+
+  it('fails the response types and still ends in time when the fixture never answers', async () => {
+    const run = await timedRun(session, server.url, { initScript: redirectFixture('/__fixture/hang') });
+    for (const key of responseKeys) expect(run.results.get(key), key).toBe(0);
+    expect(run.results.get('communication.fetch')).toBe(1);
+    expect(run.ms).toBeLessThan(2000);
+  });
+
+  it('passes the document type only on the fixture served as HTML', async () => {
+    const run = await timedRun(session, server.url, { initScript: redirectFixture('/__fixture/plain') });
+    expect(responseKeys.map((k) => run.results.get(k))).toEqual([1, 0, 1, 1]);
+  });
+
+  it('leaves the policy probe at its starting outcome without the policy header', async () => {
+    const run = await timedRun(session, bare.url);
+    expect(run.results.get('security.csp10')).toBe(policyStart[name]);
+  });
+
+  it('ignores a policy answer that does not come from its own frame', async () => {
+    const run = await timedRun(session, bare.url, { after: `window.postMessage('csp10:passed', '*');` });
+    expect(run.results.get('security.csp10')).toBe(policyStart[name]);
+  });
+
+  it('replaces passing answers by the flags of the block lists', async () => {
+    const baidu = 'Mozilla/5.0 (Linux; Android 10; SM-G960F) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+      'Chrome/76.0.3809.89 Mobile Safari/537.36 baidubrowser/5.3.4.0 (Baidu; P1 10)';
+    const run = await timedRun(session, server.url, { initScript: fakeUserAgent(baidu) });
+    for (const key of ['location.geolocation', 'location.orientation', 'output.notifications', 'media.getUserMedia']) {
+      expect(run.results.get(key), key).toBe(16);
+    }
+    // a phone that is not Opera on Presto cannot confirm drag and drop; Android from 4 can edit
+    expect(run.results.get('interaction.dragdrop.attributes.draggable')).toBe(64);
+    for (const key of dragKeys) expect(run.results.get(key), key).toBe(64);
+    expect(run.results.get('interaction.dragdrop.attributes.dropzone')).toBe(0);
+    expect(run.results.get('interaction.editing.elements.contentEditable')).toBe(1);
+    expect(run.results.get('location.motion')).toBe(1);
+  });
+});
