@@ -239,7 +239,8 @@ describe.each(browserNames)('knocked-out features in %s', (name) => {
   beforeAll(async () => { session = await launchBrowser(name); });
   afterAll(async () => { await session?.close(); });
 
-  it.each(cases.filter((c) => (c.browsers ?? ['chromium']).includes(name)).map((c) => [c.name, c] as const))('%s', async (_n, c) => {
+  // Firefox slows the timers of pages in background tabs, so only Chromium runs its cases side by side.
+  (name == 'chromium' ? it.concurrent : it).each(cases.filter((c) => (c.browsers ?? ['chromium']).includes(name)).map((c) => [c.name, c] as const))('%s', async (_n, c) => {
     const run = await runEngine(session, server.url, { initScript: c.init });
     const results = parseResults(run.results);
     // the run went on to its end with every key in place
