@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserNames, launchBrowser, type BrowserSession, type RunningServer, startServer } from '../harness/index.js';
+import { allKeys, answers } from './expected.js';
+import { runMarkup } from './page.js';
+
+// Stand-ins for what these engines lack or knock-outs of what they have,
+// each applied before the page loads, with the keys that must change.
+interface Case {
+  name: string;
+  init: string;
+  changes: { [key: string]: number };
+}
+
+const keysOf = (prefix: string, ids: string[]) => ids.map((id) => prefix + id);
+const all = (keys: string[], value: number) => Object.fromEntries(keys.map((k) => [k, value]));
+
+const dateKeys = keysOf('form.date.', ['element', 'ui', 'sanitization', 'min', 'max', 'step', 'stepDown', 'stepUp', 'valueAsDate', 'valueAsNumber']);
+const rangeKeys = keysOf('form.range.', ['element', 'ui', 'sanitization', 'min', 'max', 'step', 'stepDown', 'stepUp', 'valueAsNumber']);
+const selectorKeys = keysOf('form.selectors.', ['valid', 'invalid', 'optional', 'required', 'in-range', 'out-of-range', 'read-write', 'read-only']);
+
+// A menu element with a `type` that knows only the given models, the first
+// being its default; `nested` is what a menu inside a context menu reads.
+function menuStandIn(models: string[], nested: string): string {
+  return `(function () {
+    var models = ${JSON.stringify(models)};
+    Object.defineProperty(HTMLMenuElement.prototype, 'type', {
+      configurable: true,
+      get: function () {
+        var own = this.getAttribute('type');
+        if (own && models.indexOf(own) >= 0) return own;
+        var up = this.parentNode;
+        return up && up.nodeName == 'MENU' && up.type == 'context' ? ${JSON.stringify(nested)} : models[0];
+      },
+      set: function (v) { this.setAttribute('type', v); }
+    });
+    window.HTMLMenuItemElement = HTMLUnknownElement;
+  })();`;
+}
+
+// A microdata stand-in: `itemValue` is the text, `properties` maps names to
+// the item's property elements, `getItems` finds items by type.
+function microdataStandIn(withNames: boolean, withItems: boolean): string {
+  return `(function () {
+    Object.defineProperty(HTMLElement.prototype, 'itemValue', { configurable: true, get: function () { return this.textContent; } });
+    Object.defineProperty(HTMLElement.prototype, 'properties', { configurable: true, get: function () {
+      var found = {}, all = this.querySelectorAll('[itemprop]');
+      for (var i = 0; ${withNames} && i < all.length; i++) (found[all[i].getAttribute('itemprop')] = found[all[i].getAttribute('itemprop')] || []).push(all[i]);
+      return found;
+    } });
+    document.getItems = function (type) {
+      return ${withItems} ? document.querySelectorAll('[itemscope][itemtype="' + type + '"]') : [];
+    };
+  })();`;
+}
+
+const cases: Case[] = [
+  {
+    name: 'no HTMLUnknownElement',
+    init: 'delete window.HTMLUnknownElement;',
+    changes: all([
+      ...keysOf('elements.section.', ['section', 'nav', 'article', 'aside', 'header', 'footer']),
+      ...keysOf('elements.grouping.', ['main', 'figure', 'figcaption']),
+      'elements.semantic.mark', 'elements.semantic.ruby', 'elements.semantic.wbr', 'elements.interactive.summary'
+    ], 0)
+  },
+  {
+    name: 'own interfaces removed',
+    init: ['HTMLTimeElement', 'HTMLDataElement', 'HTMLDialogElement', 'HTMLTextAreaElement', 'HTMLSelectElement',
+      'HTMLFieldSetElement', 'HTMLDataListElement', 'HTMLOutputElement', 'HTMLProgressElement', 'HTMLMeterElement', 'FileList']
+      .map((n) => 'delete window.' + n + ';').join(''),
+    changes: all(['elements.semantic.time', 'elements.semantic.data', 'elements.interactive.dialog', 'form.textarea.element',
+      'form.select.element', 'form.fieldset.element', 'form.datalist.element', 'form.output.element',
+      'form.progress.element', 'form.meter.element', 'form.file.files'], 0)
+  },
+  {
+    name: 'no namespaceURI on elements',
+    init: 'delete Element.prototype.namespaceURI;',
+    changes: { 'parsing.svg': 0, 'parsing.mathml': 0, 'parsing.tree': 0 }
+  },
+  {
+    name: 'no DOMParser: the page\'s own doctype decides',
+    init: 'delete window.DOMParser;',
+    changes: {}
+  },
+  {
+    name: 'a DOMParser that ignores the doctype',
+    init: `(function () { var parse = DOMParser.prototype.parseFromString;
+      DOMParser.prototype.parseFromString = function (s, t) { return parse.call(this, s.replace('<!DOCTYPE html>', ''), t); }; })();`,
+    changes: { 'parsing.doctype': 0 }
+  },
+  {
+    name: 'date and range refused loudly',
+    init: `(function () { var set = Element.prototype.setAttribute;
+      Element.prototype.setAttribute = function (n, v) {
+        if (n == 'type' && (v == 'date' || v == 'range')) throw new Error('unsupported type');
+        return set.apply(this, arguments);
+      }; })();`,
+    changes: { ...all(dateKeys, 0), ...all(rangeKeys, 0) }
+  },
+  {
+    name: 'no constraint validation',
+    init: `delete HTMLInputElement.prototype.validity;`,
+    changes: { 'form.url.validation': 0, 'form.email.validation': 0, 'form.number.validation': 0, 'form.selectors.invalid': 0 }
+  },
+  {
+    name: 'no querySelector',
+    init: 'delete Document.prototype.querySelector;',
+    changes: all(selectorKeys, 128)
+  },
+  {
+    name: 'only the prefixed read-write and read-only',
+    init: `(function () { var ask = Document.prototype.querySelector;
+      Document.prototype.querySelector = function (s) {
+        if (/:read-(write|only)$/.test(s) && !/-moz-/.test(s)) throw new SyntaxError('unknown pseudo-class');
+        return ask.call(this, s.replace(':-moz-', ':'));
+      }; })();`,
+    changes: { 'form.selectors.read-write': 9, 'form.selectors.read-only': 9 }
+  },
+  {
+    name: 'the older menu models',
+    init: menuStandIn(['list', 'popup'], 'list'),
+    changes: { 'elements.interactive.menutoolbar': 3, 'elements.interactive.menucontext': 3 }
+  },
+  {
+    name: 'the current menu models',
+    init: menuStandIn(['toolbar', 'context'], 'context'),
+    changes: { 'elements.interactive.menutoolbar': 1, 'elements.interactive.menucontext': 1 }
+  },
+  {
+    name: 'menu items of another interface',
+    init: menuStandIn(['toolbar', 'context', 'popup'], 'context') + 'window.HTMLMenuItemElement = function () {};',
+    changes: { 'elements.interactive.menucontext': 0, 'elements.interactive.menutoolbar': 1 }
+  },
+  {
+    name: 'details that do not fold',
+    init: `Object.defineProperty(HTMLDetailsElement.prototype, 'open', { value: false, writable: true, configurable: true });`,
+    changes: { 'elements.interactive.details': 0 }
+  },
+  { name: 'microdata', init: microdataStandIn(true, true), changes: { microdata: 1 } },
+  { name: 'microdata without a "name" entry', init: microdataStandIn(false, true), changes: {} },
+  { name: 'microdata whose getItems finds nothing', init: microdataStandIn(true, false), changes: {} },
+  {
+    name: 'no keyboard events to make',
+    init: `Document.prototype.createEvent = function () { throw new Error('not supported'); };`,
+    changes: {}
+  }
+];
+
+let server: RunningServer;
+beforeAll(async () => { server = await startServer(); });
+afterAll(async () => { await server?.close(); });
+
+describe.each(browserNames)('knock-outs in %s', (name) => {
+  let session: BrowserSession;
+  beforeAll(async () => { session = await launchBrowser(name); });
+  afterAll(async () => { await session?.close(); });
+
+  it.each(cases)('$name: records the failing outcome and keeps the run going', async ({ init, changes }) => {
+    const run = await runMarkup(session, server.url, init);
+    expect(run.order).toEqual(allKeys);
+    expect(Object.fromEntries(run.results)).toEqual({ ...answers(name), ...changes });
+    expect(run.changedBy).toEqual([]);
+    expect(run.bodyKept).toBe(true);
+  });
+});
+
+// The legacy initialiser makes the probe put a field in the page and wait
+// for its events until its 1000 ms timer.
+const legacyKeys = 'KeyboardEvent.prototype.initKeyEvent = function (type, bubbles, cancelable) { this.initEvent(type, bubbles, cancelable); };';
+const keyPressAsInput = 'delete HTMLElement.prototype.oninput;' +
+  'KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("input", false, true); };';
+
+describe.each(browserNames)('form events with a legacy key press in %s', (name) => {
+  let session: BrowserSession;
+  beforeAll(async () => { session = await launchBrowser(name); });
+  afterAll(async () => { await session?.close(); });
+
+  it.each([
+    { what: 'a key press that fires nothing', init: legacyKeys, oninput: 1 },
+    { what: 'no input handler and no key press', init: 'delete HTMLElement.prototype.oninput;', oninput: 0 },
+    { what: 'no input handler, but a key press that fires input', init: keyPressAsInput, oninput: 1 }
+  ])('$what: the timer ends the tasks and takes the field out', async ({ init, oninput }) => {
+    const run = await runMarkup(session, server.url, init);
+    expect(Object.fromEntries(run.results)).toEqual({ ...answers(name), 'form.events.oninput': oninput });
+    const legacy = init.includes('initKeyEvent');
+    expect(run.changedBy).toEqual(legacy ? ['form.events.oninput'] : []);
+    expect(run.bodyKept).toBe(true);
+    if (legacy) expect(run.took).toBeGreaterThanOrEqual(1000);
+    // never past the timer and the runner's next check or two
+    expect(run.took).toBeLessThan(legacy ? 2500 : 1000);
+  });
+});
