@@ -1,0 +1,65 @@
+import { harnessPage, type BrowserSession, type PageHandle } from '../harness/index.js';
+
+export interface Call {
+  uniqueid: string;
+  results: string;
+  ms: number;
+}
+
+export interface Runs {
+  calls: Call[][];
+  failures: string[];
+}
+
+// A harness page with the detection object made and the engine loaded, but no run yet.
+export async function readyPage(session: BrowserSession, url: string, initScript?: string): Promise<PageHandle> {
+  const page = await session.newPage({ initScript });
+  await page.goto(url + harnessPage);
+  await page.waitForFunction('typeof Ulmivor != "undefined"');
+  await page.evaluate(`new Promise(function (done) {
+    window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
+    var engine = document.createElement('script');
+    engine.src = '/scripts/8/engine.js';
+    engine.onload = done;
+    document.body.appendChild(engine);
+  })`);
+  return page;
+}
+
+// Constructs `count` runs in one turn and gathers every call of their callbacks
+// until all have answered and `settleMs` more have passed (or `limitMs` ran out).
+export function startRuns(page: PageHandle, count = 1, settleMs = 500, limitMs = 15000): Promise<Runs> {
+  return page.evaluate(`new Promise(function (resolve) {
+    var calls = [], failures = [], answered = 0, began = Date.now();
+    function finish() { resolve({ calls: calls, failures: failures }); }
+    // constructed from a task of the page's own: code run inside a debugger's
+    // evaluation may use string evaluation whatever the page's policy says
+    setTimeout(function () { for (var i = 0; i < ${count}; i++) construct([]); }, 0);
+    function construct(mine) {
+      calls.push(mine);
+      try {
+        new Test(function (r) {
+          mine.push({ uniqueid: r.uniqueid, results: r.results, ms: Date.now() - began });
+          if (mine.length == 1 && ++answered == ${count}) setTimeout(finish, ${settleMs});
+        }, function (e) { failures.push(String(e && e.message)); });
+      } catch (e) { failures.push(String(e && e.message)); }
+    }
+    setTimeout(finish, ${limitMs});
+  })`);
+}
+
+// Names of the IndexedDB databases the page's origin holds.
+export function databases(page: PageHandle): Promise<string[]> {
+  return page.evaluate(`indexedDB.databases().then(function (list) {
+    return list.map(function (d) { return d.name; });
+  })`);
+}
+
+// Waits a little for the run's last deletion, which nobody awaits.
+export async function databaseGone(page: PageHandle, name: string): Promise<boolean> {
+  for (let i = 0; i < 20; i++) {
+    if (!(await databases(page)).includes(name)) return true;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return false;
+}
