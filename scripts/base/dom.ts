@@ -1,0 +1,71 @@
+// Small page helpers shared by the presentation classes. Everything modern is
+// reached through the untyped window so the ES5 type-check assumes nothing.
+export const win: any = window;
+export const doc: any = win.document;
+
+const entities: { [c: string]: string } = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+// For text that is not an HTML fragment of the catalogue: stored runs, the
+// detection object and settings must never become markup.
+export function escapeHtml(text: unknown): string {
+  return String(text == null ? '' : text).replace(/[&<>"']/g, function (c) { return entities[c]; });
+}
+
+export function listen(target: any, type: string, fn: (e: any) => void, capture: boolean): void {
+  if (target.addEventListener) target.addEventListener(type, fn, capture);
+  else if (target.attachEvent) target.attachEvent('on' + type, function () { fn(win.event); });
+}
+
+export function unlisten(target: any, type: string, fn: (e: any) => void, capture: boolean): void {
+  if (target.removeEventListener) target.removeEventListener(type, fn, capture);
+}
+
+export function stop(e: any): void {
+  if (e.stopPropagation) e.stopPropagation();
+  else e.cancelBubble = true;
+}
+
+export function cancel(e: any): void {
+  if (e.preventDefault) e.preventDefault();
+  else e.returnValue = false;
+}
+
+// State classes live in the class text with a leading blank.
+export function addState(el: any, state: string): void {
+  removeState(el, state);
+  el.className += ' ' + state;
+}
+
+export function removeState(el: any, state: string): void {
+  el.className = String(el.className).split(' ' + state).join('');
+}
+
+export function hasState(el: any, state: string): boolean {
+  return String(el.className).indexOf(' ' + state) != -1;
+}
+
+export function element(tag: string, className?: string, html?: string): any {
+  const el = doc.createElement(tag);
+  if (className) el.className = className;
+  if (html) el.innerHTML = html;
+  return el;
+}
+
+// Page settings come from the settings script the server writes.
+export function setting(name: string): string {
+  const all = win.Settings;
+  const value = all && typeof all == 'object' ? all[name] : undefined;
+  return value == null ? '' : String(value);
+}
+
+// Loads an outside script once per page, before the first script element.
+export function addScriptOnce(id: string, src: string, async: boolean): void {
+  if (!src || doc.getElementById(id)) return;
+  const script = doc.createElement('script');
+  script.id = id;
+  script.src = src;
+  if (async) script.async = true;
+  const first = doc.getElementsByTagName('script')[0];
+  if (first && first.parentNode) first.parentNode.insertBefore(script, first);
+  else (doc.head || doc.getElementsByTagName('head')[0] || doc.documentElement).appendChild(script);
+}

@@ -1,0 +1,139 @@
+import { addScriptOnce, cancel, doc, element, escapeHtml, listen, setting, stop, win } from './dom';
+
+function homeAddress(): string {
+  const location = win.location;
+  return setting('home') || location.protocol + '//' + location.host + '/';
+}
+
+function withQuery(address: string, query: string): string {
+  return address + (address.indexOf('?') == -1 ? '?' : '&') + query;
+}
+
+interface Panel {
+  parent: any;
+  options: any;
+  created: boolean;
+  popup: any;
+  open(e: any): void;
+  close(): void;
+}
+
+function listenBoth(target: any, fn: (e: any) => void, capture: boolean): void {
+  listen(target, 'click', fn, capture);
+  listen(target, 'touchstart', fn, capture);
+}
+
+// Both panels hang hidden under their button and are filled on first opening;
+// they differ in the phase in which the document closes them.
+function hang(self: Panel, parent: any, options: any, kind: string, closeInCapture: boolean): void {
+  self.parent = parent;
+  self.options = options || {};
+  self.created = false;
+  self.popup = element('div', 'popupPanel pointsLeft ' + kind);
+  self.popup.style.display = 'none';
+  parent.appendChild(self.popup);
+  listenBoth(parent, function (e: any) { self.open(e); }, true);
+  listenBoth(doc, function () { self.close(); }, closeInCapture);
+}
+
+export class Share {
+  parent: any;
+  options!: { browser: string; score: any };
+  created!: boolean;
+  popup: any;
+
+  constructor(parent: any, options: any) {
+    this.initialize(parent, options);
+  }
+
+  initialize(parent: any, options: any): void {
+    hang(this, parent, options, 'share', true);
+  }
+
+  open(e: any): void {
+    if (e) cancel(e);
+    if (!this.created) this.create();
+    this.popup.style.display = 'block';
+  }
+
+  close(): void {
+    this.popup.style.display = 'none';
+  }
+
+  create(): void {
+    this.created = true;
+    const home = homeAddress();
+    // the browser text comes from a stored run: outside input
+    const message = this.options.browser + ' scored ' + this.options.score + ' points. How well does your browser support the web platform?';
+    let widgets = '';
+    const twitter = setting('twitterScript');
+    if (twitter) {
+      const share = setting('twitterShare');
+      widgets += '<div id="twitter"><a' + (share ? ' href="' + escapeHtml(share) + '"' : '') + ' class="twitter-share-button"' +
+        ' data-url="' + escapeHtml(home) + '" data-related="' + escapeHtml(setting('twitterAccount')) + '"' +
+        ' data-text="' + escapeHtml(message) + '" data-lang="en" data-count="vertical">Tweet</a></div>';
+    }
+    const facebook = setting('facebookFrame');
+    if (facebook) {
+      const query = 'href=' + encodeURIComponent(home) + '&width=60&height=65&colorscheme=light&layout=box_count' +
+        '&action=like&show_faces=false&send=false&appId=' + encodeURIComponent(setting('facebookAppId'));
+      widgets += '<div id="facebook"><iframe src="' + escapeHtml(withQuery(facebook, query)) + '" width="60" height="65"' +
+        ' scrolling="no" frameborder="0" allowTransparency="true"' +
+        ' style="border:none; overflow:hidden; width:60px; height:65px; background:transparent;"></iframe></div>';
+    }
+    const plusone = setting('plusoneScript');
+    if (plusone) widgets += '<div id="google"><div class="g-plusone" data-href="' + escapeHtml(home) + '" data-size="tall"></div></div>';
+    this.popup.innerHTML = '<div id="share"><div>' + widgets + '</div></div>';
+    addScriptOnce('twitter-wjs', twitter, false);
+    addScriptOnce('plusone-wjs', plusone, true);
+  }
+}
+
+export class Save {
+  parent: any;
+  options!: { id: string; onSave?: () => void };
+  created!: boolean;
+  popup: any;
+
+  constructor(parent: any, options: any) {
+    this.initialize(parent, options);
+  }
+
+  initialize(parent: any, options: any): void {
+    hang(this, parent, options, 'save', false);
+  }
+
+  open(e: any): void {
+    if (e) {
+      stop(e);
+      // a click inside the panel keeps it open and lets its links work
+      for (let node = e.target || e.srcElement; node && node != this.parent; node = node.parentNode) {
+        if (String(node.className).indexOf('popupPanel') != -1) return;
+      }
+      cancel(e);
+    }
+    if (!this.created) this.create();
+    this.popup.style.display = 'block';
+  }
+
+  close(): void {
+    this.popup.style.display = 'none';
+  }
+
+  create(): void {
+    this.created = true;
+    const location = win.location;
+    const host = setting('shortHost') || location.host;
+    const id = String(this.options.id == null ? '' : this.options.id);
+    const address = location.protocol + '//' + host + '/' + encodeURIComponent(id);
+    const qrcode = withQuery(setting('qrcode'), 'chs=200x200&cht=qr&chl=' + encodeURIComponent(address) + '&choe=UTF-8');
+    this.popup.innerHTML = '<div id="save">' +
+      '<p>You can see the results here:</p>' +
+      '<p><a href="' + escapeHtml(address) + '">' + escapeHtml(host + '/' + id) + '</a></p>' +
+      '<p>Or scan this QR-code:</p>' +
+      '<p><img src="' + escapeHtml(qrcode) + '" width="200" height="200"></p>' +
+      '<p>The unique id for this test is:<br><code>' + escapeHtml(id) + '</code></p>' +
+      '</div>';
+    if (this.options.onSave) this.options.onSave();
+  }
+}

@@ -1,0 +1,346 @@
+import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
+import { doc, element, escapeHtml, listen, setting } from './dom';
+import { lookupResult } from './scoring';
+
+export type Link = [string, string];
+
+export interface PopupRecord {
+  id: string;
+  name: string;
+  value: any;
+  status: string;
+  urls: Link[];
+}
+
+const CHECK = '\u2714';
+const BALLOT = '\u2718';
+const PARTIAL = '\u25cb';
+
+// Link texts per kind; the documentation kinds also say how to form the address.
+const linkTexts: { [kind: string]: string } = {
+  w3c: 'Go to the specification at W3C',
+  whatwg: 'Go to the specification at WHATWG',
+  khronos: 'Go to the specification at Khronos',
+  ietf: 'Go to the specification at IETF',
+  webm: 'Go to the specification at the WebM Project',
+  xiph: 'Go to the specification at Xiph.Org',
+  ecma: 'Go to the specification at ECMA',
+  ricg: 'Go to Responsive Images Community Group',
+  wp: 'Documentation at WebPlatform.org',
+  mdn: 'Documentation at Mozilla Developer Network'
+};
+
+function linkAddress(kind: string, address: string): string {
+  if (kind == 'wp') return setting('wikiBase') + '/wiki' + address;
+  if (kind == 'mdn') return setting('mdnBase') + '/en-US/docs' + address;
+  return address;
+}
+
+function ownLinks(entry: any): Link[] {
+  if (entry.urls && entry.urls.length) return entry.urls.slice(0);
+  if (entry.url) return [['w3c', entry.url]];
+  return [];
+}
+
+export class FeaturePopup {
+  static current: FeaturePopup | null = null;
+
+  panel: any;
+
+  constructor(parent: any, record: PopupRecord) {
+    this.initialize(parent, record);
+  }
+
+  initialize(parent: any, record: PopupRecord): void {
+    if (FeaturePopup.current) FeaturePopup.current.close();
+
+    const value = record.value;
+    const points = value !== null && typeof value == 'object' ? value.maximum : value;
+    const status = record.status || '';
+
+    let links = '';
+    const urls = record.urls || [];
+    for (let i = 0; i < urls.length; i++) {
+      const kind = urls[i][0];
+      if (!Object.prototype.hasOwnProperty.call(linkTexts, kind)) continue;
+      links += '<a class="' + escapeHtml(kind) + '" href="' + escapeHtml(linkAddress(kind, urls[i][1])) + '">' + linkTexts[kind] + '</a>';
+    }
+
+    this.panel = element('div', 'linksPanel popupPanel pointsLeft',
+      '<div class="info">' +
+        '<div class="column left status ' + escapeHtml(status) + '">' + escapeHtml(status) + '</div>' +
+        '<div class="column middle' + (points ? '' : ' none') + '"><em>' + (points ? escapeHtml(points) : BALLOT) + '</em> ' + (points == 1 ? 'Point' : 'Points') + '</div>' +
+        '<div class="column right"><a class="compare" href="/compare/feature/' + escapeHtml(record.id) + '.html">Compare</a></div>' +
+      '</div>' +
+      '<div class="links">' + links + '</div>');
+    parent.appendChild(this.panel);
+    FeaturePopup.current = this;
+  }
+
+  close(): void {
+    if (this.panel && this.panel.parentNode) this.panel.parentNode.removeChild(this.panel);
+    if (FeaturePopup.current === this) FeaturePopup.current = null;
+  }
+}
+
+// Any click or touch on the page closes the open popup before it reaches its
+// target, so a click on another feature swaps one popup for the next.
+export function closeFeaturePopups(): void {
+  const close = function () {
+    if (FeaturePopup.current) FeaturePopup.current.close();
+  };
+  listen(doc, 'click', close, true);
+  listen(doc, 'touchstart', close, true);
+}
+
+interface Options {
+  title: string;
+  browsers: any[];
+  columns: number;
+  distribute: boolean;
+  header: boolean;
+  links: boolean;
+  grading: boolean;
+  features: boolean;
+  explainations: boolean;
+  onChange: any;
+}
+
+const defaults: Options = {
+  title: '', browsers: [], columns: 2, distribute: false, header: false,
+  links: false, grading: false, features: false, explainations: false, onChange: false
+};
+
+function cell(word: string, mark: string, markClass: string, grey?: boolean): string {
+  return '<div>' + (grey ? '<span class="partially">' + word + '</span>' : word) + ' <span class="' + markClass + '">' + mark + '</span></div>';
+}
+
+export function gradeClass(points: number, maximum: number): string {
+  let percentage = (points / maximum) * 100;
+  percentage = percentage < 0 ? Math.ceil(percentage) : Math.floor(percentage);
+  if (percentage === 0) return 'none';
+  if (percentage <= 30) return 'badly';
+  if (percentage <= 60) return 'reasonable';
+  if (percentage <= 95) return 'good';
+  return 'great';
+}
+
+export class ResultsTable {
+  parent: any;
+  tests!: any[];
+  options!: Options;
+  data!: any[];
+  // rows and grade blocks by key, so a table works before it is in the document
+  rows!: { [key: string]: any };
+  grades!: { [id: string]: any };
+
+  constructor(options: any) {
+    this.initialize(options);
+  }
+
+  initialize(options: any): void {
+    const given = options || {};
+    this.parent = given.parent;
+    this.tests = given.tests || [];
+    const chosen: any = {};
+    for (const name in defaults) {
+      if (Object.prototype.hasOwnProperty.call(defaults, name)) chosen[name] = given[name] || (defaults as any)[name];
+    }
+    this.options = chosen;
+    this.data = [null];
+    this.rows = {};
+    this.grades = {};
+    this.createCategories();
+  }
+
+  createCategories(): void {
+    const holders: { [column: string]: any } = {};
+    const names = ['left', 'right'];
+    for (let i = 0; i < names.length; i++) {
+      const holder = element('div', names[i]);
+      holders[names[i]] = holder.appendChild(element('div'));
+      this.parent.appendChild(holder);
+    }
+    for (let c = 0; c < this.tests.length; c++) {
+      const category = this.tests[c];
+      if (!category || typeof category != 'object') continue;
+      const block = element('div', 'category ' + category.id);
+      block.id = 'category-' + category.id;
+      block.appendChild(element('h2', '', category.name));
+      const holder = category.column == 'left' || category.column == 'right' ? holders[category.column] : this.parent;
+      holder.appendChild(block);
+      this.createSections(block, category.items || []);
+    }
+  }
+
+  createSections(block: any, sections: any[]): void {
+    const span = this.options.columns + 1;
+    for (let s = 0; s < sections.length; s++) {
+      const section = sections[s];
+      if (!section || typeof section != 'object') continue;
+      const table = element('table');
+      table.id = 'table-' + section.id;
+      table.cellSpacing = 0;
+      const head = element('thead');
+      const row = element('tr');
+      row.id = 'head-' + section.id;
+      const th = element('th', '', section.name);
+      th.colSpan = span;
+      this.grades[section.id] = th.appendChild(element('div'));
+      row.appendChild(th);
+      head.appendChild(row);
+      table.appendChild(head);
+      if (section.items) {
+        const body = element('tbody');
+        table.appendChild(body);
+        this.createItems(body, section.items, 0, section.status || '', []);
+      }
+      block.appendChild(table);
+    }
+  }
+
+  createItems(body: any, items: any[], level: number, status: string, links: Link[]): string[] {
+    const ids: string[] = [];
+    const span = this.options.columns + 1;
+    const self = this;
+    for (let i = 0; i < items.length; i++) {
+      const entry = items[i];
+      const row = element('tr');
+      body.appendChild(row);
+      if (typeof entry == 'string') {
+        if (this.options.explainations || entry.substring(0, 4) != '<em>') {
+          const note = element('th', 'details', entry);
+          note.colSpan = span;
+          row.appendChild(note);
+        }
+        continue;
+      }
+      if (!entry || typeof entry != 'object' || !entry.key) continue;
+
+      row.id = 'row-' + entry.key;
+      this.rows[entry.key] = row;
+      ids.push(row.id);
+      const name = element('th');
+      const inner = name.appendChild(element('div'));
+      inner.appendChild(element('span', '', entry.name));
+      row.appendChild(name);
+      for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
+      const classes: string[] = [];
+      if (level > 0) classes.push('isChild');
+
+      if (entry.items) {
+        classes.push('hasChild');
+        row.className = classes.join(' ');
+        const handed = this.options.links ? ownLinks(entry) : [];
+        const children = this.createItems(body, entry.items, level + 1, entry.status || status, handed);
+        this.hideChildren(row, children);
+        listen(name, 'click', function () { self.toggleChildren(row, children); }, false);
+      } else {
+        row.className = classes.join(' ');
+        name.className = 'hasLink';
+        const record: PopupRecord = {
+          id: entry.key,
+          name: entry.name,
+          value: entry.value || 0,
+          status: entry.status || status,
+          urls: ownLinks(entry).concat(links)
+        };
+        listen(name, 'click', function () { new FeaturePopup(name, record); }, false);
+      }
+    }
+    return ids;
+  }
+
+  toggleChildren(row: any, ids: string[]): void {
+    if (String(row.className).indexOf(' hidden') != -1) this.showChildren(row, ids);
+    else this.hideChildren(row, ids);
+  }
+
+  showChildren(row: any, ids: string[]): void {
+    row.className = String(row.className).split(' hidden').join('');
+    this.displayRows(ids, 'table-row');
+  }
+
+  hideChildren(row: any, ids: string[]): void {
+    row.className = String(row.className).split(' hidden').join('') + ' hidden';
+    this.displayRows(ids, 'none');
+  }
+
+  displayRows(ids: string[], display: string): void {
+    for (let i = 0; i < ids.length; i++) {
+      const child = this.rows[ids[i].substring(4)];
+      if (child) child.style.display = display;
+    }
+  }
+
+  updateColumn(column: number, data: any): void {
+    this.data[column] = data;
+    const points = data && typeof data.points == 'string' ? data.points : '';
+    for (let c = 0; c < this.tests.length; c++) {
+      const sections = this.tests[c] && this.tests[c].items;
+      if (!sections) continue;
+      for (let s = 0; s < sections.length; s++) {
+        const section = sections[s];
+        if (!section || typeof section != 'object') continue;
+        this.updateGrade(section.id, points);
+        if (section.items) this.updateItems(column, data, section.items);
+      }
+    }
+  }
+
+  updateGrade(id: string, points: string): void {
+    const block = this.grades[id];
+    if (!block) return;
+    const pattern = new RegExp(String(id).replace(/[\\^$.*+?()[\]{}|\/]/g, '\\$&') + '=([0-9]+)(?:\\/([0-9]+))?(?:\\+[0-9]+)?');
+    const match = pattern.exec(points);
+    const earned = match ? parseInt(match[1], 10) : 0;
+    const maximum = match && match[2] ? parseInt(match[2], 10) : 0;
+    let inner: string;
+    if (this.options.grading) {
+      inner = '<span class="' + gradeClass(earned, maximum) + '">' + (earned == maximum ? earned : earned + '/' + maximum) + '</span>';
+    } else {
+      inner = '<span>' + earned + '</span>';
+    }
+    block.className = 'grade';
+    block.innerHTML = inner;
+  }
+
+  // Fills this column's cells below a list of entries; answers how many
+  // entries it saw and how many leaves count as supported.
+  updateItems(column: number, data: any, items: any[]): { count: number; supported: number } {
+    let count = 0;
+    let supported = 0;
+    for (let i = 0; i < items.length; i++) {
+      const entry = items[i];
+      if (!entry || typeof entry != 'object') continue;
+      count++;
+      const row = entry.key ? this.rows[entry.key] : null;
+      let html: string;
+      if (entry.items) {
+        const below = this.updateItems(column, data, entry.items);
+        if (below.count == below.supported) html = cell('Yes', CHECK, 'check');
+        else if (below.supported == 0) html = cell('No', BALLOT, 'ballot');
+        else html = cell('Partial', PARTIAL, 'partial', true);
+      } else {
+        const outcome = entry.key ? lookupResult(data && data.results, entry.key) : null;
+        let yes = false;
+        if (outcome === null) html = cell('Unknown', '?', 'partial', true);
+        else if (outcome & YES) {
+          yes = !(outcome & BUGGY);
+          if (outcome & BUGGY) html = cell('Buggy', '\ue00f', 'buggy');
+          else if (outcome & OLD) html = cell('Partial', PARTIAL, 'partial');
+          else if (outcome & PREFIX) html = cell('Prefixed', CHECK, 'check');
+          else html = cell('Yes', CHECK, 'check');
+        }
+        else if (outcome & UNKNOWN) html = cell('Unknown', '?', 'partial');
+        else if (outcome & BLOCKED) html = cell('Not functional', '!', 'buggy');
+        else if (outcome & DISABLED) html = cell('Disabled', BALLOT, 'ballot');
+        else html = cell('No', BALLOT, 'ballot');
+        if (yes) supported++;
+      }
+      const target = row ? row.cells[column + 1] : null;
+      if (target) target.innerHTML = html;
+    }
+    return { count: count, supported: supported };
+  }
+}
