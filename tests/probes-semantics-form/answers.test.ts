@@ -18,6 +18,7 @@ describe.each(browserNames)('markup and form probes in %s', (name) => {
 
   it('records every key once, in table order', () => {
     expect(run.order).toEqual(allKeys);
+    expect(new Set(run.order).size).toBe(run.order.length);
   });
 
   it('gives the answers this engine is known for', () => {
