@@ -1,4 +1,59 @@
 import type { FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
+import { scriptJson } from './detect/service.js';
 
-export async function registerPageSettings(app: FastifyInstance, config: Config, options: any = {}): Promise<void> {}
+export const settingsScript = '/scripts/settings.js';
+
+// Every address and account the pages use, with defaults that work on a
+// fresh install. An empty address means "this server" for the site's own
+// addresses and "left out" for the outside widgets, statistics and donation.
+export const defaultSettings: { [name: string]: string } = {
+  // documentation sites of the feature popups' mdn and wp links
+  mdnBase: 'https://developer.mozilla.org',
+  wikiBase: 'https://docs.webplatform.org',
+  // the site's home address, shared by the share panel; empty: the page's own origin
+  home: '',
+  // host of the short result addresses; empty: the page's own host
+  shortHost: '',
+  // QR-code image service; by default the stand-in on this server
+  qrcode: '/qrcode',
+  // detection service; empty: this server
+  detectionService: '',
+  // social widgets: empty leaves the widget out
+  twitterScript: '',
+  twitterShare: '',
+  twitterAccount: '',
+  facebookFrame: '',
+  facebookAppId: '',
+  plusoneScript: '',
+  // the app's ad units
+  bannerAdUnit: '',
+  interstitialAdUnit: '',
+  statisticsAccount: '',
+  donationLink: '',
+  issueTracker: ''
+};
+
+export function pageSettings(config: Config): { [name: string]: unknown } {
+  const out: { [name: string]: unknown } = { ...defaultSettings };
+  if (config.detectionService) out.detectionService = config.detectionService;
+  const configured = config.settings || {};
+  for (const name of Object.keys(configured)) {
+    const value = configured[name];
+    if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) out[name] = value;
+  }
+  return out;
+}
+
+// One classic script that defines the page global Settings.
+export function settingsSource(config: Config): string {
+  return 'var Settings = ' + scriptJson(pageSettings(config)) + ';\n';
+}
+
+export async function registerPageSettings(app: FastifyInstance, config: Config, _options: any = {}): Promise<void> {
+  const source = settingsSource(config);
+  app.get(settingsScript, async (_request, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    return reply.type('application/javascript; charset=utf-8').send(source);
+  });
+}
