@@ -1,5 +1,5 @@
 import { runInNewContext } from 'node:vm';
-import jsQR from 'jsqr';
+import jsqr from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -30,6 +30,9 @@ async function settings(over: Partial<Config> = {}): Promise<any> {
   runInNewContext(reply.body, sandbox);
   return { source: reply.body, values: sandbox.Settings };
 }
+
+// the package is CommonJS with a default export; readers differ on interop
+const jsQR: typeof jsqr.default = (jsqr as any).default || jsqr;
 
 function decode(body: Buffer): { width: number; text: string | undefined } {
   const png = PNG.sync.read(body);
