@@ -28,13 +28,18 @@ export async function readyPage(session: BrowserSession, url: string, initScript
 
 // Constructs `count` runs in one turn and gathers every call of their callbacks
 // until all have answered and `settleMs` more have passed (or `limitMs` ran out).
-export function startRuns(page: PageHandle, count = 1, settleMs = 500, limitMs = 15000): Promise<Runs> {
+// `around` is code run in that same turn just before the runs and just after them.
+export function startRuns(page: PageHandle, count = 1, around: [string, string] = ['', ''], settleMs = 500, limitMs = 15000): Promise<Runs> {
   return page.evaluate(`new Promise(function (resolve) {
     var calls = [], failures = [], answered = 0, began = Date.now();
     function finish() { resolve({ calls: calls, failures: failures }); }
     // constructed from a task of the page's own: code run inside a debugger's
     // evaluation may use string evaluation whatever the page's policy says
-    setTimeout(function () { for (var i = 0; i < ${count}; i++) construct([]); }, 0);
+    setTimeout(function () {
+      ${around[0]};
+      for (var i = 0; i < ${count}; i++) construct([]);
+      ${around[1]};
+    }, 0);
     function construct(mine) {
       calls.push(mine);
       try {
