@@ -9,10 +9,11 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svg2ttf from 'svg2ttf';
 import ttf2woff from 'ttf2woff';
 import ttf2eot from 'ttf2eot';
-import opentype from 'opentype.js';
 import { addBuildStep } from './build.js';
 
 const require = createRequire(import.meta.url);
+// loaded through require: its ESM build has no default export under vite's runner
+const opentype = require('opentype.js');
 
 // Code point -> icon. The private-use points are the ones the stylesheet and
 // the presentation scripts write; the plain characters are drawn by the icon
