@@ -6,7 +6,8 @@ import { launchBrowser, startServer, type BrowserSession, type RunningServer } f
 
 // The page globals each served script may publish, and nothing else.
 const published: { [sitePath: string]: string[] } = {
-  'scripts/8/engine.js': ['Test']
+  'scripts/8/engine.js': ['Test'],
+  'scripts/8/data.js': ['tests']
 };
 
 function scripts(dir: string): string[] {
