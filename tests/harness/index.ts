@@ -47,6 +47,8 @@ export interface PageHandle {
   waitForFunction(expression: string, timeoutMs?: number): Promise<void>;
   consoleLines: string[];
   errors: string[];
+  // a PNG of the viewport (or of the whole page), written to the path
+  screenshot(path: string, fullPage?: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -96,6 +98,7 @@ async function launchChromium(): Promise<BrowserSession> {
         async goto(url) { await page.goto(url, { waitUntil: 'load' }); },
         evaluate: (fn: any, arg?: any) => page.evaluate(fn, arg) as any,
         async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, undefined, { timeout: timeoutMs }); },
+        async screenshot(path, fullPage = false) { await page.screenshot({ path, fullPage }); },
         close: () => page.close()
       };
     },
@@ -134,6 +137,7 @@ async function launchFirefox(): Promise<BrowserSession> {
         async goto(url) { await page.goto(url, { waitUntil: 'load' }); },
         evaluate: (fn: any, arg?: any) => (typeof fn == 'string' ? page.evaluate(fn) : page.evaluate(fn, arg)) as any,
         async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, { timeout: timeoutMs }); },
+        async screenshot(path, fullPage = false) { await page.screenshot({ path: path as `${string}.png`, fullPage }); },
         close: () => page.close()
       };
     },

@@ -1,0 +1,10 @@
+import { setting } from '../index2/settings.js';
+import type { AdUnitIds } from './plugin.js';
+
+// Publisher id "/" unit number; placeholders unless the settings name real units.
+export function adUnits(): AdUnitIds {
+  return {
+    banner: setting('adBanner', 'pub-0000000000000000/1000000001'),
+    interstitial: setting('adInterstitial', 'pub-0000000000000000/1000000002')
+  };
+}

@@ -1,0 +1,18 @@
+import { setting } from '../index2/settings.js';
+import { adUnits } from './ids.js';
+import { prepareInterstitial, readyPlugin, startApp } from './plugin.js';
+
+const win: any = window;
+const adUnitIds = adUnits();
+
+// The older start page: the interstitial only, then the results site in the in-app browser.
+function initApp(): void {
+  const plugin = readyPlugin();
+  if (!plugin) return;
+  prepareInterstitial(plugin, adUnitIds);
+  if (win.InAppBrowser) win.InAppBrowser.open(setting('home', '/'), '_blank', 'location=no,shouldPauseOnSuspend=yes');
+}
+
+win.adUnitIds = adUnitIds;
+win.initApp = initApp;
+startApp(initApp);

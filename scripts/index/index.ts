@@ -1,0 +1,10 @@
+import { submit } from './payload.js';
+import { onDetectionReady, start, waitForUlmivor } from './page.js';
+
+const win: any = window;
+win.waitForUlmivor = waitForUlmivor;
+win.onDetectionReady = onDetectionReady;
+win.start = start;
+win.submit = submit;
+
+waitForUlmivor(onDetectionReady);

@@ -1,0 +1,16 @@
+import { detectionQuery } from './query.js';
+import { setting } from './settings.js';
+
+const win: any = window;
+
+// Asks the detection service for the library that defines `Ulmivor`.
+function loadDetection(): void {
+  const doc = win.document;
+  const service = setting('detectionService', '').replace(/\/+$/, '');
+  const script = doc.createElement('script');
+  script.src = service + '/rel/detect.js?' + detectionQuery(win);
+  doc.getElementsByTagName('head')[0].appendChild(script);
+}
+
+win.loadDetection = loadDetection;
+loadDetection();
