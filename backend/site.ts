@@ -1,4 +1,98 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
+import { api } from './index.js';
+import { controllers, type PageContext } from './controllers/index.js';
+import { withSettings, describe, type Log } from './libraries/database.js';
 
-export async function registerSite(app: FastifyInstance, config: Config, options: any = {}): Promise<void> {}
+export interface Route {
+  controller: string;
+  params: { [name: string]: string };
+}
+
+// The site's page routes: path -> controller and the parameters it gets.
+export function route(path: string, query: { [name: string]: unknown }): Route | null {
+  const q = typeof query.query == 'string' ? query.query : Array.isArray(query.query) ? String(query.query[query.query.length - 1]) : '';
+  let m: RegExpExecArray | null;
+  if (path == '/about.html') return { controller: 'about', params: {} };
+  if (path == '/devicelab') return { controller: 'lab', params: {} };
+  if ((m = /^\/compare\/(browser|feature)\/(.+)\.html$/.exec(path))) return { controller: m[1], params: { show: m[2] == 'index' ? '' : m[2] } };
+  if (path == '/results/latest.html') return { controller: 'latest', params: {} };
+  if (path == '/results/search.html') return { controller: 'search', params: { query: q } };
+  if ((m = /^\/results\/related\/([^/]+)\.html$/.exec(path))) return { controller: 'fingerprint', params: { id: m[1] } };
+  if ((m = /^\/results\/([^/]+)\/timeline\/([^/]+)\.html$/.exec(path))) return { controller: 'timeline', params: { type: m[1], id: m[2] } };
+  if ((m = /^\/results\/([^/]+)\.html$/.exec(path))) return { controller: 'results', params: { type: m[1] } };
+  if ((m = /^\/s\/([^/]+)\.html$/.exec(path))) return { controller: 'saved', params: { id: m[1] } };
+  return null;
+}
+
+const browserconfig = `<?xml version="1.0" encoding="utf-8"?>
+<browserconfig>
+  <msapplication>
+    <tile>
+      <square70x70logo src="/images/icons/mstile-70x70.png"/>
+      <square150x150logo src="/images/icons/mstile-150x150.png"/>
+      <square310x310logo src="/images/icons/mstile-310x310.png"/>
+      <wide310x150logo src="/images/icons/mstile-310x150.png"/>
+      <TileColor>#0092bf</TileColor>
+    </tile>
+  </msapplication>
+</browserconfig>
+`;
+
+function decodePath(url: string): string | null {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+function parseForm(body: string): { [name: string]: string | string[] } {
+  const out: { [name: string]: string | string[] } = Object.create(null);
+  for (const [k, v] of new URLSearchParams(body)) {
+    const had = out[k];
+    out[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
+  }
+  return out;
+}
+
+export async function registerSite(app: FastifyInstance, config: Config): Promise<void> {
+  const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };
+
+  await app.register(async (scope) => {
+    // The API reads form-encoded bodies; any other body is ignored rather than refused.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+      const type = String(request.headers['content-type'] || '').toLowerCase();
+      done(null, type.startsWith('application/x-www-form-urlencoded') ? parseForm(body as string) : {});
+    });
+    const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+      const segments = (request.url.split('?')[0]).split('/');
+      const method = segments[segments.length - 1];
+      return withSettings(config.database, log, () => api(request, reply, config, method));
+    };
+    scope.route({ method: ['GET', 'POST', 'OPTIONS', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler });
+  });
+
+  app.get('/images/icons/browserconfig.xml', async (_request, reply) => reply.type('application/xml; charset=utf-8').send(browserconfig));
+
+  const pages = async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = decodePath(request.url);
+    const r = path === null ? null : route(path, request.query as { [name: string]: unknown });
+    const controller = r && Object.hasOwn(controllers, r.controller) ? controllers[r.controller] : null;
+    if (!r || !controller) return reply.callNotFound();
+    const c: PageContext = { request, reply, config, params: r.params };
+    let text: string | null;
+    try {
+      text = await withSettings(config.database, log, () => controller(c));
+    } catch (e) {
+      app.log.error('page ' + r.controller + ' failed: ' + describe(e));
+      return reply.code(500).type('text/plain; charset=utf-8').send('The page could not be made.');
+    }
+    if (text === null) return reply.callNotFound();
+    if (reply.sent) return reply;
+    return reply.type('text/html; charset=utf-8').send(text);
+  };
+  for (const url of ['/about.html', '/devicelab', '/compare/*', '/results/*', '/s/*']) app.get(url, pages);
+}

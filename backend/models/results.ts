@@ -1,0 +1,229 @@
+import { type Database, type Row, log, describe, withDatabase } from '../libraries/database.js';
+
+export interface CatalogueColumn {
+  platform: string;
+  version: string;
+  nickname: string | null;
+  score: string | null;
+  points: string | null;
+  results: string | null;
+}
+
+export interface StoredColumn {
+  release: string | null;
+  id: string;
+  nickname: string;
+  score: string | null;
+  maximum: string | null;
+  points: string | null;
+  results: string | null;
+  humanReadable: string | null;
+  useragent: string | null;
+  deviceWidth: string | null;
+  deviceHeight: string | null;
+  fingerprint: string | null;
+}
+
+export interface ChangeRecord {
+  id: string;
+  from: string | number | null;
+  to: string | number | null;
+}
+
+export interface TimelineEntry {
+  platform: string;
+  version: string;
+  nickname: string | null;
+  releasedate: string | null;
+  status: string | null;
+  score: string | null;
+  changes?: ChangeRecord[];
+}
+
+export interface OutcomeRecord {
+  score: string | null;
+  maximum: string | null;
+  points: string | null;
+  results: string | null;
+}
+
+export interface ExportDocument {
+  browsers: Array<{ name: string | null; kind: string | null; versions: Array<{ id: string; version: string | null; nickname: string | null; release: string | null }> }>;
+  results: { [key: string]: { [browser: string]: string } };
+}
+
+// A catalogued version with the outcome that stands for it in a release: the version's own
+// scores row, or the version-less one when both are version-less.
+export const scoreJoin = `
+  JOIN scores s ON s.platform = v.platform AND s.version <=> v.version AND s.\`release\` = ?
+  LEFT JOIN fingerprints f ON f.fingerprint = s.fingerprint`;
+
+function versionText(v: string | null): string {
+  return v === null ? '' : v;
+}
+
+const storedColumns = (table: string, release: string, outcome: string) => `
+  SELECT r.${release} AS \`release\`, r.uniqueid, f.score, f.maximum, f.points, f.results, r.humanReadable,
+    r.useragentHeader, r.deviceWidth, r.deviceHeight, f.fingerprint
+  FROM ${table} r LEFT JOIN ${outcome} f ON f.fingerprint = r.fingerprint
+  WHERE r.uniqueid = ? LIMIT 1`;
+
+const sources = [
+  { select: storedColumns('results', '`release`', 'fingerprints'), count: 'UPDATE results SET used = used + 1, lastUsed = NOW() WHERE uniqueid = ?' },
+  { select: storedColumns('zentrim5.results', '`version`', 'zentrim5.fingerprints'), count: 'UPDATE zentrim5.results SET used = used + 1, lastUsed = NOW() WHERE uniqueid = ?' }
+];
+
+function toStored(row: Row): StoredColumn {
+  return {
+    release: row.release,
+    id: row.uniqueid as string,
+    nickname: 'Unique id',
+    score: row.score,
+    maximum: row.maximum,
+    points: row.points,
+    results: row.results,
+    humanReadable: row.humanReadable,
+    useragent: row.useragentHeader,
+    deviceWidth: row.deviceWidth,
+    deviceHeight: row.deviceHeight,
+    fingerprint: row.fingerprint
+  };
+}
+
+function numeric(v: string): boolean {
+  return /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(v);
+}
+
+function same(a: string | number | null, b: string | number | null): boolean {
+  if (a === null || b === null) return a === b;
+  const x = String(a);
+  const y = String(b);
+  if (numeric(x) && numeric(y)) return Number(x) == Number(y);
+  return x === y;
+}
+
+function label(value: number): string {
+  if (value & 1) return value & 2 ? 'yes:old' : value & 4 ? 'yes:buggy' : value & 8 ? 'yes:prefix' : 'yes';
+  return value & 16 ? 'no:blocked' : 'no';
+}
+
+export class Results {
+  static getArray(text: string | null | undefined): Map<string, string | null> {
+    const map = new Map<string, string | null>();
+    if (!text) return map;
+    for (const piece of text.split(',')) {
+      const parts = piece.split('=');
+      map.set(parts[0], parts.length > 1 ? parts[1] : null);
+    }
+    return map;
+  }
+
+  static getDiff(current: string | null, previous: string | null): ChangeRecord[] {
+    const now = Results.getArray(current);
+    const before = Results.getArray(previous);
+    const changes: ChangeRecord[] = [];
+    const norm = (v: string | null | undefined): string | number | null => (v === undefined ? null : v !== null && numeric(v) && Number(v) == 33 ? 1 : v);
+    for (const [key, value] of before) {
+      if (key.includes('.codecs.')) continue;
+      const from = norm(value);
+      const to = now.has(key) ? norm(now.get(key)) : null;
+      if (!now.has(key) || !same(from, to)) changes.push({ id: key, from, to });
+    }
+    return changes;
+  }
+
+  static async getTimeline(id: string, type: string, release: number): Promise<TimelineEntry[]> {
+    const rows = await withDatabase((db) => db.rows(`
+      SELECT p.platform, v.version, v.nickname, v.releasedate, v.status, f.score, f.results
+      FROM data_platforms p JOIN data_versions v ON v.platform = p.platform ${scoreJoin}
+      WHERE (p.platform = ? OR p.related = ?) AND FIND_IN_SET(?, p.type) AND FIND_IN_SET(?, v.type)
+        AND v.status <> 'experimental'
+      ORDER BY v.status = 'upcoming' DESC, v.releasedate IS NULL, v.releasedate DESC, p.related, v.version DESC`,
+      [release, id, id, type, type]));
+    const entries = rows.map((r) => ({ platform: r.platform as string, version: versionText(r.version), nickname: r.nickname, releasedate: r.releasedate, status: r.status, score: r.score, results: r.results }));
+    return entries.map((e, i) => {
+      const { results, ...entry } = e;
+      return i < entries.length - 1 ? { ...entry, changes: Results.getDiff(results, entries[i + 1].results) } : entry;
+    });
+  }
+
+  static async getByFeature(key: string, release: number): Promise<string[]> {
+    const rows = await withDatabase((db) => db.rows(`SELECT v.platform, v.version, f.results FROM data_versions v ${scoreJoin}`, [release]));
+    const needle = key + '=';
+    return rows.map((r) => {
+      let value = '0';
+      const results = r.results;
+      if (results !== null) {
+        const at = results.lastIndexOf(needle);
+        if (at >= 0) value = results.slice(at + needle.length).split(',')[0];
+      }
+      return r.platform + '-' + versionText(r.version) + '=' + value;
+    });
+  }
+
+  static async getByBrowser(id: string, release: number): Promise<CatalogueColumn | null> {
+    const parts = String(id).split('-');
+    const select = `SELECT v.platform, v.version, v.nickname, f.score, f.points, f.results FROM data_versions v ${scoreJoin}`;
+    const row = await withDatabase((db) => parts.length >= 2
+      ? db.first(select + ' WHERE v.platform = ? AND v.version = ? LIMIT 1', [release, parts[0], parts[1]])
+      : db.first(select + ' WHERE v.platform = ? AND v.version IS NULL ORDER BY v.releasedate DESC LIMIT 1', [release, parts[0]]));
+    if (!row) return null;
+    return { platform: row.platform as string, version: versionText(row.version), nickname: row.nickname, score: row.score, points: row.points, results: row.results };
+  }
+
+  // Raises the run's use counter on every read; a counter that cannot be raised (a read-only
+  // database user, say) does not keep the run from being answered.
+  static async getByUniqueId(id: string): Promise<StoredColumn | null> {
+    return withDatabase(async (db) => {
+      for (const source of sources) {
+        const row = await db.first(source.select, [id]);
+        if (!row) continue;
+        await countUse(db, source.count, id);
+        return toStored(row);
+      }
+      return null;
+    });
+  }
+
+  static async getByFingerprint(fingerprint: string): Promise<OutcomeRecord | null> {
+    const row = await withDatabase((db) => db.first('SELECT score, maximum, points, results FROM fingerprints WHERE fingerprint = ?', [fingerprint]));
+    return row ? { score: row.score, maximum: row.maximum, points: row.points, results: row.results } : null;
+  }
+
+  static async export(release: number): Promise<ExportDocument> {
+    return withDatabase(async (db) => {
+      const families = await db.rows('SELECT platform, id, name, kind FROM data_platforms ORDER BY name');
+      const versions = await db.rows('SELECT platform, version, nickname, `release` FROM data_versions ORDER BY version');
+      const browsers = families.map((p) => ({
+        name: p.name,
+        kind: p.kind,
+        versions: versions.filter((v) => v.platform === p.platform).map((v) => ({
+          id: v.version === null ? (p.id as string) : p.id + '-' + v.version,
+          version: v.version,
+          nickname: v.nickname,
+          release: v.release
+        }))
+      }));
+      const outcomes = await db.rows(`SELECT v.platform, v.version, f.results FROM data_versions v ${scoreJoin} ORDER BY v.platform, v.version`, [release]);
+      const results: ExportDocument['results'] = Object.create(null);
+      for (const o of outcomes) {
+        if (o.results === null) continue;
+        const browser = versionText(o.version) === '' ? (o.platform as string) : o.platform + '-' + o.version;
+        for (const entry of o.results.split(',')) {
+          const [key, value] = entry.split('=');
+          if (!results[key]) results[key] = Object.create(null);
+          results[key][browser] = label(parseInt(value, 10) || 0);
+        }
+      }
+      return { browsers, results };
+    });
+  }
+}
+
+async function countUse(db: Database, sql: string, id: string): Promise<void> {
+  try {
+    await db.run(sql, [id]);
+  } catch (e) {
+    log().warn('use counter of ' + JSON.stringify(id) + ' not raised: ' + describe(e));
+  }
+}

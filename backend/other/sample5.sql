@@ -1,0 +1,5 @@
+-- Release-5 sample: one stored run.
+
+INSERT INTO `fingerprints` (`release`, `fingerprint`, `score`, `maximum`, `results`, `points`) VALUES (5, '9767b8818f2ef89233000514ec09031d', 40, 500, 'parsing-doctype=1,parsing-tokenizer=1,parsing-tree=1,elements-section=1,form-text=1,video-element=1,audio-element=1,canvas-context=1', 'parsing=11/11,elements=6/29,form=10/115,video=4/31,audio=4/28,canvas=5/20');
+INSERT INTO `results` (`version`, `revision`, `timestamp`, `ip`, `uniqueid`, `score`, `maximum`, `fingerprint`, `browserName`, `browserVersion`, `engineName`, `osName`, `osVersion`, `deviceType`, `deviceWidth`, `deviceHeight`, `useragent`, `useragentHeader`, `humanReadable`, `used`) VALUES
+(5, 1, NOW() - INTERVAL 3000 DAY, '127.0.0.1', '55aa00f1e0c0ffee', 40, 500, '9767b8818f2ef89233000514ec09031d', 'Internet Explorer', '9.0', 'Trident', 'Windows', '7', 'desktop', '1280', '1024', 'Mozilla/5.0 (compatible; MSIE 9.0; Windows NT 6.1; Trident/5.0)', 'Mozilla/5.0 (compatible; MSIE 9.0; Windows NT 6.1; Trident/5.0)', 'Internet Explorer 9.0 on Windows 7', 0);
