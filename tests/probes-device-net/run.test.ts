@@ -210,6 +210,17 @@ describe.each(browserNames)('a whole run in %s', (name) => {
     expect(run.results.get('security.csp10')).toBe(policyStart[name]);
   });
 
+  it('records 0 for interfaces an init script has removed', async () => {
+    const run = await timedRun(session, server.url, {
+      initScript: `delete window.WebSocket; delete window.EventSource; delete Navigator.prototype.sendBeacon;
+        delete window.RTCPeerConnection; delete window.webkitRTCPeerConnection;`
+    });
+    const keys = ['communication.beacon', 'communication.eventSource', 'communication.websocket.basic',
+      'communication.websocket.binary', 'rtc.webrtc', 'rtc.datachannel'];
+    expect(keys.map((k) => run.results.get(k))).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(run.results.get('communication.fetch')).toBe(1);
+  });
+
   it('replaces passing answers by the flags of the block lists', async () => {
     const baidu = 'Mozilla/5.0 (Linux; Android 10; SM-G960F) AppleWebKit/537.36 (KHTML, like Gecko) ' +
       'Chrome/76.0.3809.89 Mobile Safari/537.36 baidubrowser/5.3.4.0 (Baidu; P1 10)';
