@@ -6,8 +6,17 @@ import { launchBrowser, startServer, type BrowserSession, type RunningServer } f
 
 // The page globals each served script may publish, and nothing else.
 const published: { [sitePath: string]: string[] } = {
+  'scripts/base.js': ['NO', 'YES', 'OLD', 'BUGGY', 'PREFIX', 'BLOCKED', 'DISABLED', 'UNCONFIRMED', 'UNKNOWN', 'EXPERIMENTAL',
+    'escapeSlashes', 'Metadata', 'Calculate', 'ResultsTable', 'FeaturePopup', 'Index', 'Confirm', 'Feedback', 'Share', 'Save'],
   'scripts/8/engine.js': ['Test'],
-  'scripts/8/data.js': ['tests']
+  'scripts/8/data.js': ['tests'],
+  'scripts/platform/bridge.js': ['AdPlugin', 'InAppBrowser'],
+  'scripts/platform/events.js': [],
+  'scripts/platform/template.js': ['fillTemplate'],
+  'scripts/index2.js': ['loadDetection'],
+  'scripts/ads.js': ['adUnitIds', 'initApp'],
+  'scripts/indexold.js': ['adUnitIds', 'initApp'],
+  'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor']
 };
 
 function scripts(dir: string): string[] {
