@@ -7,6 +7,7 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/ads.js': 'scripts/ads/index.ts',
   'scripts/index.js': 'scripts/index/index.ts',
   'scripts/indexold.js': 'scripts/ads/old.ts',
+  'scripts/base.js': 'scripts/base/index.ts',
   'scripts/8/engine.js': 'scripts/8/engine/index.ts',
   'scripts/8/data.js': 'scripts/8/data/index.ts'
 };
