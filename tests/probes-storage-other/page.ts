@@ -68,3 +68,35 @@ export async function databaseGone(page: PageHandle, name: string): Promise<bool
   }
   return false;
 }
+
+// One run inside a frame sandboxed without its origin, where the browser
+// itself refuses storage; the frame posts its results string to the page.
+const sandboxed = `<body><script src="/rel/detect.js?ua=x&e=0&f=0&r=x&w=1&h=1"></script><script>
+var engine = document.createElement('script');
+engine.src = '/scripts/8/engine.js';
+engine.onload = function () {
+  window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
+  new Test(function (r) { parent.postMessage('run ' + r.results, '*'); },
+    function (e) { parent.postMessage('failed ' + e.message, '*'); });
+};
+document.body.appendChild(engine);
+</script></body>`;
+
+export async function runSandboxed(session: BrowserSession, url: string): Promise<string> {
+  const page = await session.newPage();
+  try {
+    await page.goto(url + harnessPage);
+    return await page.evaluate(`new Promise(function (done) {
+      window.addEventListener('message', function (e) {
+        if (/^(run|failed) /.test(String(e.data))) done(String(e.data));
+      });
+      var frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', 'allow-scripts');
+      frame.srcdoc = ${JSON.stringify(sandboxed)};
+      document.body.appendChild(frame);
+      setTimeout(function () { done('no answer'); }, 15000);
+    })`);
+  } finally {
+    await page.close();
+  }
+}

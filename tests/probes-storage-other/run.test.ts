@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserNames, harnessPage, launchBrowser, parseResults, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
 import { catalogueKeys, emittedKeys, pinned, syntaxKeys } from './expected.js';
-import { databaseGone, readyPage, startRuns } from './page.js';
+import { databaseGone, readyPage, runSandboxed, startRuns } from './page.js';
 
 type Results = Array<[string, number]>;
 
@@ -104,6 +104,13 @@ describe.each(browserNames)('offline, storage and scripting probes in %s', (name
       'storage.indexedDB.arraybuffer': 128,
       'storage.sqlDatabase': 0
     });
+  });
+
+  it('finishes in a sandboxed frame, where the browser itself refuses storage', async () => {
+    const answer = await runSandboxed(session, server.url);
+    expect(answer.slice(0, 4)).toBe('run ');
+    expect(outcomes(parseResults(answer.slice(4)), ['storage.sessionStorage', 'storage.localStorage', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer']))
+      .toEqual({ 'storage.sessionStorage': 33, 'storage.localStorage': 33, 'storage.indexedDB.blob': 0, 'storage.indexedDB.arraybuffer': 0 });
   });
 
   it('gives up on a database deletion that stays blocked, and leaves nothing behind', async () => {

@@ -31,7 +31,13 @@ export const probes: Probe[] = [
   },
 
   function (results: ResultList) {
-    results.addItem({ key: 'offline.serviceWorkers', passed: has(nav, 'serviceWorker') });
+    let present = false;
+    try {
+      present = has(nav, 'serviceWorker');
+    } catch (e) {
+      // a sandboxed document is refused even the look
+    }
+    results.addItem({ key: 'offline.serviceWorkers', passed: present });
   },
 
   function (results: ResultList) {
