@@ -27,8 +27,8 @@ export const defaultSettings: { [name: string]: string } = {
   facebookAppId: '',
   plusoneScript: '',
   // the app's ad units
-  bannerAdUnit: '',
-  interstitialAdUnit: '',
+  adBanner: '',
+  adInterstitial: '',
   statisticsAccount: '',
   donationLink: '',
   issueTracker: ''
