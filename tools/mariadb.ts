@@ -188,7 +188,9 @@ export async function startMariadb(options: StartOptions = {}): Promise<PrivateD
     if (!c || c.exitCode !== null) return;
     const done = new Promise((r) => c.once('exit', r));
     c.kill('SIGTERM');
-    await Promise.race([done, new Promise((r) => setTimeout(r, 30000))]);
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([done, new Promise((r) => (timer = setTimeout(r, 30000)))]);
+    clearTimeout(timer);
     if (c.exitCode === null) c.kill('SIGKILL');
   };
   // last resort when the process exits without calling stop()

@@ -4,7 +4,7 @@ import { startMariadb, testDir, type PrivateDatabase } from '../../tools/mariadb
 // loadConfig reads (and the admin account through ZENTRIM_TEST_DB_ADMIN_*).
 let db: PrivateDatabase | null = null;
 
-export async function setup(): Promise<void> {
+export default async function setup(): Promise<() => Promise<void>> {
   db = await startMariadb({ dir: await testDir(), temporary: true });
   const env: { [name: string]: string } = {
     ZENTRIM_DB_SERVER: db.database.server,
@@ -17,9 +17,10 @@ export async function setup(): Promise<void> {
     ZENTRIM_TEST_DB_ADMIN_PASSWORD: db.admin.password
   };
   Object.assign(process.env, env);
+  return teardown;
 }
 
-export async function teardown(): Promise<void> {
+async function teardown(): Promise<void> {
   if (db) await db.stop();
   db = null;
 }
