@@ -135,7 +135,7 @@ describe.each(browserNames)('presentation library in %s', (name) => {
       [32, 'Disabled', '\u2718', 'ballot', false], [64, 'No', '\u2718', 'ballot', false], [0, 'No', '\u2718', 'ballot', false]
     ];
     const cell = (key: string) => page.evaluate((k: string) => {
-      const td = document.getElementById('row-' + k)!.cells[1];
+      const td = (document.getElementById('row-' + k) as HTMLTableRowElement).cells[1];
       const div = td.firstElementChild!;
       const mark = div.lastElementChild!;
       const grey = div.firstElementChild != mark && (div.firstElementChild as any).className == 'partially';
@@ -178,7 +178,7 @@ describe.each(browserNames)('presentation library in %s', (name) => {
     await fixture();
     await drawFixture('');
     const states = await page.evaluate(() => {
-      const row = document.getElementById('row-alpha.group')!;
+      const row = document.getElementById('row-alpha.group') as HTMLTableRowElement;
       const child = document.getElementById('row-alpha.group.two')!;
       const out = [[row.className, child.style.display, child.offsetHeight > 0]];
       for (let i = 0; i < 2; i++) {
@@ -194,12 +194,12 @@ describe.each(browserNames)('presentation library in %s', (name) => {
     await fixture();
     await drawFixture('');
     const popup = (key: string) => page.evaluate((k: string) => {
-      (document.getElementById('row-' + k)!.cells[0] as HTMLElement).click();
+      ((document.getElementById('row-' + k) as HTMLTableRowElement).cells[0] as HTMLElement).click();
       const panels = document.querySelectorAll('.linksPanel');
       const p = panels[0] as HTMLElement;
       return {
         count: panels.length,
-        inCell: p.parentNode == document.getElementById('row-' + k)!.cells[0],
+        inCell: p.parentNode == (document.getElementById('row-' + k) as HTMLTableRowElement).cells[0],
         className: p.className,
         status: [p.querySelector('.info > .left')!.className, p.querySelector('.info > .left')!.textContent],
         points: [p.querySelector('.info > .middle')!.className, p.querySelector('.info > .middle')!.textContent],
@@ -243,7 +243,7 @@ describe.each(browserNames)('presentation library in %s', (name) => {
     const closed = await page.evaluate(() => {
       document.getElementById('elsewhere')!.click();
       const afterClick = document.querySelectorAll('.linksPanel').length;
-      (document.getElementById('row-alpha.plain')!.cells[0] as HTMLElement).click();
+      ((document.getElementById('row-alpha.plain') as HTMLTableRowElement).cells[0] as HTMLElement).click();
       document.getElementById('elsewhere')!.dispatchEvent(new Event('touchstart', { bubbles: true }));
       return [afterClick, document.querySelectorAll('.linksPanel').length, (window as any).FeaturePopup.current];
     });
@@ -511,7 +511,7 @@ describe.each(browserNames)('presentation library in %s', (name) => {
           for (const entry of items) {
             if (typeof entry != 'object') continue;
             features++;
-            const row = document.getElementById('row-' + entry.key);
+            const row = document.getElementById('row-' + entry.key) as HTMLTableRowElement | null;
             if (!row || !/^(Yes|No|Partial|Prefixed|Buggy|Unknown|Disabled|Not functional) /.test(row.cells[1].textContent || '')) missing.push(entry.key);
             if (entry.items) walk(entry.items);
           }
@@ -524,7 +524,7 @@ describe.each(browserNames)('presentation library in %s', (name) => {
             walk(section.items);
           }
         }
-        const name = document.getElementById('row-parsing.doctype')!.cells[0] as HTMLElement;
+        const name = (document.getElementById('row-parsing.doctype') as HTMLTableRowElement).cells[0] as HTMLElement;
         name.click();
         const links = Array.prototype.map.call(name.querySelectorAll('.linksPanel .links a'), (a: any) => a.href);
         resolve({ score: score.score, maximum: score.maximum, categories, sections, features, missing, links, rows: holder.querySelectorAll('tr[id^="row-"]').length });

@@ -32,7 +32,7 @@ async function settings(over: Partial<Config> = {}): Promise<any> {
 }
 
 // the package is CommonJS with a default export; readers differ on interop
-const jsQR: typeof jsqr.default = (jsqr as any).default || jsqr;
+const jsQR: typeof jsqr = (jsqr as any).default || jsqr;
 
 function decode(body: Buffer): { width: number; text: string | undefined } {
   const png = PNG.sync.read(body);
