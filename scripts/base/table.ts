@@ -68,7 +68,7 @@ export class FeaturePopup {
 
     this.panel = element('div', 'linksPanel popupPanel pointsLeft',
       '<div class="info">' +
-        '<div class="column left status ' + escapeHtml(status) + '">' + escapeHtml(status) + '</div>' +
+        '<div class="column left status' + (status ? ' ' + escapeHtml(status) : '') + '">' + escapeHtml(status) + '</div>' +
         '<div class="column middle' + (points ? '' : ' none') + '"><em>' + (points ? escapeHtml(points) : BALLOT) + '</em> ' + (points == 1 ? 'Point' : 'Points') + '</div>' +
         '<div class="column right"><a class="compare" href="/compare/feature/' + escapeHtml(record.id) + '.html">Compare</a></div>' +
       '</div>' +

@@ -109,7 +109,7 @@ describe.each(browserNames)('presentation library in %s', (name) => {
       ['alpha=5/5', 'great', '5'], ['alpha=40/65', 'good', '40/65'], ['alpha=0/45', 'none', '0/45'],
       ['alpha=29/50', 'reasonable', '29/50'], ['alpha=30/100', 'badly', '30/100'], ['alpha=31/100', 'reasonable', '31/100'],
       ['alpha=60/100', 'reasonable', '60/100'], ['alpha=95/100', 'good', '95/100'], ['alpha=96/100', 'great', '96/100'],
-      ['alpha=1/1000', 'none', '1/1000'], ['beta=2/2,alpha=3/4+9', 'good', '3/4'], ['alpha=7', 'great', '7/0'],
+      ['alpha=1/1000', 'none', '1/1000'], ['alpha=61/200', 'badly', '61/200'], ['alpha=191/200', 'good', '191/200'], ['beta=2/2,alpha=3/4+9', 'good', '3/4'], ['alpha=7', 'great', '7/0'],
       ['nothing=1/2', 'great', '0'], ['alpha=0/0', 'great', '0'], ['xalpha=1/2,alpha=2/2', 'reasonable', '1/2']
     ];
     const graded = [];
