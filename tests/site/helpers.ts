@@ -1,3 +1,4 @@
+import * as http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { loadConfig, type Config } from '../../backend/config.js';
@@ -72,4 +73,22 @@ export async function admin(): Promise<Connection> {
 export async function rows(db: Connection, sql: string, params: unknown[] = []): Promise<any[]> {
   const [r] = await db.query(sql, params);
   return r as any[];
+}
+
+// A POST whose header names go out exactly as spelled (fetch would lower-case them).
+export function rawPost(base: string, path: string, body: string, headers: Array<[string, string]>): Promise<{ status: number; text: string }> {
+  const { request } = http;
+  const url = new URL(path, base);
+  return new Promise((resolve, reject) => {
+    const flat: string[] = [];
+    for (const [k, v] of [['Host', url.host], ['Content-Type', 'application/x-www-form-urlencoded'], ['Content-Length', String(Buffer.byteLength(body))], ...headers]) flat.push(k, v);
+    const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: flat as any }, (res: any) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (d: string) => (text += d));
+      res.on('end', () => resolve({ status: res.statusCode, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Connection } from 'mysql2/promise';
+import { md5 } from '../../backend/libraries/tools.js';
+import { useragentId } from '../../backend/models/raw.js';
+import { admin, newUniqueId, payload, rawPost, rows, startSite, type Site } from './helpers.js';
+
+let site: Site;
+let readonlySite: Site;
+let db: Connection;
+
+beforeAll(async () => {
+  site = await startSite();
+  readonlySite = await startSite({ readonly: true });
+  db = await admin();
+});
+afterAll(async () => {
+  await site.close();
+  await readonlySite.close();
+  await db.end();
+});
+
+const submit = (s: Site, p: unknown, headers: { [n: string]: string } = {}) => s.call('submit', { payload: typeof p == 'string' ? p : JSON.stringify(p) }, { headers });
+const resultRow = async (id: string) => (await rows(db, 'SELECT * FROM results WHERE uniqueid = ?', [id]))[0];
+const outcomeRow = async (fp: string) => (await rows(db, 'SELECT * FROM fingerprints WHERE fingerprint = ?', [fp]))[0];
+const fingerprintOf = (p: any) => md5(p.results + p.points);
+
+describe('submit', () => {
+  test('writes the run, its index row and its outcome', async () => {
+    const p = payload({ browserVersionMajor: '120b', browserVersionMinor: 'x', deviceIdentified: '1' });
+    const ua = 'Mozilla/5.0 (X11; en-US; Linux) Test/1';
+    const answer = await submit(site, p, { 'user-agent': ua });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('');
+    const r = await resultRow(p.uniqueid as string);
+    const fp = fingerprintOf(p);
+    expect(r).toMatchObject({
+      release: 8, uniqueid: p.uniqueid, score: 321, maximum: 555, fingerprint: fp, status: 0, used: 0,
+      browserVersionMajor: 120, browserVersionMinor: 0, useragentHeader: ua, useragentId: md5('Mozilla/5.0 (X11; xx; Linux) Test/1'),
+      humanReadable: p.humanReadable, useragent: p.useragent, deviceWidth: '1920', browserVersionOriginal: '120.0.6099.71',
+      source: '', identifier: '', task: '', ip: '127.0.0.1'
+    });
+    expect(r).not.toHaveProperty('deviceIdentified');
+    expect(Math.abs(Date.now() - new Date(r.timestamp).getTime())).toBeLessThan(120000);
+    expect(await outcomeRow(fp)).toMatchObject({ release: 8, score: 321, maximum: 555, results: p.results, points: p.points });
+    const idx = await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fp]);
+    expect(idx).toHaveLength(1);
+    expect(idx[0]).toMatchObject({ release: 8, score: 321, humanReadable: p.humanReadable, browserName: 'Chrome', deviceType: 'desktop', uniqueid: p.uniqueid });
+  });
+
+  test('source, identifier and task are NULL when the payload has none', async () => {
+    const p = payload({ source: null });
+    delete p.identifier;
+    delete p.task;
+    await submit(site, p);
+    expect(await resultRow(p.uniqueid as string)).toMatchObject({ source: null, identifier: null, task: null });
+  });
+
+  test('a unique id submitted again keeps its first row; the index and outcome writes still run', async () => {
+    const first = payload();
+    await submit(site, first);
+    const again = payload({ uniqueid: first.uniqueid, humanReadable: 'Other text', score: 1 });
+    await submit(site, again);
+    expect(await resultRow(first.uniqueid as string)).toMatchObject({ score: 321, humanReadable: first.humanReadable });
+    expect(await outcomeRow(fingerprintOf(again))).toMatchObject({ score: 1 });
+    expect(await rows(db, 'SELECT humanReadable FROM indices WHERE fingerprint = ?', [fingerprintOf(again)])).toEqual([{ humanReadable: 'Other text' }]);
+  });
+
+  test('the newest run with an outcome and text form replaces the index row', async () => {
+    const a = payload();
+    const b = payload({ results: a.results, score: 322 });
+    await submit(site, a);
+    await submit(site, b);
+    const idx = await rows(db, 'SELECT uniqueid, score FROM indices WHERE fingerprint = ?', [fingerprintOf(a)]);
+    expect(idx).toEqual([{ uniqueid: b.uniqueid, score: 322 }]);
+    // the outcome row stays that of the first run
+    expect(await outcomeRow(fingerprintOf(a))).toMatchObject({ score: 321 });
+  });
+
+  test('the same new outcome submitted twice at once: two runs, one outcome row', async () => {
+    const a = payload();
+    const b = payload({ results: a.results });
+    await Promise.all([submit(site, a), submit(site, b)]);
+    expect(await rows(db, 'SELECT COUNT(*) AS n FROM results WHERE fingerprint = ?', [fingerprintOf(a)])).toEqual([{ n: 2 }]);
+    expect(await rows(db, 'SELECT COUNT(*) AS n FROM fingerprints WHERE fingerprint = ?', [fingerprintOf(a)])).toEqual([{ n: 1 }]);
+  });
+
+  test.each([
+    ['release below 5', { release: '4' }],
+    ['release beyond the configured one', { release: '9' }],
+    ['release that is no number', { release: 'eight' }],
+    ['score as text', { score: '321' }],
+    ['score with a fraction', { score: 321.5 }],
+    ['maximum missing', { maximum: undefined }],
+    ['a text field that is an object', { browserName: { $gt: '' } }]
+  ])('stores nothing for a %s', async (_name, over) => {
+    const p = payload(over);
+    const answer = await submit(site, p);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('');
+    expect(await resultRow(p.uniqueid as string)).toBeUndefined();
+    expect(await outcomeRow(fingerprintOf(p))).toBeUndefined();
+  });
+
+  test('release 5 up to the configured release is stored', async () => {
+    const p = payload({ release: '5' });
+    await submit(site, p);
+    expect(await resultRow(p.uniqueid as string)).toMatchObject({ release: 5 });
+  });
+
+  test('headers text: every header but the excluded ones, as spelled, in order', async () => {
+    const p = payload();
+    await rawPost(site.url, '/api/submit', new URLSearchParams({ payload: JSON.stringify(p) }).toString(), [
+      ['X-Forwarded-For', '9.9.9.9'], ['COOKIE', 'secret=1'], ['X-Custom-Thing', 'a: b'], ['User-Agent', 'UA/1'], ['x-lower', 'v'], ['Client-IP', '8.8.8.8']
+    ]);
+    const r = await resultRow(p.uniqueid as string);
+    expect(r.headers).toBe('X-Custom-Thing: a: b\nx-lower: v\n');
+    expect(r.ip).toBe('8.8.8.8');
+  });
+
+  test('user-agent ids mask locale tokens only', () => {
+    expect(useragentId('Mozilla/5.0 (X11; en-US) App (Linux; de)')).toBe(md5('Mozilla/5.0 (X11; xx) App (Linux; xx)'));
+    expect(useragentId('Mozilla/5.0 (X11;de-ch;Linux)')).toBe(md5('Mozilla/5.0 (X11;xx;Linux)'));
+    expect(useragentId('Mozilla/5.0 (X11; eng; Linux)')).toBe(md5('Mozilla/5.0 (X11; eng; Linux)'));
+  });
+
+  test('readonly: the five writing methods change nothing', async () => {
+    const p = payload();
+    await submit(readonlySite, p);
+    expect(await resultRow(p.uniqueid as string)).toBeUndefined();
+    const stored = payload();
+    await submit(site, stored);
+    const id = stored.uniqueid as string;
+    for (const [method, small] of [['confirm', { uniqueid: id }], ['report', { uniqueid: id }], ['feedback', { uniqueid: id, value: 'x' }], ['save', { uniqueid: id }]] as const) {
+      const answer = await readonlySite.call(method, { payload: JSON.stringify(small) });
+      expect(answer.text).toBe('');
+    }
+    expect(await resultRow(id)).toMatchObject({ status: 0, comments: null, used: 0, lastUsed: null });
+  });
+});
+
+describe('hostile input', () => {
+  const hostile = `'; DROP TABLE results; -- " \\ %_ <script>alert(1)</script> 😀`;
+
+  test('SQL metacharacters and markup in every text field are stored as sent', async () => {
+    const textFields = ['source', 'identifier', 'task', 'camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType',
+      'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion', 'deviceManufacturer',
+      'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
+    const over: { [k: string]: string } = {};
+    for (const f of textFields) over[f] = f == 'camouflage' || f == 'deviceWidth' || f == 'deviceHeight' || f == 'task' ? `'--"<b>😀` : hostile;
+    const p = payload({ ...over, uniqueid: `x'"\\;--<b>` + newUniqueId().slice(0, 8), points: hostile, results: 'a=1,' + hostile });
+    const header = hostile.replace('😀', 'e');
+    await submit(site, p, { 'user-agent': header });
+    const r = await resultRow(p.uniqueid as string);
+    expect(r).toBeDefined();
+    for (const f of textFields) expect(r[f]).toBe(p[f]);
+    expect(r.useragentHeader).toBe(header);
+    expect(await outcomeRow(fingerprintOf(p))).toMatchObject({ results: p.results, points: p.points });
+    // and it comes back unchanged, as JSON
+    const back = await site.call('loadBrowser', { id: 'custom:' + p.uniqueid });
+    expect(JSON.parse(back.text)).toMatchObject({ id: p.uniqueid, humanReadable: hostile, useragent: header, results: p.results });
+    expect(await rows(db, "SHOW TABLES LIKE 'results'")).toHaveLength(1);
+  });
+
+  test.each([
+    ['not JSON', '{release: 8,'],
+    ['JSON that is no object', '[1,2,3]'],
+    ['JSON null', 'null'],
+    ['empty', '']
+  ])('a payload that is %s stores nothing and answers empty', async (_n, text) => {
+    const before = await rows(db, 'SELECT COUNT(*) AS n FROM results');
+    for (const method of ['submit', 'confirm', 'report', 'feedback', 'save']) {
+      const answer = await site.call(method, { payload: text });
+      expect([answer.status, answer.text]).toEqual([200, '']);
+    }
+    expect(await rows(db, 'SELECT COUNT(*) AS n FROM results')).toEqual(before);
+  });
+
+  test('oversized and missing fields are refused without harm; the server keeps answering', async () => {
+    const long = payload({ humanReadable: 'h'.repeat(129) });
+    await submit(site, long);
+    expect(await resultRow(long.uniqueid as string)).toBeUndefined();
+    const longId = payload({ uniqueid: 'u'.repeat(21) });
+    await submit(site, longId);
+    expect(await rows(db, 'SELECT COUNT(*) AS n FROM results WHERE uniqueid LIKE ?', ['uuuuuuuuuuuuuuuuuuuu%'])).toEqual([{ n: 0 }]);
+    const huge = payload({ results: 'a=1,'.repeat(3000) });
+    await submit(site, huge);
+    expect(await outcomeRow(fingerprintOf(huge))).toBeUndefined();
+    const bare = { release: '8', uniqueid: newUniqueId(), score: 10, maximum: 555, humanReadable: 'bare' };
+    await submit(site, bare);
+    expect(await resultRow(bare.uniqueid)).toMatchObject({ fingerprint: md5(''), browserName: null, deviceWidth: null });
+    const tooBig = await site.call('submit', { payload: JSON.stringify(payload({ useragent: 'x'.repeat(2 * 1024 * 1024) })) });
+    expect(tooBig.status).toBe(413);
+    const after = await site.call('loadBrowser', { id: 'custom:' + bare.uniqueid });
+    expect(JSON.parse(after.text).humanReadable).toBe('bare');
+  });
+});

@@ -1,0 +1,104 @@
+import { describe, expect, test } from 'vitest';
+import { escapeHtml, get_ip_address, opt_explode, percentEncode, scriptJson, time_ago } from '../../backend/libraries/tools.js';
+import { Template } from '../../backend/libraries/template.js';
+
+describe('time_ago', () => {
+  const now = 1700000000;
+  test.each([
+    [0, '0 seconds'], [1, '1 second'], [60, '60 seconds'], [61, '1 minute'], [90, '2 minutes'],
+    [86400, '24 hours'], [8 * 86400, '1 week'], [-5, '-5 seconds'], [3 * 31570560, '3 years'], [315705601 * 2, '2 decades']
+  ])('%i seconds ago reads %s', (d, text) => {
+    expect(time_ago(now - d, now)).toBe(text);
+  });
+});
+
+describe('get_ip_address', () => {
+  const req = (headers: { [n: string]: string }) => ({ headers, socket: { remoteAddress: '10.1.1.1' } });
+  test('the connection address unless a proxy header names one; the last present header wins', () => {
+    expect(get_ip_address(req({}))).toBe('10.1.1.1');
+    expect(get_ip_address(req({ 'x-forwarded-for': '1.1.1.1, 2.2.2.2' }))).toBe('1.1.1.1, 2.2.2.2');
+    expect(get_ip_address(req({ 'x-forwarded-for': '1.1.1.1', 'client-ip': '3.3.3.3' }))).toBe('3.3.3.3');
+    expect(get_ip_address(req({ 'client-ip': '3.3.3.3', 'x-client-ip': '4.4.4.4', 'proxy-client-ip': '5.5.5.5' }))).toBe('3.3.3.3');
+  });
+});
+
+describe('opt_explode', () => {
+  test.each([
+    ['osName:Android "Mac OS X"', ['osName:Android', 'Mac OS X']],
+    ['browserName:Chrome osName:"Mac OS X" deviceType:desktop', ['browserName:Chrome', 'osName:Mac OS X', 'deviceType:desktop']],
+    ['  a b  ', ['a', 'b']],
+    ['a "unclosed run', ['a', 'unclosed run']]
+  ])('%s', (text, fields) => {
+    expect(opt_explode(' ', text)).toEqual(fields);
+  });
+
+  test('a doubled delimiter and an empty quoted run leave holes', () => {
+    const doubled = opt_explode(' ', 'a  b') as Array<string | undefined>;
+    expect(doubled.length).toBe(3);
+    expect(1 in doubled).toBe(false);
+    expect([doubled[0], doubled[2]]).toEqual(['a', 'b']);
+    const empty = opt_explode(' ', 'a "" b') as Array<string | undefined>;
+    // the closing quote passes over the blank after it
+    expect(Object.keys(empty)).toEqual(['0', '2']);
+  });
+
+  test('a bad delimiter or an empty text answers 0', () => {
+    expect(opt_explode('', 'a b')).toBe(0);
+    expect(opt_explode('ab', 'a b')).toBe(0);
+    expect(opt_explode(' ', '')).toBe(0);
+  });
+});
+
+describe('encoders', () => {
+  test('a JSON literal cannot close its script or break its line', () => {
+    const hostile = '</script><script>alert(1)</script>&\u2028\u2029';
+    const literal = scriptJson({ name: hostile });
+    expect(literal).not.toMatch(/[<>&/\u2028\u2029]/);
+    expect(JSON.parse(literal)).toEqual({ name: hostile });
+    // and it still evaluates to the same value as script source
+    expect(new Function('return ' + literal)()).toEqual({ name: hostile });
+  });
+
+  test('percent-encoding leaves only the unreserved characters', () => {
+    expect(percentEncode("a b+c/d?e=f&g#h!'()*~._-")).toBe('a%20b%2Bc%2Fd%3Fe%3Df%26g%23h%21%27%28%29%2A~._-');
+    expect(percentEncode('é')).toBe('%C3%A9');
+    expect(percentEncode('\ud800x')).toBe('%EF%BF%BDx');
+  });
+
+  test('HTML escaping', () => {
+    expect(escapeHtml('<a href="x">\'&</a>')).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&lt;/a&gt;');
+  });
+});
+
+describe('Template', () => {
+  test('markup in values is escaped, script values are JSON literals and link values percent-encoded', () => {
+    const html = new Template('about.njk').set('maximum', '<b>"555"</b>').fetch();
+    expect(html).toContain('&lt;b&gt;&quot;555&quot;&lt;/b&gt;');
+    expect(html).not.toContain('<b>"555"</b>');
+  });
+
+  test('append, prepend, filters and nested templates', async () => {
+    const { writeFileSync, rmSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { templateDir } = await import('../../backend/libraries/template.js');
+    const file = 'test-' + process.pid + '.njk';
+    writeFileSync(join(templateDir, file), '[{{ a }}|{{ b }}|{{ inner }}|<script>var x = {{ a | json }};</script><a href="/s?q={{ a | url }}">]');
+    try {
+      const inner = new Template(file).set('a', 'in').set('b', '');
+      const t = new Template(file)
+        .set('a', 'x<y')
+        .append('a', '1').append('a', '2')
+        .prepend('b', 'only')
+        .set('inner', inner)
+        .filter((text) => text.replace('[', '{'))
+        .filter((text, tpl) => text + String(tpl.get('a')));
+      const out = t.fetch();
+      expect(out.startsWith('{x&lt;y12|only|[in||')).toBe(true);
+      expect(out).toContain('var x = "x\\u003cy12";');
+      expect(out).toContain('href="/s?q=x%3Cy12"');
+      expect(out.endsWith('x<y12')).toBe(true);
+    } finally {
+      rmSync(join(templateDir, file));
+    }
+  });
+});
