@@ -1,0 +1,90 @@
+// Init scripts that let a test watch the test page from inside: they run
+// before any page script and catch the page globals as the scripts define them.
+
+export interface Hooks {
+  // the engine's `Test` is replaced by one that ends at once like this
+  engine?: 'succeeds' | 'fails' | 'throws';
+  // members to set on (or, given null, remove from) the detection object
+  detection?: { [path: string]: unknown };
+  userAgent?: string;
+  // the bridge's ad plugin is kept out of the page
+  noAdPlugin?: boolean;
+  // script run on the new detection object, named `made`
+  patch?: string;
+}
+
+export function hookScript(hooks: Hooks = {}): string {
+  return `(function () {
+  var hooks = ${JSON.stringify({ ...hooks, patch: undefined, detection: hooks.detection ? Object.entries(hooks.detection) : [] })};
+  var w = window;
+  w.__alerts = [];
+  w.alert = function (m) { w.__alerts.push(String(m)); };
+  w.__sent = [];
+  w.__runs = [];
+  w.__times = {};
+
+  if (hooks.userAgent) Object.defineProperty(Navigator.prototype, 'userAgent', { configurable: true, get: function () { return hooks.userAgent; } });
+  if (hooks.noAdPlugin) Object.defineProperty(w, 'AdPlugin', { configurable: true, get: function () { return undefined; }, set: function () {} });
+
+  var realSubmit;
+  Object.defineProperty(w, 'submit', { configurable: true,
+    get: function () { return function (method, payload) { w.__sent.push([method, payload]); if (realSubmit) realSubmit(method, payload); }; },
+    set: function (f) { realSubmit = f; } });
+
+  var fakes = {
+    succeeds: function (success) { success({ release: 8, uniqueid: '00000a0123456789', results: 'parsing.doctype=1,parsing.tokenizer=1' }); },
+    fails: function (success, failure) { failure(new Error('probe exploded')); },
+    throws: function () { throw new Error('no run today'); }
+  };
+  var realTest;
+  Object.defineProperty(w, 'Test', { configurable: true,
+    get: function () {
+      if (!realTest && !hooks.engine) return undefined;
+      return function (success, failure) {
+        w.__times.constructed = performance.now();
+        var record = function (run) { w.__runs.push(run); success(run); };
+        if (hooks.engine) return fakes[hooks.engine](record, failure);
+        new realTest(record, failure);
+        w.__times.loopDone = performance.now();
+      };
+    },
+    set: function (f) { realTest = f; } });
+
+  var realUlmivor;
+  Object.defineProperty(w, 'Ulmivor', { configurable: true,
+    get: function () {
+      if (!realUlmivor) return undefined;
+      return function (options) {
+        var made = new realUlmivor(options);
+        hooks.detection.forEach(function (pair) {
+          var path = pair[0].split('.'), at = made;
+          for (var i = 0; i < path.length - 1; i++) at = at[path[i]];
+          if (pair[1] === null) delete at[path[path.length - 1]];
+          else at[path[path.length - 1]] = pair[1];
+        });
+        ${hooks.patch || ''}
+        return made;
+      };
+    },
+    set: function (f) { realUlmivor = f; } });
+
+  // how many banners stand when the bridge says it is ready
+  w.addEventListener('deviceready', function () { w.__times.bannersAtReady = w.AdPlugin ? w.AdPlugin.banners.length : -1; }, true);
+
+  // when the table is drawn and when the spinner goes
+  document.addEventListener('DOMContentLoaded', function () {
+    new MutationObserver(function () {
+      if (!w.__times.table && document.querySelector('#results tr')) {
+        w.__times.table = performance.now();
+        w.__times.spinnerAtTable = document.getElementById('loading').style.display;
+        w.__times.contentsAtTable = document.getElementById('contents').style.visibility;
+      }
+      if (!w.__times.scorePanel && document.querySelector('#score .pointsPanel')) w.__times.scorePanel = performance.now();
+      if (!w.__times.spinnerHidden && document.getElementById('loading').style.display == 'none') w.__times.spinnerHidden = performance.now();
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+})();`;
+}
+
+// The page has settled: the spinner is gone.
+export const settled = 'document.getElementById("loading") && document.getElementById("loading").style.display == "none"';

@@ -1,0 +1,3 @@
+import { testPageSuite } from './suite.js';
+
+testPageSuite('chromium');

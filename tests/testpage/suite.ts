@@ -1,0 +1,263 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDir } from '../../tools/build.js';
+import { launchBrowser, startServer, type BrowserName, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { hookScript, settled, type Hooks } from './hooks.js';
+
+const payloadOrder = ['release', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'camouflage', 'features',
+  'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor', 'browserVersionMinor',
+  'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
+  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceIdentified', 'deviceWidth', 'deviceHeight',
+  'useragent', 'humanReadable', 'points', 'results'];
+
+const noticeText = 'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
+
+const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+// What a settled page shows and sent.
+const snapshot = `(function () {
+  var panel = document.querySelector('#score .pointsPanel h2');
+  var notice = document.querySelector('#warning .blocked');
+  return {
+    alerts: window.__alerts,
+    sent: window.__sent,
+    runs: window.__runs,
+    times: window.__times,
+    panel: panel ? panel.textContent : null,
+    score: panel ? panel.querySelector('strong').textContent : null,
+    calculated: window.__runs.length ? String(new Calculate(window.__runs[0], tests).score) : null,
+    contents: document.getElementById('contents').style.visibility,
+    notice: notice ? { heading: notice.querySelector('h2').textContent, text: notice.querySelector('p').textContent,
+      button: notice.querySelector('button').textContent, buttonShown: notice.querySelector('button').style.display != 'none' } : null,
+    browserText: window.Browsers ? String(window.Browsers.browser) : null,
+    rows: document.querySelectorAll('#results tr[id^="row-"]').length
+  };
+})()`;
+
+function submitted(sent: Array<[string, string]>): any[] {
+  return sent.filter((s) => s[0] == 'submit').map((s) => JSON.parse(s[1]));
+}
+
+export function testPageSuite(browser: BrowserName): void {
+  describe('test page in ' + browser, () => {
+    let server: RunningServer;
+    let session: BrowserSession;
+    beforeAll(async () => {
+      server = await startServer();
+      session = await launchBrowser(browser);
+    });
+    afterAll(async () => {
+      await session?.close();
+      await server?.close();
+    });
+
+    async function open(path: string, hooks: Hooks = {}, wait = true): Promise<PageHandle> {
+      const page = await session.newPage({ initScript: hookScript(hooks) });
+      await page.goto(server.url + path);
+      if (wait) await page.waitForFunction(settled, 30000);
+      return page;
+    }
+
+    it('runs the suite and shows the score, every row, the payload and the ads', async () => {
+      const page = await open('/index.html?task=t1&source=s1&identifier=i1');
+      const seen = await page.evaluate(snapshot);
+      const checks = await page.evaluate(`(function () {
+        var run = window.__runs[0];
+        var calc = new Calculate(run, tests);
+        var keys = [];
+        (function walk(items) {
+          for (var i = 0; i < items.length; i++) {
+            var e = items[i];
+            if (!e || typeof e != 'object') continue;
+            if (e.key && keys.indexOf(e.key) == -1) keys.push(e.key);
+            if (e.items) walk(e.items);
+          }
+        })([].concat.apply([], tests.map(function (c) { return c.items; })).map(function (s) { return { items: s.items || [] }; }));
+        var banner = document.getElementById('adBanner').getBoundingClientRect();
+        return {
+          score: calc.score, maximum: calc.maximum, points: calc.points, keys: keys.length,
+          missing: keys.filter(function (k) { return !document.getElementById('row-' + k); }),
+          userAgent: navigator.userAgent, unitIds: adUnitIds,
+          banners: AdPlugin.banners, interstitials: AdPlugin.interstitials,
+          bannerAt: { bottom: Math.round(banner.bottom), centre: Math.round((banner.left + banner.right) / 2), height: innerHeight, width: document.documentElement.clientWidth },
+          index: document.querySelectorAll('#index #indexmenu li.category').length,
+          confirm: !!document.querySelector('#score .useragent a.correct')
+        };
+      })()`);
+
+      expect(seen.alerts).toEqual([]);
+      expect(seen.runs).toHaveLength(1);
+      expect(seen.panel).toContain('Your browser scores');
+      expect(seen.panel).toContain('out of 555 points');
+      expect(seen.score).toBe(String(checks.score));
+      expect(checks.maximum).toBe(555);
+      expect(checks.missing).toEqual([]);
+      expect(seen.rows).toBe(checks.keys);
+      expect(checks.index).toBe(8);
+      expect(checks.confirm).toBe(true);
+
+      // revealed 100 ms after the table, not before
+      expect(seen.times.spinnerAtTable).not.toBe('none');
+      expect(seen.times.contentsAtTable).toBe('hidden');
+      expect(seen.times.spinnerHidden - seen.times.table).toBeGreaterThanOrEqual(95);
+      expect(seen.contents).toBe('visible');
+
+      const payloads = submitted(seen.sent);
+      expect(payloads).toHaveLength(1);
+      const payload = payloads[0];
+      expect(Object.keys(payload)).toEqual(payloadOrder);
+      expect(typeof payload.score).toBe('number');
+      expect(typeof payload.maximum).toBe('number');
+      expect(payload).toMatchObject({
+        release: '8', source: 's1', identifier: 'i1', task: 't1', score: checks.score, maximum: 555, points: checks.points,
+        uniqueid: seen.runs[0].uniqueid, results: seen.runs[0].results, useragent: checks.userAgent, deviceType: 'desktop'
+      });
+      expect(payload.uniqueid).toMatch(/^[0-9a-f]{16}$/);
+
+      // one banner at the bottom centre and one interstitial, shown once loaded
+      expect(checks.banners).toEqual([{ adId: checks.unitIds.banner, position: 'bottom-center', overlap: false, offsetTopBar: false, bgColor: 'white' }]);
+      expect(checks.interstitials).toEqual([{ adId: checks.unitIds.interstitial, autoShow: true }]);
+      expect(checks.bannerAt.bottom).toBe(checks.bannerAt.height);
+      expect(Math.abs(checks.bannerAt.centre - checks.bannerAt.width / 2)).toBeLessThanOrEqual(8);
+      expect(seen.times.bannersAtReady).toBe(1);
+      await page.waitForFunction('!!document.getElementById("adInterstitial")', 5000);
+
+      // both faces loaded and in use
+      const fonts = await page.evaluate(`document.fonts.ready.then(function () {
+        var loaded = [];
+        document.fonts.forEach(function (f) { if (f.status == 'loaded') loaded.push(f.family.replace(/["']/g, '')); });
+        return loaded.sort();
+      })`);
+      expect(fonts).toEqual(['League Gothic', 'zentrim']);
+
+      // for a person to look at: the finished page with a feature popup open
+      await page.evaluate(`(function () {
+        document.getElementById('adInterstitialClose').click();
+        document.querySelector('#results th.hasLink').click();
+      })()`);
+      expect(await page.evaluate('!!document.querySelector("#results .linksPanel") && !document.getElementById("adInterstitial")')).toBe(true);
+      const shots = join(buildDir, 'screenshots');
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot(join(shots, 'testpage-' + browser + '.png'));
+      await page.screenshot(join(shots, 'testpage-' + browser + '-full.png'), true);
+
+      // the confirmation line hands its small payload to the same send routine
+      await page.evaluate('document.querySelector("#score .useragent a.correct").click()');
+      const confirm = (await page.evaluate('window.__sent')).filter((s: string[]) => s[0] == 'confirm');
+      expect(confirm.map((s: string[]) => JSON.parse(s[1]))).toEqual([{ uniqueid: payload.uniqueid }]);
+      await page.close();
+    });
+
+    it.each([
+      ['', { source: '', identifier: '', task: '' }],
+      ['?task=abc&source=&identifier=x%20y', { source: 'true', identifier: 'x y', task: 'abc' }],
+      ['?identifier=a=b&task=1&task=2', { source: '', identifier: 'a', task: '2' }],
+      ['?source=a+b&identifier=%22q%22%5C%0A\'', { source: 'a+b', identifier: '"q"\\\n\'', task: '' }],
+      ['?identifier=%E0%A4%A&task=%zz', { source: '', identifier: '%E0%A4%A', task: '%zz' }]
+    ])('reads the query %s', async (query, expected) => {
+      const page = await open('/index.html' + query, { engine: 'succeeds' });
+      const seen = await page.evaluate(snapshot);
+      await page.close();
+      expect(seen.alerts).toEqual([]);
+      expect(submitted(seen.sent)[0]).toMatchObject(expected);
+      expect(seen.score).toBe(seen.calculated);
+    });
+
+    it('blocks a browser named OneBrowser until its button runs the test', async () => {
+      const page = await open('/index.html', { engine: 'succeeds', detection: { 'browser.name': 'OneBrowser' } });
+      const blocked = await page.evaluate(snapshot);
+      expect(blocked.notice).toEqual({ heading: blocked.browserText + ' has been blocked!', text: noticeText, button: 'Show results anyway', buttonShown: true });
+      expect(blocked.runs).toEqual([]);
+      expect(blocked.contents).toBe('visible');
+      expect(blocked.panel).toBeNull();
+
+      await page.evaluate('document.querySelector("#warning .blocked button").click()');
+      await page.waitForFunction('!!document.querySelector("#score .pointsPanel")', 5000);
+      const after = await page.evaluate(snapshot);
+      await page.close();
+      expect(after.runs).toHaveLength(1);
+      expect(after.notice).toMatchObject({ buttonShown: false });
+      expect(submitted(after.sent)[0].browserName).toBe('OneBrowser');
+    });
+
+    it.each([
+      ['calls its failure callback', 'fails', 'Test has failed: probe exploded'],
+      ['throws while it is set up', 'throws', 'Test has failed: no run today']
+    ] as const)('reveals the page when the engine %s', async (_name, engine, alert) => {
+      const page = await open('/index.html', { engine });
+      const seen = await page.evaluate(snapshot);
+      const console = page.consoleLines.slice();
+      await page.close();
+      expect(seen.alerts).toEqual([alert]);
+      expect(seen.contents).toBe('visible');
+      expect(seen.panel).toBeNull();
+      // the exception goes to the console (Firefox's driver names an error object only by its kind)
+      expect(console.some((line) => line.includes(alert.replace('Test has failed: ', '')) || line == 'JSHandle@error')).toBe(true);
+    });
+
+    it('gives empty texts for a detection object that lacks members', async () => {
+      const page = await open('/index.html', { engine: 'succeeds', detection: { features: null, device: null, os: null, 'browser.version': null } });
+      const seen = await page.evaluate(snapshot);
+      await page.close();
+      expect(seen.alerts).toEqual([]);
+      expect(submitted(seen.sent)[0]).toMatchObject({ features: '', deviceModel: '', deviceIdentified: '0', osName: '', browserVersion: '', browserVersionMajor: '' });
+      expect(seen.score).toBe(seen.calculated);
+    });
+
+    it('goes on drawing when the payload cannot be composed', async () => {
+      const page = await open('/index.html', { engine: 'succeeds', patch: "Object.defineProperty(made, 'engine', { get: function () { throw new Error('engine unknown'); } });" });
+      const seen = await page.evaluate(snapshot);
+      await page.close();
+      expect(seen.alerts).toEqual(['Could not submit results: engine unknown']);
+      expect(submitted(seen.sent)).toEqual([]);
+      expect(seen.score).toBe(seen.calculated);
+      expect(seen.rows).toBeGreaterThan(300);
+    });
+
+    it('reports and corrects the identification through the send routine', async () => {
+      const page = await open('/index.html', { engine: 'succeeds' });
+      await page.evaluate(`(function () {
+        document.querySelector('#score .useragent a.wrong').click();
+        document.getElementById('correction').value = 'I am using "Something" else';
+        document.getElementById('sendCorrection').click();
+      })()`);
+      const sent = (await page.evaluate('window.__sent')).filter((s: string[]) => s[0] != 'submit');
+      await page.close();
+      expect(sent.map((s: string[]) => [s[0], JSON.parse(s[1])])).toEqual([
+        ['report', { uniqueid: '00000a0123456789' }],
+        ['feedback', { uniqueid: '00000a0123456789', value: 'I am using "Something" else' }]
+      ]);
+    });
+
+    it('sets the ads up only on device-ready in a phone', async () => {
+      const page = await open('/index.html', { engine: 'succeeds', userAgent: android });
+      await page.waitForFunction('window.__times.bannersAtReady !== undefined', 5000);
+      const seen = await page.evaluate('({ atReady: window.__times.bannersAtReady, banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials.length })');
+      await page.close();
+      expect(seen).toEqual({ atReady: 0, banners: 1, interstitials: 1 });
+    });
+
+    it('runs without ads when the ad plugin is missing', async () => {
+      const page = await open('/index.html', { engine: 'succeeds', noAdPlugin: true });
+      const seen = await page.evaluate(snapshot);
+      const banner = await page.evaluate('!!document.getElementById("adBanner")');
+      await page.close();
+      expect(seen.alerts).toEqual(['The ad plugin is not ready.']);
+      expect(banner).toBe(false);
+      expect(seen.score).toBe(seen.calculated);
+    });
+
+    it('shows only the interstitial on the older start page, then opens the site', async () => {
+      const page = await open('/indexold.html', {}, false);
+      await page.waitForFunction('window.InAppBrowser && InAppBrowser.opened.length == 1', 5000);
+      await page.waitForFunction('!!document.getElementById("adInterstitial")', 5000);
+      const seen = await page.evaluate('({ banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials, opened: InAppBrowser.opened, ids: adUnitIds, alerts: window.__alerts })');
+      await page.close();
+      expect(seen.banners).toBe(0);
+      expect(seen.interstitials).toEqual([{ adId: seen.ids.interstitial, autoShow: true }]);
+      expect(seen.opened).toEqual([{ url: expect.any(String), target: '_blank', options: 'location=no,shouldPauseOnSuspend=yes' }]);
+      expect(seen.alerts).toEqual([]);
+    });
+  });
+}
