@@ -3,13 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDir } from '../../tools/build.js';
 import { launchBrowser, startServer, type BrowserName, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
-import { hookScript, settled, type Hooks } from './hooks.js';
+import { hookScript, payloadOrder, settled, type Hooks } from './hooks.js';
 
-const payloadOrder = ['release', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'camouflage', 'features',
-  'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor', 'browserVersionMinor',
-  'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceIdentified', 'deviceWidth', 'deviceHeight',
-  'useragent', 'humanReadable', 'points', 'results'];
 
 const noticeText = 'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
 

@@ -4,6 +4,7 @@ import { composePayload, payloadFields, type PayloadInput } from '../../scripts/
 import { engineHints, featureHints } from '../../scripts/index2/query.js';
 import { fillTemplate } from '../../scripts/platform/template/fill.js';
 import { installEventShim } from '../../scripts/platform/events/shim.js';
+import { payloadOrder } from './hooks.js';
 
 describe('query of the test page', () => {
   it.each([
@@ -56,17 +57,11 @@ function input(over: Partial<PayloadInput> = {}): PayloadInput {
   };
 }
 
-const order = ['release', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'camouflage', 'features',
-  'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor', 'browserVersionMinor',
-  'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceIdentified', 'deviceWidth', 'deviceHeight',
-  'useragent', 'humanReadable', 'points', 'results'];
-
 describe('submission payload', () => {
   it('has its 33 members in order, text everywhere but score and maximum', () => {
     const text = composePayload(input(), escape);
     const payload = JSON.parse(text);
-    expect(Object.keys(payload)).toEqual(order);
+    expect(Object.keys(payload)).toEqual(payloadOrder);
     expect(text).toContain('"score":5,"maximum":555,');
     expect(payload).toMatchObject({
       release: '8', source: '', identifier: '', task: '', camouflage: '0', features: 'websocket,worker',
@@ -90,7 +85,7 @@ describe('submission payload', () => {
     ['a browser without a version', { browser: { name: 'X' }, features: 'not a list' }]
   ])('gives empty texts for %s', (_name, partial) => {
     const payload = JSON.parse(composePayload(input({ detection: partial as any }), escape));
-    expect(Object.keys(payload)).toEqual(order);
+    expect(Object.keys(payload)).toEqual(payloadOrder);
     for (const field of ['features', 'browserVersion', 'browserVersionType', 'browserVersionMajor', 'engineName', 'osName', 'deviceModel']) {
       expect(payload[field]).toBe('');
     }
