@@ -10,7 +10,8 @@ function initApp(): void {
   const plugin = readyPlugin();
   if (!plugin) return;
   prepareInterstitial(plugin, adUnitIds);
-  if (win.InAppBrowser) win.InAppBrowser.open(setting('home', '/'), '_blank', 'location=no,shouldPauseOnSuspend=yes');
+  const home = setting('home', win.location.protocol + '//' + win.location.host + '/');
+  if (win.InAppBrowser) win.InAppBrowser.open(home, '_blank', 'location=no,shouldPauseOnSuspend=yes');
 }
 
 win.adUnitIds = adUnitIds;

@@ -251,7 +251,7 @@ export function testPageSuite(browser: BrowserName): void {
       await page.close();
       expect(seen.banners).toBe(0);
       expect(seen.interstitials).toEqual([{ adId: seen.ids.interstitial, autoShow: true }]);
-      expect(seen.opened).toEqual([{ url: expect.any(String), target: '_blank', options: 'location=no,shouldPauseOnSuspend=yes' }]);
+      expect(seen.opened).toEqual([{ url: server.url + '/', target: '_blank', options: 'location=no,shouldPauseOnSuspend=yes' }]);
       expect(seen.alerts).toEqual([]);
     });
   });
