@@ -15,8 +15,10 @@ export interface PrivateDatabase {
   database: DatabaseConfig;
   // full rights over the private server, for set-up and tests only
   admin: { socket: string; username: string; password: string };
-  // start again on the same data directory (after stop), with the same addresses
+  // stop the server but keep its data and addresses, and start it again
+  halt(): Promise<void>;
   restart(): Promise<void>;
+  // stop for good (a temporary data directory goes with it)
   stop(): Promise<void>;
 }
 
@@ -211,6 +213,7 @@ export async function startMariadb(options: StartOptions = {}): Promise<PrivateD
     dir,
     database: { server: '127.0.0.1', port, socket, username: 'zentrim', password: appPassword, database },
     admin: { socket, username: 'root', password: adminPassword },
+    halt: stopChild,
     restart: async () => {
       if (child) return;
       await launch();

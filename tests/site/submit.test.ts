@@ -162,17 +162,23 @@ describe('hostile input', () => {
   });
 
   test.each([
-    ['not JSON', '{release: 8,'],
-    ['JSON that is no object', '[1,2,3]'],
-    ['JSON null', 'null'],
-    ['empty', '']
-  ])('a payload that is %s stores nothing and answers empty', async (_n, text) => {
-    const before = await rows(db, 'SELECT COUNT(*) AS n FROM results');
-    for (const method of ['submit', 'confirm', 'report', 'feedback', 'save']) {
-      const answer = await site.call(method, { payload: text });
-      expect([answer.status, answer.text]).toEqual([200, '']);
+    ['not JSON', (t: string) => t.slice(0, -1)],
+    ['JSON that is no object', (t: string) => '[' + t + ']'],
+    ['a JSON text inside a string', (t: string) => JSON.stringify(t)],
+    ['JSON null', () => 'null'],
+    ['empty', () => '']
+  ])('a payload that is %s stores nothing and answers empty', async (_n, make) => {
+    const p = payload();
+    const small = JSON.stringify({ uniqueid: p.uniqueid });
+    const answer = await site.call('submit', { payload: make(JSON.stringify(p)) });
+    expect([answer.status, answer.text]).toEqual([200, '']);
+    expect(await resultRow(p.uniqueid as string)).toBeUndefined();
+    await site.call('submit', { payload: JSON.stringify(payload({ uniqueid: p.uniqueid, release: '8' })) });
+    for (const method of ['confirm', 'report', 'feedback', 'save']) {
+      const r = await site.call(method, { payload: make(small) });
+      expect([r.status, r.text]).toEqual([200, '']);
     }
-    expect(await rows(db, 'SELECT COUNT(*) AS n FROM results')).toEqual(before);
+    expect(await resultRow(p.uniqueid as string)).toMatchObject({ status: 0, used: 0, comments: null });
   });
 
   test('oversized and missing fields are refused without harm; the server keeps answering', async () => {

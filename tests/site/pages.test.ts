@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { route } from '../../backend/site.js';
+import { startSite, type Site } from './helpers.js';
+
+let site: Site;
+beforeAll(async () => {
+  site = await startSite({ settings: { newsUrl: 'https://news.example/?a=1&b="2"', statisticsScript: '/stats.js', statisticsAccount: 'acc<1>' } });
+});
+afterAll(async () => {
+  await site.close();
+});
+
+describe('routes deliver their parameters', () => {
+  test.each([
+    ['/compare/browser/index.html', {}, { controller: 'browser', params: { show: '' } }],
+    ['/compare/browser/chrome-120/1a2b3c0f4d8e2a10/mybrowser.html', {}, { controller: 'browser', params: { show: 'chrome-120/1a2b3c0f4d8e2a10/mybrowser' } }],
+    ['/compare/feature/parsing.doctype/elements.dataset.html', {}, { controller: 'feature', params: { show: 'parsing.doctype/elements.dataset' } }],
+    ['/results/mobile.html', {}, { controller: 'results', params: { type: 'mobile' } }],
+    ['/results/desktop/timeline/chrome.html', {}, { controller: 'timeline', params: { type: 'desktop', id: 'chrome' } }],
+    ['/results/related/' + 'a'.repeat(32) + '.html', {}, { controller: 'fingerprint', params: { id: 'a'.repeat(32) } }],
+    ['/results/search.html', { query: 'score:500+' }, { controller: 'search', params: { query: 'score:500+' } }],
+    ['/results/latest.html', {}, { controller: 'latest', params: {} }],
+    ['/s/1a2b3c0f4d8e2a10.html', {}, { controller: 'saved', params: { id: '1a2b3c0f4d8e2a10' } }],
+    ['/devicelab', {}, { controller: 'lab', params: {} }],
+    ['/about.html', {}, { controller: 'about', params: {} }],
+    ['/results/', {}, null]
+  ])('%s', (path, query, expected) => {
+    expect(route(path, query)).toEqual(expected);
+  });
+});
+
+describe('pages', () => {
+  test('the about page in the shared frame', async () => {
+    const r = await fetch(site.url + '/about.html');
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
+    const html = await r.text();
+    expect(html).toContain('<title>Zentrim - How well does your browser support the web platform?</title>');
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
+    expect(html).toContain('<meta name="apple-mobile-web-app-status-bar-style" content="black">');
+    expect(html).toContain('href="/css/main.css"');
+    expect(html).toContain('href="/css/reporting.css"');
+    expect(html).toContain('<script src="/scripts/base.js"></script>');
+    expect(html).toContain('<script src="/scripts/reporting.js"></script>');
+    const touch = [...html.matchAll(/apple-touch-icon-(\d+)x\1\.png/g)].map((m) => Number(m[1]));
+    expect(touch).toEqual([57, 114, 72, 144, 60, 120, 76, 152]);
+    const icons = [...html.matchAll(/favicon-(\d+)x\1\.png/g)].map((m) => Number(m[1]));
+    expect(icons).toEqual([16, 32, 96, 160, 196]);
+    expect(html).toContain('content="#0092bf"');
+    expect(html).toContain('/images/icons/mstile-144x144.png');
+    for (const link of ['/index.html', '/results/desktop.html', '/compare/browser/index.html', '/devicelab', '/about.html']) expect(html).toContain('href="' + link + '"');
+    expect(html).toContain('how well does your browser support the web platform?');
+    expect(html).not.toContain('class="selected"');
+    // settings are escaped where they stand
+    expect(html).toContain('href="https://news.example/?a=1&amp;b=&quot;2&quot;"');
+    expect(html).toContain('data-account="acc&lt;1&gt;"');
+    expect(html).toContain('not affiliated with the W3C');
+  });
+
+  test('the tile configuration', async () => {
+    const r = await fetch(site.url + '/images/icons/browserconfig.xml');
+    expect(r.headers.get('content-type')).toMatch(/xml/);
+    const xml = await r.text();
+    for (const tile of ['square70x70logo src="/images/icons/mstile-70x70.png"', 'square150x150logo src="/images/icons/mstile-150x150.png"',
+      'square310x310logo src="/images/icons/mstile-310x310.png"', 'wide310x150logo src="/images/icons/mstile-310x150.png"', '<TileColor>#0092bf</TileColor>']) expect(xml).toContain(tile);
+  });
+
+  test('pages without a controller yet answer 404, the site keeps serving', async () => {
+    expect((await fetch(site.url + '/results/nosuch/deeper/path')).status).toBe(404);
+    expect((await fetch(site.url + '/about.html')).status).toBe(200);
+  });
+});
