@@ -168,10 +168,14 @@ export async function runEngine(session: BrowserSession, url: string, options: {
       s.onload = resolve;
       document.body.appendChild(s);
     })`);
+    // Started from a page timer: code run inside the tool's own evaluation may
+    // be exempt from the page's policy, and the run must see that policy.
     const run = await page.evaluate(`new Promise(function (resolve, reject) {
       window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
-      new Test(function (r) { resolve({ release: r.release, uniqueid: r.uniqueid, results: r.results }); },
-        function (e) { reject(new Error('Test has failed: ' + (e && e.message))); });
+      setTimeout(function () {
+        new Test(function (r) { resolve({ release: r.release, uniqueid: r.uniqueid, results: r.results }); },
+          function (e) { reject(new Error('Test has failed: ' + (e && e.message))); });
+      }, 0);
     })`);
     return { ...(run as any), console: page.consoleLines.slice() };
   } finally {
