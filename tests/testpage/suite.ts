@@ -77,7 +77,8 @@ export function testPageSuite(browser: BrowserName): void {
           banners: AdPlugin.banners, interstitials: AdPlugin.interstitials,
           bannerAt: { bottom: Math.round(banner.bottom), centre: Math.round((banner.left + banner.right) / 2), height: innerHeight, width: document.documentElement.clientWidth },
           index: document.querySelectorAll('#index #indexmenu li.category').length,
-          confirm: !!document.querySelector('#score .useragent a.correct')
+          confirm: !!document.querySelector('#score .useragent a.correct'),
+          detection: document.querySelector('head script[src*="/rel/detect.js?"]').src.split('?')[1]
         };
       })()`);
 
@@ -91,6 +92,15 @@ export function testPageSuite(browser: BrowserName): void {
       expect(seen.rows).toBe(checks.keys);
       expect(checks.index).toBe(8);
       expect(checks.confirm).toBe(true);
+
+      // the detection request: six keys in order, with this runtime's engine hints
+      const query = checks.detection.split('&').map((part: string) => part.split('='));
+      expect(query.map((p: string[]) => p[0])).toEqual(['ua', 'e', 'f', 'r', 'w', 'h']);
+      expect(decodeURIComponent(query[0][1])).toBe(checks.userAgent);
+      const e = Number(query[1][1]);
+      if (browser == 'chromium') expect(e & (4 | 8 | 16 | 32)).toBe(4 | 16 | 32);
+      else expect(e & (4 | 8 | 32)).toBe(8); // Firefox also knows WebKitCSSMatrix, but writes native code on several lines
+      expect(Number(query[2][1]) & (2 | 4 | 16 | 64)).toBe(2 | 4 | 16 | 64);
 
       // revealed 100 ms after the table, not before
       expect(seen.times.spinnerAtTable).not.toBe('none');
