@@ -253,6 +253,49 @@ export function testPageSuite(browser: BrowserName): void {
       expect(seen.score).toBe(seen.calculated);
     });
 
+    it('draws the grades, the fold arrow, the index menu and the spinner as the states say', async () => {
+      const page = await open('/index.html', { engine: 'succeeds' });
+      const pause = (ms: number) => page.evaluate(`new Promise(function (r) { setTimeout(r, ${ms}); })`);
+      const before = await page.evaluate(`(function () {
+        function css(el, pseudo) { return getComputedStyle(el, pseudo || null); }
+        var grade = document.querySelector('.resultsTable .grade span');
+        var colours = {};
+        ['none', 'badly', 'reasonable', 'good', 'great'].forEach(function (g) { grade.className = g; colours[g] = css(grade).backgroundColor; });
+        var spinner = css(document.querySelector('#loading > div'));
+        var loading = document.getElementById('loading');
+        loading.style.display = '';
+        var shown = css(loading).minHeight;
+        loading.style.display = 'none';
+        var group = document.querySelector('.resultsTable tr.hasChild');
+        window.__arrow = group.querySelector('th > div');
+        var menu = document.getElementById('indexmenu').getBoundingClientRect();
+        group.querySelector('th').click();
+        document.getElementById('indexbutton').click();
+        return {
+          colours: colours, spinner: [spinner.fontFamily.replace(/["']/g, ''), spinner.fontSize, spinner.animationDuration, spinner.animationTimingFunction, shown],
+          folded: css(window.__arrow, '::before').transform, menuRight: menu.right
+        };
+      })()`);
+      await pause(600);
+      const after = await page.evaluate(`(function () {
+        var menu = document.getElementById('indexmenu').getBoundingClientRect();
+        return {
+          unfolded: getComputedStyle(window.__arrow, '::before').transform,
+          menu: [Math.round(menu.left), Math.round(menu.width)],
+          wrapperOpacity: getComputedStyle(document.getElementById('contentwrapper')).opacity
+        };
+      })()`);
+      await page.close();
+      expect(before.colours).toEqual({ none: 'rgb(133, 51, 51)', badly: 'rgb(214, 133, 51)', reasonable: 'rgb(231, 195, 51)', good: 'rgb(136, 176, 56)', great: 'rgb(51, 175, 51)' });
+      expect(before.spinner).toEqual(['zentrim, Helvetica Neue, Helvetica, Arial, sans-serif', '100px', '1s', 'steps(8)', '500px']);
+      // folded: the arrow turned a quarter left; unfolded: pointing down again
+      expect(before.folded).toBe('matrix(0, -1, 1, 0, 0, 0)');
+      expect(after.unfolded).toBe('none');
+      expect(before.menuRight).toBeLessThanOrEqual(0);
+      expect(after.menu).toEqual([0, 220]);
+      expect(after.wrapperOpacity).toBe('0.7');
+    });
+
     it('shows only the interstitial on the older start page, then opens the site', async () => {
       const page = await open('/indexold.html', {}, false);
       await page.waitForFunction('window.InAppBrowser && InAppBrowser.opened.length == 1', 5000);
