@@ -103,6 +103,16 @@ const cases: Case[] = [
     changes: { 'form.url.validation': 0, 'form.email.validation': 0, 'form.number.validation': 0, 'form.selectors.invalid': 0 }
   },
   {
+    // the number check must not plant the limits it then looks for
+    name: 'no constraint validation and no limits',
+    init: ['validity', 'min', 'max'].map((m) => 'delete HTMLInputElement.prototype.' + m + ';').join(''),
+    changes: {
+      'form.url.validation': 0, 'form.email.validation': 0, 'form.number.validation': 0, 'form.selectors.invalid': 0,
+      ...all(['date', 'month', 'week', 'time', 'datetime-local', 'number', 'range'].flatMap((t) => [t + '.min', t + '.max'])
+        .map((k) => 'form.' + k), 0)
+    }
+  },
+  {
     name: 'no querySelector',
     init: 'delete Document.prototype.querySelector;',
     changes: all(selectorKeys, 128)

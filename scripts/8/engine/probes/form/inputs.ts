@@ -10,9 +10,14 @@ function record(results: ResultList, key: string, passed: boolean | number): voi
 }
 
 // Constraint validation where the runtime has it: the first value must be
-// refused and the second accepted.
-function validates(field: any, refused: string | number, accepted: string | number): boolean {
+// refused and the second accepted. Limits are only set then, so a runtime
+// without validation is not handed members it lacks.
+function validates(field: any, refused: string | number, accepted: string | number, limits?: number[]): boolean {
   if (!has(field, 'validity')) return false;
+  if (limits) {
+    field.min = limits[0];
+    field.max = limits[1];
+  }
   field.value = refused;
   const refuses = field.validity.valid === false;
   field.value = accepted;
@@ -73,9 +78,7 @@ function numberFamily(results: ResultList): void {
     record(results, 'form.' + type + '.ui', minimal && sanitised);
     record(results, 'form.' + type + '.sanitization', minimal && sanitised);
     if (type == 'number') {
-      field.min = 40;
-      field.max = 50;
-      record(results, 'form.number.validation', minimal && validates(field, 100, 42) ? 1 : 0);
+      record(results, 'form.number.validation', minimal && validates(field, 100, 42, [40, 50]) ? 1 : 0);
     }
     members(results, type, field, minimal, steps.concat(['valueAsNumber']));
   }
