@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { buildAll } from '../tools/build.js';
 import { startServer } from '../tests/harness/index.js';
 import { hookScript } from '../tests/testpage/hooks.js';
+import { benchApi } from './api.js';
 
 const runs = Number(process.env.BENCH_RUNS || 5);
 
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
   const total = files.reduce((n, f) => n + f.raw, 0);
   const totalGzip = files.reduce((n, f) => n + f.gzip, 0);
   console.log('  ' + 'total:'.padEnd(9) + String(total).padStart(9) + String(totalGzip).padStart(9));
+  await benchApi();
 }
 
 main().catch((e) => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { buildAll, buildDir, root } from './build.js';
 import { buildServer } from '../backend/server.js';
 import { loadConfig } from '../backend/config.js';
+import { ensureDatabase } from './mariadb.js';
 
 const sources = ['scripts', 'assets', 'css', 'fonts', 'images', 'pages', 'tools'];
 
@@ -28,11 +29,15 @@ async function main(): Promise<void> {
     await buildAll();
   }
   const config = loadConfig();
+  // without a configured database server, a private MariaDB under .data/
+  const database = await ensureDatabase(config);
+  if (database) console.log('private MariaDB in ' + database.dir + ' on 127.0.0.1:' + database.database.port);
   const app = await buildServer({ config, logger: true });
   const port = Number(process.env.PORT || 8080);
   await app.listen({ port, host: process.env.HOST || '0.0.0.0' });
   const stop = async () => {
     await app.close();
+    if (database) await database.stop();
     process.exit(0);
   };
   process.on('SIGINT', stop);
