@@ -1,7 +1,7 @@
 // Build step: the two web fonts of the shared stylesheet, written into the
 // site's fonts/ folder. The icon font is drawn from Material Design Icons
 // (Apache-2.0); the display face is League Gothic (SIL OFL 1.1).
-import { createReadStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, createReadStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -55,8 +55,10 @@ export const iconGlyphs: Array<[number, string]> = [
   [0x21, 'exclamation-thick'] // "!" mark of a feature that is not functional
 ];
 
-const iconDir = join(dirname(require.resolve('@mdi/svg/package.json')), 'svg');
-const gothicWoff = join(dirname(require.resolve('@fontsource/league-gothic/package.json')), 'files', 'league-gothic-latin-400-normal.woff');
+const iconPackage = dirname(require.resolve('@mdi/svg/package.json'));
+const gothicPackage = dirname(require.resolve('@fontsource/league-gothic/package.json'));
+const iconDir = join(iconPackage, 'svg');
+const gothicWoff = join(gothicPackage, 'files', 'league-gothic-latin-400-normal.woff');
 
 function svgFont(): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -153,6 +155,10 @@ export async function buildFonts(site: string): Promise<void> {
 
   const gothic = woffToSfnt(readFileSync(gothicWoff));
   writeFaces(dir, 'leaguegothic-regular-webfont', sfntToSvgFont(gothic, 'leaguegothic', 'League Gothic'), gothic);
+
+  // both licences ask to travel with the fonts
+  copyFileSync(join(iconPackage, 'LICENSE'), join(dir, 'zentrim-LICENSE.txt'));
+  copyFileSync(join(gothicPackage, 'LICENSE'), join(dir, 'leaguegothic-LICENSE.txt'));
 }
 
 addBuildStep(buildFonts);
