@@ -27,22 +27,10 @@ export const emittedKeys = [
 
 export const ownSections = ['video', 'audio', 'streaming', 'responsive', 'canvas', '3d', 'animation'];
 
-// The catalogue's features of those sections, as the catalogue lists them.
-export const catalogueKeys = [
-  'video.element', 'video.subtitle', 'video.audiotracks', 'video.videotracks', 'video.poster', 'video.canplaytype',
-  'video.codecs.mp4.mpeg4', 'video.codecs.mp4.h264', 'video.codecs.mp4.h265', 'video.codecs.ogg.theora',
-  'video.codecs.webm.vp8', 'video.codecs.webm.vp9',
-  'audio.element', 'audio.loop', 'audio.preload', 'audio.webaudio', 'audio.speechrecognition', 'audio.speechsynthesis',
-  'audio.codecs.pcm', 'audio.codecs.mp3', 'audio.codecs.mp4.aac', 'audio.codecs.mp4.ac3', 'audio.codecs.mp4.ec3',
-  'audio.codecs.ogg.vorbis', 'audio.codecs.ogg.opus', 'audio.codecs.webm.vorbis', 'audio.codecs.webm.opus',
-  'streaming.mediasource', 'streaming.drm', 'streaming.type.dash', 'streaming.type.hls',
-  ...['mp4.h264', 'mp4.h265', 'ts.h264', 'ts.h265', 'webm.vp8', 'webm.vp9'].map((c) => 'streaming.video.codecs.' + c),
-  ...['mp4.aac', 'mp4.ac3', 'mp4.ec3', 'ts.aac', 'ts.ac3', 'ts.ec3', 'webm.vorbis', 'webm.opus'].map((c) => 'streaming.audio.codecs.' + c),
-  'responsive.picture', 'responsive.srcset', 'responsive.sizes',
-  'canvas.context', 'canvas.text', 'canvas.path', 'canvas.ellipse', 'canvas.dashed', 'canvas.focusring',
-  'canvas.hittest', 'canvas.blending', 'canvas.png', 'canvas.jpeg', 'canvas.jpegxr', 'canvas.webp',
-  '3d.webgl', '3d.webgl2', '3d.webvr',
-  'animation.webanimation', 'animation.requestAnimationFrame'
+// Recorded for the results string only; the catalogue does not list them.
+export const uncatalogued = [
+  'streaming.video.codecs.mp4.mpeg4', 'streaming.video.codecs.ogg.theora',
+  'streaming.audio.codecs.ogg.vorbis', 'streaming.audio.codecs.ogg.opus'
 ];
 
 export type Wanted = number | number[];

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserNames, launchBrowser, parseResults, runEngine, startServer, type BrowserSession, type EngineRun, type RunningServer } from '../harness/index.js';
-import { catalogueKeys, codecLines, emittedKeys, expectOutcomes, ownSections, pinned } from './expected.js';
+import { loadCatalogue, walk } from '../catalogue/load.js';
+import { codecLines, emittedKeys, expectOutcomes, ownSections, pinned, uncatalogued } from './expected.js';
 
 // Sections recorded by the probe families that run before and after these.
 const earlier = ['parsing', 'elements', 'form', 'microdata', 'location', 'output', 'media', 'input',
@@ -48,9 +49,11 @@ describe.each(browserNames)('multimedia and graphics in %s', (name) => {
     expect(after.filter((s) => earlier.includes(s))).toEqual([]);
   });
 
-  it('covers every catalogue feature of its sections', () => {
+  it('covers every catalogue feature of its sections, and only four keys beyond them', () => {
     const recorded = results.map(([key]) => key);
-    expect(catalogueKeys.filter((key) => !recorded.includes(key))).toEqual([]);
+    const catalogued = walk(loadCatalogue()).filter((w) => w.kind == 'feature' && ownSections.includes(w.section.id)).map((w) => w.key);
+    expect(catalogued.filter((key) => !recorded.includes(key))).toEqual([]);
+    expect(emittedKeys.filter((key) => !catalogued.includes(key))).toEqual(uncatalogued);
   });
 
   it('gives the answers this browser is known for', () => {
