@@ -10,14 +10,60 @@ const drop = (...names: string[]) => names.map((n) => `delete window.${n}; delet
 const put = (name: string, value: string) =>
   `${drop(name)}\nObject.defineProperty(window, '${name}', { value: ${value}, configurable: true, writable: true });`;
 
-const h264 = 'video/mp4; codecs="avc1.42E01E"';
-const h264aac = 'video/mp4; codecs="avc1.42E01E, mp4a.40.2"';
+const text = (container: string, codecs: string) => `${container}; codecs="${codecs}"`;
+const h264 = text('video/mp4', 'avc1.42E01E');
+const h264aac = text('video/mp4', 'avc1.42E01E, mp4a.40.2');
+
+// The type text each codec key asks about first.
+const codecTexts: { [key: string]: string } = {
+  'video.codecs.mp4.mpeg4': text('video/mp4', 'mp4v.20.8'),
+  'video.codecs.mp4.h264': h264,
+  'video.codecs.mp4.h265': text('video/mp4', 'hvc1.1.L0.0'),
+  'video.codecs.ogg.theora': text('video/ogg', 'theora'),
+  'video.codecs.webm.vp8': text('video/webm', 'vp8'),
+  'video.codecs.webm.vp9': text('video/webm', 'vp9'),
+  'audio.codecs.pcm': text('audio/wav', '1'),
+  'audio.codecs.mp4.aac': text('audio/mp4', 'mp4a.40.2'),
+  'audio.codecs.mp4.ac3': text('audio/mp4', 'ac-3'),
+  'audio.codecs.mp4.ec3': text('audio/mp4', 'ec-3'),
+  'audio.codecs.ogg.vorbis': text('audio/ogg', 'vorbis'),
+  'audio.codecs.ogg.opus': text('audio/ogg', 'opus'),
+  'audio.codecs.webm.vorbis': text('audio/webm', 'vorbis'),
+  'audio.codecs.webm.opus': text('audio/webm', 'opus')
+};
+
+// The same for the source-buffer keys.
+const bufferTexts: { [key: string]: string } = {
+  'streaming.video.codecs.mp4.mpeg4': text('video/mp4', 'mp4v.20.8'),
+  'streaming.video.codecs.mp4.h264': h264,
+  'streaming.video.codecs.mp4.h265': text('video/mp4', 'hvc1.1.L0.0'),
+  'streaming.video.codecs.ts.h264': text('video/mp2t', 'avc1.42E01E'),
+  'streaming.video.codecs.ts.h265': text('video/mp2t', 'hvc1.1.L0.0'),
+  'streaming.video.codecs.ogg.theora': text('video/ogg', 'theora'),
+  'streaming.video.codecs.webm.vp8': text('video/webm', 'vp8'),
+  'streaming.video.codecs.webm.vp9': text('video/webm', 'vp9'),
+  'streaming.audio.codecs.mp4.aac': text('audio/mp4', 'mp4a.40.2'),
+  'streaming.audio.codecs.mp4.ac3': text('audio/mp4', 'ac-3'),
+  'streaming.audio.codecs.mp4.ec3': text('audio/mp4', 'ec-3'),
+  'streaming.audio.codecs.ts.aac': text('audio/mp2t', 'mp4a.40.2'),
+  'streaming.audio.codecs.ts.ac3': text('audio/mp2t', 'ac-3'),
+  'streaming.audio.codecs.ts.ec3': text('audio/mp2t', 'ec-3'),
+  'streaming.audio.codecs.ogg.vorbis': text('audio/ogg', 'vorbis'),
+  'streaming.audio.codecs.ogg.opus': text('audio/ogg', 'opus'),
+  'streaming.audio.codecs.webm.vorbis': text('audio/webm', 'vorbis'),
+  'streaming.audio.codecs.webm.opus': text('audio/webm', 'opus')
+};
 
 function answering(answers: { [type: string]: string }, otherwise: string): string {
   return script(`var answers = ${JSON.stringify(answers)};
     HTMLMediaElement.prototype.canPlayType = function (type) {
       return Object.prototype.hasOwnProperty.call(answers, type) ? answers[type] : ${JSON.stringify(otherwise)};
     };`);
+}
+
+function accepting(types: string[]): string {
+  return script(`var accepted = ${JSON.stringify(types)};
+    MediaSource.isTypeSupported = function (type) { return accepted.indexOf(type) >= 0; };`);
 }
 
 function userAgent(ua: string, then = ''): string {
@@ -88,10 +134,28 @@ const cases: Case[] = [
     lines: [line.android]
   },
   {
+    name: 'canPlayType sure of exactly the type texts asked first',
+    init: answering({
+      ...Object.fromEntries(Object.values(codecTexts).map((t) => [t, 'probably'])),
+      // any answer but the empty one tells that the type is known
+      'application/dash+xml': 'no', 'audio/mpegurl': 'maybe'
+    }, ''),
+    expect: {
+      ...all(Object.keys(codecTexts), 1), 'audio.codecs.mp3': 0, 'video.canplaytype': 1,
+      'streaming.type.dash': 1, 'streaming.type.hls': 1
+    }
+  },
+  {
     name: 'answers failing the unknown-type, WebM and two-codec checks',
-    init: answering({ 'video/nonsense': 'no', 'video/webm': 'probably', [h264aac]: 'probably' }, ''),
-    // the second codec list rescues H.264
-    expect: { 'video.canplaytype': 5, 'video.codecs.mp4.h264': 1, 'video.codecs.webm.vp8': 0 },
+    init: answering({
+      'video/nonsense': 'no', 'video/webm': 'probably', [h264aac]: 'probably',
+      [text('video/mp4', 'hev1.1.L0.0')]: 'probably', 'audio/mpeg': 'probably'
+    }, ''),
+    // the second codec lists rescue H.264 and H.265
+    expect: {
+      ...all(Object.keys(codecTexts), 0), 'video.codecs.mp4.h264': 1, 'video.codecs.mp4.h265': 1,
+      'video.canplaytype': 5, 'audio.codecs.mp3': 1, 'streaming.type.dash': 0, 'streaming.type.hls': 0
+    },
     lines: [line.nonsense, line.webm, line.ie9]
   },
   {
@@ -132,6 +196,20 @@ const cases: Case[] = [
     name: 'a MediaSource without isTypeSupported',
     init: script(put('MediaSource', 'function () {}')),
     expect: { 'streaming.mediasource': 1, ...all(sourceBuffers, 0) }
+  },
+  {
+    name: 'isTypeSupported sure of exactly the type texts asked first',
+    init: accepting(Object.values(bufferTexts)),
+    expect: all(Object.keys(bufferTexts), 1)
+  },
+  {
+    name: 'isTypeSupported sure of the second codec lists only',
+    // H.264 has no second list here, unlike the video element's probe
+    init: accepting([text('video/mp4', 'hev1.1.L0.0'), text('video/mp2t', 'hev1.1.L0.0'), h264aac]),
+    expect: {
+      ...all(Object.keys(bufferTexts), 0),
+      'streaming.video.codecs.mp4.h265': 1, 'streaming.video.codecs.ts.h265': 1
+    }
   },
   {
     name: 'an isTypeSupported that throws',
@@ -181,6 +259,40 @@ const cases: Case[] = [
       Object.defineProperty(CanvasRenderingContext2D.prototype, 'globalCompositeOperation', {
       get: function () { return 'source-over'; }, set: d.set, configurable: true });`),
     expect: { 'canvas.blending': 0 }
+  },
+  {
+    name: 'context members set to null, zero or removed',
+    // text wants a function; the other members only need to be bound
+    init: script(`var p = CanvasRenderingContext2D.prototype;
+      p.fillText = null; p.setLineDash = null; p.drawFocusIfNeeded = 0; delete p.ellipse;`),
+    expect: { 'canvas.text': 0, 'canvas.dashed': 1, 'canvas.focusring': 1, 'canvas.ellipse': 0, 'canvas.context': 1 }
+  },
+  {
+    name: 'only the older Path',
+    init: script(`${drop('Path2D')}\n${put('Path', 'function () {}')}`),
+    expect: { 'canvas.path': 3 }
+  },
+  {
+    name: 'a Path2D bound to null',
+    init: script(put('Path2D', 'null')),
+    expect: { 'canvas.path': 1 }
+  },
+  {
+    name: 'only the prefixed names, and a null requestAnimationFrame',
+    init: script(`var audio = window.AudioContext, speech = window.SpeechRecognition || window.webkitSpeechRecognition;
+      ${drop('AudioContext', 'SpeechRecognition')}
+      ${put('webkitAudioContext', 'audio')}
+      ${put('webkitSpeechRecognition', 'speech')}
+      ${put('requestAnimationFrame', 'null')}
+      ${put('webkitRequestAnimationFrame', 'function () {}')}
+      delete HTMLMediaElement.prototype.setMediaKeys;
+      HTMLMediaElement.prototype.webkitAddKey = function () {};
+      delete Navigator.prototype.getVRDisplays;
+      Navigator.prototype.mozGetVRDevices = function () {};`),
+    expect: {
+      'audio.webaudio': 9, 'audio.speechrecognition': 9, 'streaming.drm': 9, '3d.webvr': 9,
+      'animation.requestAnimationFrame': 9
+    }
   },
   {
     name: 'toDataURL falling back to PNG',
