@@ -75,6 +75,13 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
     scope.route({ method: ['GET', 'POST', 'OPTIONS', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler });
   });
 
+  // The short result link, a bare unique id after the host, leads to the saved result.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method != 'GET' && request.method != 'HEAD') return;
+    const m = /^\/([0-9a-f]{16})\/?(\?.*)?$/.exec(request.url);
+    if (m) return reply.redirect('/s/' + m[1] + '.html', 301);
+  });
+
   app.get('/images/icons/browserconfig.xml', async (_request, reply) => reply.type('application/xml; charset=utf-8').send(browserconfig));
 
   const pages = async (request: FastifyRequest, reply: FastifyReply) => {

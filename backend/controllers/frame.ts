@@ -1,4 +1,5 @@
 import type { Config } from '../config.js';
+import { pageSettings } from '../pagesettings.js';
 import { Template } from '../libraries/template.js';
 
 // Settings the frame prints (all optional; an empty one leaves its part out).
@@ -6,7 +7,7 @@ export const frameSettings = ['newsUrl', 'detectionUrl', 'authorName', 'authorUr
 
 export function frameOf(config: Config): { [name: string]: string } {
   const out: { [name: string]: string } = {};
-  const s = (config.settings || {}) as { [name: string]: unknown };
+  const s = pageSettings(config);
   for (const name of frameSettings) if (typeof s[name] == 'string') out[name] = s[name] as string;
   return out;
 }

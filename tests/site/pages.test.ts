@@ -65,6 +65,13 @@ describe('pages', () => {
       'square310x310logo src="/images/icons/mstile-310x310.png"', 'wide310x150logo src="/images/icons/mstile-310x150.png"', '<TileColor>#0092bf</TileColor>']) expect(xml).toContain(tile);
   });
 
+  test('a short result link leads to the saved result', async () => {
+    const r = await fetch(site.url + '/1a2b3c0f4d8e2a10', { redirect: 'manual' });
+    expect(r.status).toBe(301);
+    expect(r.headers.get('location')).toBe('/s/1a2b3c0f4d8e2a10.html');
+    expect((await fetch(site.url + '/1a2b3c0f4d8e2a1', { redirect: 'manual' })).status).toBe(404);
+  });
+
   test('pages without a controller yet answer 404, the site keeps serving', async () => {
     expect((await fetch(site.url + '/results/nosuch/deeper/path')).status).toBe(404);
     expect((await fetch(site.url + '/about.html')).status).toBe(200);
