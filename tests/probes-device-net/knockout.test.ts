@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBrowserScript } from '../../tools/build.js';
 import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
@@ -9,7 +10,7 @@ const collector = `
 window.Browsers = { isBrowser: function () { return false; } };
 window.__collect = function () {
   return new Promise(function (resolve) {
-    var records = [], running = 0, state = {};
+    var records = [], running = 0, state = {}, stoppedAt = {}, began = Date.now();
     var list = { addItem: function (record) {
       if (record.passed === undefined) record.passed = false;
       records.push(record);
@@ -17,18 +18,22 @@ window.__collect = function () {
         data: record,
         update: function (fields) { for (var k in fields) record[k] = fields[k]; },
         startBackground: function () { running++; state[record.key] = 'running'; },
-        stopBackground: function () { if (state[record.key] == 'running') { state[record.key] = 'stopped'; running--; } }
+        stopBackground: function () {
+          if (state[record.key] != 'running') return;
+          state[record.key] = 'stopped';
+          stoppedAt[record.key] = Date.now() - began;
+          running--;
+        }
       };
     } };
     var f = window.__families, all = [].concat(f.device, f.connectivity, f.interaction);
     for (var i = 0; i < all.length; i++) all[i](list);
     var leftover = !!(document.getElementById('testDivElement') || document.getElementById('testDivNested'));
-    var began = Date.now();
     (function check() {
       if (running > 0 && Date.now() - began < 3000) return setTimeout(check, 50);
       var outcomes = {};
       for (var j = 0; j < records.length; j++) outcomes[records[j].key] = +records[j].passed;
-      resolve({ outcomes: outcomes, started: Object.keys(state), running: running, leftover: leftover });
+      resolve({ outcomes: outcomes, started: Object.keys(state), stoppedAt: stoppedAt, running: running, leftover: leftover });
     })();
   });
 };`;
@@ -36,6 +41,8 @@ window.__collect = function () {
 interface Collected {
   outcomes: Record<string, number>;
   started: string[];
+  // ms from the start of the probes to each task's stop
+  stoppedAt: Record<string, number>;
   running: number;
   leftover: boolean;
 }
@@ -103,10 +110,33 @@ const cases: Case[] = [
     expected: { 'media.getUserMedia': 1, 'media.getDisplayMedia': 0, 'media.enumerateDevices': 1 }
   },
   {
-    name: 'prefixed gamepads and pointer events only',
-    setup: strip + `strip(['getGamepads', 'PointerEvent']); Navigator.prototype.webkitGetGamepads = function () {};
-      window.msPointerEvent = function () {};`,
-    expected: { 'input.getGamepads': 9, 'input.pointerevents': 9 }
+    name: 'prefixed gamepads, pointer events and pointer lock only',
+    setup: strip + `strip(['getGamepads', 'PointerEvent', 'pointerLockElement', 'mozPointerLockElement']);
+      Navigator.prototype.webkitGetGamepads = function () {}; window.msPointerEvent = function () {};
+      Document.prototype.webkitPointerLockElement = null;`,
+    expected: { 'input.getGamepads': 9, 'input.pointerevents': 9, 'input.pointerLock': 9 }
+  },
+  {
+    // some names count by their presence alone, others only with a value
+    name: 'interfaces present with the value null',
+    setup: `['Notification', 'EventSource', 'MediaRecorder', 'ClipboardEvent', 'requestIdleCallback',
+        'SecurityPolicyViolationEvent', 'PaymentRequest', 'WebSocket',
+        'DeviceOrientationEvent', 'DeviceMotionEvent', 'Worker', 'SharedWorker', 'XMLHttpRequest', 'postMessage']
+        .forEach(function (name) { window[name] = null; });
+      Navigator.prototype.sendBeacon = null;
+      Object.defineProperty(Navigator.prototype, 'credentials', { get: function () { return null; }, configurable: true });`,
+    expected: {
+      'output.notifications': 1, 'communication.eventSource': 1, 'rtc.recorder': 1, 'interaction.clipboard': 1,
+      'performance.requestIdleCallback': 1, 'security.csp11': 1, 'payments.payments': 1, 'communication.beacon': 1,
+      'security.credential': 1, 'communication.websocket.basic': 1, 'communication.websocket.binary': 0,
+      'location.orientation': 0, 'location.motion': 0, 'performance.worker': 0, 'performance.sharedWorker': 0,
+      'communication.xmlhttprequest2.upload': 0, 'security.cors': 0, ...each(responseKeys, 0), 'security.postMessage': 0
+    }
+  },
+  {
+    name: 'only a prefixed dropzone, holding the empty text',
+    setup: strip + `strip(['dropzone']); HTMLElement.prototype.webkitdropzone = '';`,
+    expected: { 'interaction.dragdrop.attributes.dropzone': 9 }
   },
   {
     name: 'only MozWebSocket',
@@ -219,18 +249,23 @@ const cases: Case[] = [
 ];
 
 let server: RunningServer;
+// the same pages, with the policy page sent without its policy
+let bare: RunningServer;
 beforeAll(async () => {
   const bundle = await buildBrowserScript('tests/probes-device-net/fixtures/entry.ts');
   const page = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
     '<script src="/__probes/probes.js"></script><script>' + collector + '</script></body></html>';
-  server = await startServer({
-    extra: (app) => {
-      app.get('/__probes/probes.js', async (_q, r) => r.type('application/javascript').send(bundle));
-      app.get('/__probes/page.html', async (_q, r) => r.type('text/html').send(page));
-    }
-  });
+  const extra = (app: FastifyInstance) => {
+    app.get('/__probes/probes.js', async (_q, r) => r.type('application/javascript').send(bundle));
+    app.get('/__probes/page.html', async (_q, r) => r.type('text/html').send(page));
+  };
+  server = await startServer({ extra });
+  bare = await startServer({ extra, fixtures: { cspHeader: false } });
 });
-afterAll(async () => { await server?.close(); });
+afterAll(async () => {
+  await server?.close();
+  await bare?.close();
+});
 
 describe.each(browserNames)('device, connectivity and interaction probes in %s', (name) => {
   let session: BrowserSession;
@@ -254,6 +289,25 @@ describe.each(browserNames)('device, connectivity and interaction probes in %s',
     expect(run.running).toBe(0);
     expect(run.leftover).toBe(false);
   });
+
+  // Either answer ends the task while the frame is still there; the frame goes only on the timer.
+  it.each([
+    { policy: 'with', answer: 'passed', outcome: 1 },
+    { policy: 'without', answer: 'failed', outcome: 0 }
+  ])('stops on the policy frame\'s $answer answer and keeps the hidden frame for its timer ($policy the header)',
+    async ({ policy, outcome }) => {
+      await page.goto((policy == 'with' ? server : bare).url + '/__probes/page.html');
+      const run: Collected = await page.evaluate('window.__collect()');
+      expect(run.outcomes['security.csp10']).toBe(outcome);
+      expect(run.stoppedAt['security.csp10']).toBeLessThan(1000);
+      const frame = await page.evaluate(`(function () {
+        var frames = document.getElementsByTagName('iframe'), f = frames[0];
+        return f && { count: frames.length, src: f.getAttribute('src'), visibility: f.style.visibility,
+          inBody: f.parentNode == document.body };
+      })()`);
+      expect(frame).toEqual({ count: 1, src: '/assets/csp.html', visibility: 'hidden', inBody: true });
+      await page.waitForFunction('document.getElementsByTagName("iframe").length == 0', 2000);
+    });
 
   it('starts no request task when request objects lack responseType', async () => {
     const run = await collect(`delete XMLHttpRequest.prototype.responseType;`);
