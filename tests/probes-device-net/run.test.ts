@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -104,7 +104,7 @@ function fakeUserAgent(ua: string): string {
   return `Object.defineProperty(Navigator.prototype, 'userAgent', { get: function () { return ${JSON.stringify(ua)}; }, configurable: true });`;
 }
 
-// The catalogue's keys under the given sections, when the catalogue has been built.
+// The catalogue's keys under the given sections, from the built catalogue.
 const catalogueFile = join(projectRoot, 'build', 'site', 'scripts', '8', 'data.js');
 function catalogueKeys(sections: string[], extra: string[]): string[] {
   const context: any = { window: {} };
@@ -164,7 +164,7 @@ describe.each(browserNames)('a whole run in %s', (name) => {
     expect(plain.order.slice(first + ownKeys.length).filter((k) => !later.test(k))).toEqual([]);
   });
 
-  it.skipIf(!existsSync(catalogueFile))('covers every catalogue key of its sections', () => {
+  it('covers every catalogue key of its sections', () => {
     const wanted = catalogueKeys(
       ['location', 'output', 'input', 'communication', 'rtc', 'interaction', 'performance', 'security', 'payments'],
       ['other.history']);
@@ -183,9 +183,8 @@ describe.each(browserNames)('a whole run in %s', (name) => {
   });
 
   it('keeps the block-list answer for ping', () => {
-    // recorded by the semantics probes; only checked once they exist
-    const ping = plain.results.get('elements.semantic.ping');
-    if (ping !== undefined) expect(ping).toBe(name == 'firefox' ? 32 : 1);
+    // recorded by the semantics probes; Firefox has the member switched off
+    expect(plain.results.get('elements.semantic.ping')).toBe(name == 'firefox' ? 32 : 1);
   });
 
   it('fails the response types and still ends in time when the fixture never answers', async () => {
