@@ -174,6 +174,54 @@ describe.each(browserNames)('presentation library in %s', (name) => {
     expect(emptyGroup).toBe('Yes \u2714');
   });
 
+  it('fills each column on its own, keeps the last grade and places a category of another column after the holders', async () => {
+    await fixture();
+    const drawn = await page.evaluate(() => {
+      const w = window as any;
+      const tests = [
+        { id: 'c', name: 'C', column: 'left', items: [{ id: 's', name: 'S', status: 'stable', items: [
+          { id: 'g', name: 'G', url: 'https://www.w3.org/TR/g/', items: [{ id: 'f', name: 'F', url: 'https://www.w3.org/TR/f/' }] },
+          { id: 'h', name: 'H' }
+        ] }] },
+        { id: 'm', name: 'M', column: 'middle', items: [] }
+      ];
+      new w.Metadata(tests);
+      const holder = document.createElement('div');
+      document.body.appendChild(holder);
+      const table = new w.ResultsTable({ parent: holder, tests, columns: 2, grading: true, links: true });
+      table.updateColumn(0, { points: 's=1/2', results: 's.h=1,s.g.f=1' });
+      table.updateColumn(1, { points: 's=2/2', results: 's.h=0' });
+      const cells = (id: string) => Array.prototype.map.call((document.getElementById(id) as HTMLTableRowElement).cells, (c: any) => c.textContent);
+      const name = (document.getElementById('row-s.g.f') as HTMLTableRowElement).cells[0] as HTMLElement;
+      name.click();
+      const first = document.querySelector('.linksPanel')!;
+      const links = Array.prototype.map.call(first.querySelectorAll('.links a'), (a: any) => a.className + ' ' + a.getAttribute('href'));
+      // a click inside the open popup closes it and the name cell opens it again
+      (first.querySelector('.info') as HTMLElement).click();
+      const again = document.querySelectorAll('.linksPanel');
+      return {
+        order: Array.prototype.map.call(holder.children, (c: any) => c.id || c.className),
+        head: (document.getElementById('head-s') as HTMLTableRowElement).cells[0].colSpan,
+        leaf: cells('row-s.h'),
+        group: cells('row-s.g').slice(1),
+        grade: [document.querySelector('#head-s .grade span')!.className, document.querySelector('#head-s .grade')!.textContent],
+        data: table.data.map((d: any) => d && d.points),
+        links,
+        reopened: [again.length, again[0] != first, again[0].parentNode == name]
+      };
+    });
+    expect(drawn).toEqual({
+      order: ['left', 'right', 'category-m'],
+      head: 3,
+      leaf: ['H', 'Yes \u2714', 'No \u2718'],
+      group: ['Yes \u2714', 'No \u2718'],
+      grade: ['great', '2'],
+      data: ['s=1/2', 's=2/2'],
+      links: ['w3c https://www.w3.org/TR/f/', 'w3c https://www.w3.org/TR/g/'],
+      reopened: [1, true, true]
+    });
+  });
+
   it('folds and unfolds a group on clicks of its name', async () => {
     await fixture();
     await drawFixture('');
