@@ -306,8 +306,8 @@ const cases: Case[] = [
     expect: { 'audio.speechsynthesis': 1 }
   },
   {
-    name: 'speech synthesis announcing its voices later',
-    init: synthesis('speechSynthesis', { announce: [50, 3] }),
+    name: 'speech synthesis announcing its voices late, but within its second',
+    init: synthesis('speechSynthesis', { announce: [700, 3] }),
     expect: { 'audio.speechsynthesis': 1 }
   },
   {
@@ -316,8 +316,9 @@ const cases: Case[] = [
     expect: { 'audio.speechsynthesis': 0 }
   },
   {
-    name: 'speech synthesis that never announces',
-    init: synthesis('speechSynthesis', {}),
+    // the run must not wait for an event that comes long after the 1000 ms timer
+    name: 'speech synthesis announcing its voices only after 5 s',
+    init: synthesis('speechSynthesis', { announce: [5000, 3] }),
     expect: { 'audio.speechsynthesis': 0 }
   },
   {
