@@ -223,6 +223,15 @@ const cases: Case[] = [
     browsers: browserNames
   },
   {
+    name: 'getContext handing out a plain object',
+    // not a CanvasRenderingContext2D, but its members are still looked at
+    init: canvasContexts(`return { fillText: function () {}, ellipse: null };`),
+    expect: {
+      'canvas.context': 0, 'canvas.text': 1, 'canvas.ellipse': 1, 'canvas.dashed': 0, 'canvas.blending': 0,
+      'canvas.png': 1, '3d.webgl': 1, '3d.webgl2': 1
+    }
+  },
+  {
     name: 'a getContext that throws',
     init: canvasContexts(`throw new Error('not here');`),
     expect: { ...all(contextMembers, 0), 'canvas.png': 1, '3d.webgl': 33, '3d.webgl2': 33 }
