@@ -5,11 +5,15 @@ import { payload, startSite, type Site } from './helpers.js';
 // A database of its own: stopping the shared one would pull it from under every other test file.
 let db: PrivateDatabase;
 let site: Site;
+const logged: string[] = [];
 
 beforeAll(async () => {
   db = await startMariadb({ dir: await testDir('outage'), temporary: true });
   site = await startSite({ database: db.database });
-  site.app.log.level = 'warn';
+  // the server says why it answered empty
+  const log = site.app.log as unknown as { [level: string]: (m: unknown) => void };
+  log.error = (m) => logged.push(String(m));
+  log.warn = (m) => logged.push(String(m));
 });
 afterAll(async () => {
   await site?.close();
@@ -38,6 +42,8 @@ test('with the database stopped every method answers as for nothing found; back 
     [200, ''], [200, ''], [200, '[]'], [200, '[]'], [200, 'false'], [200, '{"key":"parsing.doctype","supported":""}'], [200, ''], [200, ''], [200, '']
   ]);
   expect(Date.now() - started).toBeLessThan(10000);
+  expect(logged.some((l) => /^api loadBrowser failed: (ENOENT|ECONNREFUSED)/.test(l))).toBe(true);
+  expect(logged.some((l) => l.includes(db.database.password))).toBe(false);
   expect((await fetch(site.url + '/about.html')).status).toBe(200);
 
   await db.restart();
