@@ -258,6 +258,8 @@ beforeAll(async () => {
   const extra = (app: FastifyInstance) => {
     app.get('/__probes/probes.js', async (_q, r) => r.type('application/javascript').send(bundle));
     app.get('/__probes/page.html', async (_q, r) => r.type('text/html').send(page));
+    app.get('/__probes/framed.html', async (_q, r) => r.type('text/html')
+      .send('<!DOCTYPE html><html><body><iframe src="/__probes/page.html"></iframe></body></html>'));
   };
   server = await startServer({ extra });
   bare = await startServer({ extra, fixtures: { cspHeader: false } });
@@ -308,6 +310,14 @@ describe.each(browserNames)('device, connectivity and interaction probes in %s',
       expect(frame).toEqual({ count: 1, src: '/assets/csp.html', visibility: 'hidden', inBody: true });
       await page.waitForFunction('document.getElementsByTagName("iframe").length == 0', 2000);
     });
+
+  it('keeps the starting outcome when the probes run in a frame, since the answer goes to the top window', async () => {
+    await page.goto(server.url + '/__probes/framed.html');
+    await page.waitForFunction('!!(frames[0] && frames[0].__collect && frames[0].document.readyState == "complete")');
+    const run: Collected = await page.evaluate('new Promise(function (r) { frames[0].__collect().then(r); })');
+    expect(run.outcomes['security.csp10']).toBe(0);
+    expect(run.stoppedAt['security.csp10']).toBeGreaterThanOrEqual(1000);
+  });
 
   it('starts no request task when request objects lack responseType', async () => {
     const run = await collect(`delete XMLHttpRequest.prototype.responseType;`);
