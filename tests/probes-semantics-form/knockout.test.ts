@@ -53,7 +53,65 @@ function microdataStandIn(withNames: boolean, withItems: boolean): string {
   })();`;
 }
 
+// A parser that reads the given markup texts as others.
+function parserStandIn(rewrites: { [markup: string]: string }): string {
+  return `(function () {
+    var rewrites = ${JSON.stringify(rewrites)};
+    var own = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML');
+    Object.defineProperty(Element.prototype, 'innerHTML', { configurable: true, get: own.get, set: function (v) {
+      own.set.call(this, Object.prototype.hasOwnProperty.call(rewrites, v) ? rewrites[v] : v);
+    } });
+  })();`;
+}
+
+// Inputs whose type reads back as "text" although they behave as their own type.
+function typeReadsAsText(types: string[]): string {
+  return `(function () {
+    var types = ${JSON.stringify(types)};
+    var own = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'type');
+    Object.defineProperty(HTMLInputElement.prototype, 'type', { configurable: true, set: own.set, get: function () {
+      var type = own.get.call(this);
+      return types.indexOf(type) >= 0 ? 'text' : type;
+    } });
+  })();`;
+}
+
 const cases: Case[] = [
+  {
+    // validation of url and the colour's sanitisation do not hang on the type
+    name: 'types that read back as text',
+    init: typeReadsAsText(['url', 'color', 'date', 'number']),
+    changes: {
+      'form.url.element': 0, 'form.color.element': 0, ...all(dateKeys, 0),
+      ...all(keysOf('form.number.', ['element', 'ui', 'sanitization', 'validation', 'min', 'max', 'step', 'stepDown', 'stepUp', 'valueAsNumber']), 0)
+    }
+  },
+  {
+    // only the section elements and figure must close the paragraph
+    name: 'a parser that keeps section, main and figure inside an open paragraph',
+    init: parserStandIn(Object.fromEntries(['section', 'main', 'figure'].map((n) => [`<p><${n}></${n}>`, '<p><span></span>']))),
+    changes: { 'elements.section.section': 0, 'elements.grouping.figure': 0 }
+  },
+  {
+    name: 'a tokenizer without a named character reference',
+    init: parserStandIn({ '&Kopf;': '&amp;Kopf;' }),
+    changes: { 'parsing.tokenizer': 0 }
+  },
+  {
+    name: 'a tree builder without foster parenting',
+    init: parserStandIn({ '<table><form><input type=hidden><input></form><div></div></table>': '<table></table>' }),
+    changes: { 'parsing.tree': 0 }
+  },
+  {
+    // summary is not asked to be a block
+    name: 'nav, figcaption and summary drawn inline, rp shown',
+    init: `document.addEventListener('DOMContentLoaded', function () {
+      var style = document.createElement('style');
+      style.textContent = 'nav, figcaption, summary, rp { display: inline }';
+      document.head.appendChild(style);
+    });`,
+    changes: { 'elements.section.nav': 0, 'elements.grouping.figcaption': 0, 'elements.semantic.ruby': 0 }
+  },
   {
     name: 'no HTMLUnknownElement',
     init: 'delete window.HTMLUnknownElement;',
