@@ -226,3 +226,25 @@ test('exportResults: the families with their versions, and labelled outcomes', a
   expect(doc.results['parsing.doctype']['playstation']).toBeDefined();
   expect(Object.keys(doc.results['parsing.doctype'])).not.toContain('firefox-60');
 });
+
+test('SQL and markup in every parameter are only looked up', async () => {
+  const hostile = `x' OR '1'='1' -- "; DROP TABLE results; <script>alert(1)</script>`;
+  const cases: Array<[string, { [k: string]: string }, (text: string) => void]> = [
+    ['getIdentifiers', { source: hostile }, (t) => expect(JSON.parse(t)).toEqual([])],
+    ['hasTask', { task: hostile }, (t) => expect(JSON.parse(t)).toBe(false)],
+    ['getTask', { source: hostile, identifier: hostile }, (t) => expect(new URL(JSON.parse(t).url).searchParams.get('identifier')).toBe(hostile)],
+    ['searchResults', { query: 'osName:' + hostile }, (t) => expect(JSON.parse(t)).toEqual([])],
+    ['searchResults', { query: hostile }, (t) => expect(JSON.parse(t)).toEqual([])],
+    ['loadFeature', { key: hostile }, (t) => expect(JSON.parse(t).key).toBe(hostile)],
+    ['loadBrowser', { id: hostile }, (t) => expect(t).toBe('')],
+    ['loadBrowser', { id: 'custom:' + hostile }, (t) => expect(t).toBe('')],
+    ['loadLabDevice', { id: hostile }, (t) => expect(t).toBe('')],
+    ['myResults', {}, (t) => expect(JSON.parse(t)).toEqual([])]
+  ];
+  for (const [method, params, check] of cases) {
+    const r = await site.call(method, params, { headers: { 'user-agent': hostile } });
+    expect(r.status).toBe(200);
+    check(r.text);
+  }
+  expect(await rows(db, "SHOW TABLES LIKE 'results'")).toHaveLength(1);
+});
