@@ -126,11 +126,15 @@ function catalogueKeys(sections: string[], extra: string[]): string[] {
   return [...keys, ...extra];
 }
 
+// every address the main server was asked for, in order
+const requested: string[] = [];
+
 let server: RunningServer;
 let bare: RunningServer;
 beforeAll(async () => {
   server = await startServer({
     extra: (app) => {
+      app.addHook('onRequest', async (request) => { requested.push(request.url); });
       // never answers within a run's life
       app.get('/__fixture/hang', async () => {
         await new Promise((r) => setTimeout(r, 3000));
@@ -149,9 +153,12 @@ afterAll(async () => {
 describe.each(browserNames)('a whole run in %s', (name) => {
   let session: BrowserSession;
   let plain: TimedRun;
+  let plainRequests: string[];
   beforeAll(async () => {
     session = await launchBrowser(name);
+    requested.length = 0;
     plain = await timedRun(session, server.url);
+    plainRequests = requested.slice();
   });
   afterAll(async () => { await session?.close(); });
 
@@ -180,6 +187,16 @@ describe.each(browserNames)('a whole run in %s', (name) => {
       if (want === null) expect([0, 1], key).toContain(value);
       else expect(value, key).toBe(want);
     }
+  });
+
+  it('asks its own server once for the page, four times for the fixture and once for the policy frame', () => {
+    const fixture = plainRequests.filter((u) => u.startsWith('/assets/detect.html'));
+    expect(fixture).toHaveLength(4);
+    for (const url of fixture) expect(url).toMatch(/^\/assets\/detect\.html\?[0-9a-z]{5}$/);
+    expect(new Set(fixture).size).toBe(4);
+    expect(plainRequests.filter((u) => u.startsWith('/assets/csp.html'))).toEqual(['/assets/csp.html']);
+    // the page's own load, then the fetch probe
+    expect(plainRequests.filter((u) => u == harnessPage)).toEqual([harnessPage, harnessPage]);
   });
 
   it('keeps the block-list answer for ping', () => {
