@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { route } from '../../backend/site.js';
+import { Template } from '../../backend/libraries/template.js';
 import { startSite, type Site } from './helpers.js';
 
 let site: Site;
@@ -55,6 +56,22 @@ describe('pages', () => {
     expect(html).toContain('href="https://news.example/?a=1&amp;b=&quot;2&quot;"');
     expect(html).toContain('data-account="acc&lt;1&gt;"');
     expect(html).toContain('not affiliated with the W3C');
+  });
+
+  test('the frame marks the current area and sub-menu entry; the lab page has its own stylesheet', () => {
+    const results = new Template('frame.njk').set('selected', 'results').set('submenu', 'results').set('submenuSelected', 'latest').fetch();
+    expect(results).toMatch(/<li class="selected"><a href="\/results\/desktop.html">Other<span> browsers<\/span><\/a>/);
+    expect(results).toContain('<div class="paper hasNavigation">');
+    expect(results).toContain('<li class="more selected"><a href="/results/latest.html">Latest</a></li>');
+    expect(results.match(/class="[^"]*selected/g)).toHaveLength(2);
+    const compare = new Template('frame.njk').set('selected', 'compare').set('submenu', 'compare').set('submenuSelected', 'feature').fetch();
+    expect(compare).toContain('<li class="selected"><a href="/compare/feature/index.html">Features</a></li>');
+    const lab = new Template('frame.njk').set('selected', 'lab').set('lab', true).set('pageScripts', ['/scripts/lab.js']).fetch();
+    expect(lab).toContain('href="/css/lab.css"');
+    expect(lab).not.toContain('reporting.css');
+    expect(lab).not.toContain('/scripts/base.js');
+    expect(lab).toContain('<script src="/scripts/lab.js"></script>');
+    expect(lab).toContain('<li class="selected"><a href="/devicelab">Device Lab</a></li>');
   });
 
   test('the tile configuration', async () => {
