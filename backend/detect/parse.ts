@@ -32,15 +32,18 @@ export function version(text: string | undefined | null, type = ''): VersionData
   return { value: String(text), type, major, minor, original: String(text) };
 }
 
-// Our own names where the parser's differ or where it knows nothing.
+// Our own names where the parser's differ or where it knows nothing. Presto's
+// handheld editions stay "Opera": the lists ask for Opera on Presto on phones.
 const browserNames: { [parsed: string]: string } = {
   'Chrome Headless': 'Chrome', 'Chromium': 'Chrome', 'Chrome WebView': 'Chrome', 'Mobile Chrome': 'Chrome',
   'Mobile Safari': 'Safari', 'UCBrowser': 'UC Browser', 'Baidu': 'Baidu Browser', 'IE': 'Internet Explorer',
-  'IEMobile': 'Internet Explorer Mobile', 'Opera Mobi': 'Opera', 'Opera Mini': 'Opera Mini', 'Mobile Firefox': 'Firefox Mobile'
+  'IEMobile': 'Internet Explorer Mobile', 'Opera Mobi': 'Opera', 'Opera Tablet': 'Opera', 'Opera Mini': 'Opera Mini',
+  'Mobile Firefox': 'Firefox Mobile', 'Fennec': 'Firefox Mobile'
 };
 
 const extraBrowsers: Array<[RegExp, string]> = [
-  [/Dolphin(?:BrowserCN|Browser)?\/([\d.]+)/i, 'Dolphin'],
+  [/Dolphin(?:Browser\w*)?\/(?:[a-z]+-)?([\d.]+)/i, 'Dolphin'],
+  [/UCWEB(\d[\d.]*)/i, 'UC Browser'],
   [/Polaris[\/ ]([\d.]+)/i, 'Polaris'],
   [/Espial\/([\d.]+)/i, 'Espial'],
   [/MachBlue(?: XT)?\/?([\d.]*)/i, 'MachBlue XT'],
@@ -93,7 +96,6 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
   if (browser == 'WebKit') browser = '';
   browser = browserNames[browser] || browser;
   if (browser == 'Firefox' && /Android|Mobile|Tablet/.test(ua)) browser = 'Firefox Mobile';
-  if (browser == 'Opera' && /Opera Mobi/.test(ua)) browser = 'Opera Mobile';
   if (browser == 'Sogou Explorer') browserVersion = (/SE ([\d.]+)/.exec(ua) || [])[1] || browserVersion;
   data.browser.name = browser;
   data.browser.version = version(browserVersion);
@@ -104,6 +106,7 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
   else if (/BB10/.test(ua)) { os.name = 'BlackBerry'; os.version = version('10'); }
   else if (os.name == 'BlackBerry') { os.name = 'BlackBerry OS'; os.version = version((/Version\/([\d.]+)/.exec(ua) || /BlackBerry\d+\/([\d.]+)/.exec(ua) || [])[1]); }
   else if (os.name == 'MeeGo') os.name = 'Meego';
+  else if (os.name == 'Windows Phone OS') os.name = 'Windows Phone';
   else if (os.name == 'Mac OS') os.name = 'OS X';
   if (/GoogleTV/.test(ua)) { os.name = 'Google TV'; os.version = version((/GoogleTV ([\d.]+)/.exec(ua) || [])[1]); }
   if (/Xbox|PlayStation|Nintendo|Web0S/i.test(ua) && !/Windows Phone|Android/.test(ua)) {
@@ -127,7 +130,9 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
     else if (parsed == 'console') type = 'gaming';
     else if (parsed == 'wearable') type = 'watch';
     else if (parsed == 'embedded') type = 'media';
-    else if (ua && (data.os.name || data.browser.name)) type = /Mobile|Android/.test(ua) ? 'mobile' : 'desktop';
+    // set-top browsers whose agents name no television
+    else if (data.browser.name == 'Espial' || data.browser.name == 'MachBlue XT') type = 'television';
+    else if (ua && (data.os.name || data.browser.name)) type = /Mobile|Android|Symbian|SymbOS|MIDP|Maemo|Fennec|Opera Mini/.test(ua) ? 'mobile' : 'desktop';
   }
   device.type = type;
   device.identified = !!device.model;
