@@ -235,8 +235,10 @@ describe.each(browserNames)('knock-outs in %s', (name) => {
 // The legacy initialiser makes the probe put a field in the page and wait
 // for its events until its 1000 ms timer.
 const legacyKeys = 'KeyboardEvent.prototype.initKeyEvent = function (type, bubbles, cancelable) { this.initEvent(type, bubbles, cancelable); };';
-const keyPressAsInput = 'delete HTMLElement.prototype.oninput;' +
-  'KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("input", false, true); };';
+// A key press that the runtime turns into the given event, with that
+// event's handler removed so only the listener can set its record.
+const keyPressAs = (event: string) => `delete HTMLElement.prototype.on${event};` +
+  `KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("${event}", false, true); };`;
 
 describe.each(browserNames)('form events with a legacy key press in %s', (name) => {
   let session: BrowserSession;
@@ -244,12 +246,13 @@ describe.each(browserNames)('form events with a legacy key press in %s', (name) 
   afterAll(async () => { await session?.close(); });
 
   it.each([
-    { what: 'a key press that fires nothing', init: legacyKeys, oninput: 1 },
-    { what: 'no input handler and no key press', init: 'delete HTMLElement.prototype.oninput;', oninput: 0 },
-    { what: 'no input handler, but a key press that fires input', init: keyPressAsInput, oninput: 1 }
-  ])('$what: the timer ends the tasks and takes the field out', async ({ init, oninput }) => {
+    { what: 'a key press that fires nothing', init: legacyKeys, changes: {} },
+    { what: 'no input handler and no key press', init: 'delete HTMLElement.prototype.oninput;', changes: { 'form.events.oninput': 0 } },
+    { what: 'no input handler, but a key press that fires input', init: keyPressAs('input'), changes: {} },
+    { what: 'no change handler, but a key press that fires change', init: keyPressAs('change'), changes: {} }
+  ])('$what: the timer ends the tasks and takes the field out', async ({ init, changes }) => {
     const run = await runMarkup(session, server.url, init);
-    expect(Object.fromEntries(run.results)).toEqual({ ...answers(name), 'form.events.oninput': oninput });
+    expect(Object.fromEntries(run.results)).toEqual({ ...answers(name), ...changes });
     const legacy = init.includes('initKeyEvent');
     expect(run.changedBy).toEqual(legacy ? ['form.events.oninput'] : []);
     expect(run.bodyKept).toBe(true);
