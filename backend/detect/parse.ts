@@ -79,7 +79,8 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
   const r = new UAParser(ua || '').getResult();
   const data: DetectionData = {
     browser: { name: '', channel: '', version: null, mode: '' },
-    engine: { name: r.engine.name || '', version: version(r.engine.version) },
+    // some agents write "AppleWebkit"
+    engine: { name: r.engine.name == 'Webkit' ? 'WebKit' : r.engine.name || '', version: version(r.engine.version) },
     os: { name: r.os.name || '', family: '', version: version(r.os.version) },
     device: { manufacturer: r.device.vendor || '', model: r.device.model || '', series: '', type: '', identified: false },
     camouflage: false,
@@ -93,7 +94,7 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
     if (m) { browser = name; browserVersion = m[1] || ''; break; }
   }
   // the parser names the bare engine when it knows no browser
-  if (browser == 'WebKit') browser = '';
+  if (browser == 'WebKit') { browser = ''; browserVersion = ''; }
   browser = browserNames[browser] || browser;
   if (browser == 'Firefox' && /Android|Mobile|Tablet/.test(ua)) browser = 'Firefox Mobile';
   if (browser == 'Sogou Explorer') browserVersion = (/SE ([\d.]+)/.exec(ua) || [])[1] || browserVersion;

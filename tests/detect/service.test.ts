@@ -131,6 +131,12 @@ describe('the detection service', () => {
     expect(b.camouflage).toBe(false);
   });
 
+  it('leaves the browser version empty where it names no browser', async () => {
+    const b = await detectionFor('Mozilla/5.0 (Linux mips; U; HbbTV/1.1.1 (+RTSP;DMM;Dreambox;0.1a;1.0;) CE-HTML/1.0; en) AppleWebKit/535.19 no/Volksbox QtWebkit/2.2');
+    expect([b.browser.name, b.browser.version, String(b.browser)]).toEqual(['', null, '']);
+    expect(b.isType('television')).toBe(true);
+  });
+
   it('names browser, system and device in one line', async () => {
     const b = await detectionFor('Mozilla/5.0 (compatible; MSIE 10.0; Windows Phone 8.0; Trident/6.0; IEMobile/10.0; ARM; Touch; NOKIA; Lumia 920)');
     expect(String(b)).toMatch(/^Internet Explorer Mobile 10\.0 on Windows Phone 8\.0 on a Nokia Lumia 920$/);
@@ -141,7 +147,8 @@ describe('the detection service', () => {
     ['a Gecko agent with the Gecko hints', 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'e=24', false],
     ['a Gecko agent without them', 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'e=48', true],
     ['a Presto agent without the opera object', 'Opera/9.80 (Windows NT 6.1) Presto/2.12.388 Version/12.16', 'e=0', true],
-    ['a WebKit agent with its hints', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36', 'e=52', false]
+    ['a WebKit agent with its hints', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36', 'e=52', false],
+    ['a lower-case "AppleWebkit" agent without the WebKit hints', 'Mozilla/5.0 (Linux; U; Android 4.0.3; ko-kr; LG-L160L Build/IML74K) AppleWebkit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30', 'e=8', true]
   ])('sees camouflage: %s', async (_name, ua, hints, camouflage) => {
     const b = await detectionFor(ua, hints + '&f=127');
     expect(b.camouflage).toBe(camouflage);
