@@ -104,7 +104,7 @@ describe('catalogue queries', () => {
     const all = await Browsers.getAll(8);
     const desktop = all.filter((e) => e.type == 'desktop').map((e) => e.uid);
     expect(desktop.filter((u) => u.startsWith('desktop-chrome-'))).toEqual(['desktop-chrome-119', 'desktop-chrome-120', 'desktop-chrome-121', 'desktop-chrome-canary']);
-    expect([...new Set(all.map((e) => e.type))]).toEqual(['desktop', 'tablet', 'mobile', 'gaming']);
+    expect([...new Set(all.map((e) => e.type))]).toEqual(['desktop', 'tablet', 'mobile', 'television', 'gaming']);
     // a version without an outcome is left out; one with several types is listed under each
     expect(all.some((e) => e.platform == 'firefox' && e.version == '60')).toBe(false);
     expect(all.filter((e) => e.platform == 'chrome' && e.version == '120').map((e) => e.type)).toEqual(['desktop', 'tablet', 'mobile']);
