@@ -157,6 +157,12 @@ describe('unique id time part', () => {
     expect(engine.timeHex(new Date(epoch + ms))).toBe(hex);
     expect(engine.uniqueId(new Date(epoch + ms))).toMatch(new RegExp('^[0-9a-f]{6}' + hex + '$'));
   });
+
+  it.each([[0, '000000'], [0x0abc / 0x1000000, '000abc'], [1 - 2 ** -40, 'ffffff']])('random draw %d gives %s', (draw, hex) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    expect(engine.randomHex()).toBe(hex);
+    expect(engine.uniqueId(new Date(epoch))).toBe(hex + '0000000000');
+  });
 });
 
 describe('block lists', () => {
@@ -181,6 +187,74 @@ describe('block lists', () => {
     const calls = run([(l) => { l.addItem({ key, passed: reported }); }]);
     vi.advanceTimersByTime(300);
     expect(calls[0].results).toBe(key + '=' + stored);
+  });
+
+  // Which entries of the first two lists a set of true predicate calls turns on.
+  function onEntries(truths: { [call: string]: boolean }): string[] {
+    const built = lists.buildBlacklists(detection(truths) as any);
+    const on: string[] = [];
+    for (const [flag, table] of built.slice(0, 2)) for (const key in table) if (table[key]) on.push(flag + ' ' + key);
+    return on.sort();
+  }
+  const dateUis = ['16 form.date.ui', '16 form.datetime.local.ui', '16 form.month.ui', '16 form.time.ui', '16 form.week.ui'];
+  const handheld = { 'type:mobile tablet': true };
+
+  it.each([
+    ['nothing known', {}, []],
+    ['Xbox 360', { 'device:Xbox 360': true }, ['16 form.file']],
+    ['Xbox One', { 'device:Xbox One': true }, ['16 form.file', '16 location.geolocation']],
+    ['Playstation 4', { 'device:Playstation 4': true }, ['16 form.file', '16 input.getGamepads']],
+    ['Wii U', { 'device:Wii U': true }, ['16 input.getGamepads']],
+    ['webOS TV', { 'device:webOS TV': true }, ['16 input.getGamepads', '16 location.geolocation', '16 media.getUserMedia']],
+    ['Windows Phone below 8.1', { 'os:Windows Phone < 8.1': true }, ['16 form.file']],
+    ['iOS below 6', { 'os:iOS < 6': true }, ['16 form.file']],
+    ['Android below 2.2', { 'os:Android < 2.2': true }, ['16 form.file']],
+    ['BlackBerry Tablet OS', { 'os:BlackBerry Tablet OS': true }, ['16 files.fileSystem', '16 output.requestFullScreen']],
+    ['BlackBerry OS', { 'os:BlackBerry OS': true }, ['16 output.requestFullScreen']],
+    ['Google TV', { 'os:Google TV': true }, ['16 location.geolocation']],
+    ['Sogou Explorer', { 'browser:Sogou Explorer': true }, [...dateUis, '16 form.color.ui', '16 media.getUserMedia',
+      '16 output.notifications', '16 output.requestFullScreen', '16 video.subtitle']],
+    ['Baidu Browser', { 'browser:Baidu Browser': true }, ['16 3d.webgl', '16 form.progress.element', '16 location.geolocation',
+      '16 location.orientation', '16 media.getUserMedia', '16 output.notifications', '16 video.subtitle']],
+    ['Maxthon below 4.0.5', { 'browser:Maxthon < 4.0.5': true }, dateUis],
+    ['UC Browser below 8.6 on a desktop', { 'browser:UC Browser < 8.6': true, 'browser:UC Browser < 9.8': true }, []],
+    ['UC Browser below 8.6 on a phone or tablet', { 'browser:UC Browser < 8.6': true, 'browser:UC Browser < 9.8': true, ...handheld },
+      [...dateUis, '16 form.color.ui', '16 form.range.ui', '16 media.getUserMedia']],
+    ['UC Browser below 9.8 on a phone or tablet', { 'browser:UC Browser < 9.8': true, ...handheld },
+      ['16 form.color.ui', '16 form.range.ui', '16 media.getUserMedia']],
+    ['Dolphin', { 'browser:Dolphin': true }, ['16 media.getUserMedia']],
+    ['Safari 9', { 'browser:Safari = 9': true }, ['16 media.getUserMedia']],
+    ['Opera 18', { 'browser:Opera = 18': true }, ['16 output.notifications']],
+    ['Firefox', { 'browser:Firefox': true }, ['32 elements.semantic.ping']],
+    ['Firefox Mobile', { 'browser:Firefox Mobile': true }, ['32 elements.semantic.ping']]
+  ] as Array<[string, { [call: string]: boolean }, string[]]>)('blocks and disables for %s', (_name, truths, entries) => {
+    expect(onEntries(truths)).toEqual([...entries].sort());
+  });
+
+  const moving = { 'type:mobile tablet media': true };
+  const tv = { 'type:television': true };
+  const gaming = { 'type:gaming': true };
+  it.each([
+    ['nothing known', {}, true, true],
+    ['a desktop', { 'type:desktop': true }, false, false],
+    ['Opera on Presto on a phone', { ...moving, 'browser:Opera': true, 'engine:Presto': true }, false, false],
+    ['Opera on another engine on a phone', { ...moving, 'browser:Opera': true }, true, true],
+    ['Presto without Opera on a phone', { ...moving, 'engine:Presto': true }, true, false],
+    ['webOS TV as a television', { ...tv, 'device:webOS TV': true }, false, false],
+    ['webOS TV of no type', { 'device:webOS TV': true }, true, true],
+    ['a phone alone', moving, true, true],
+    ...['os:iOS >= 5', 'os:Android >= 4', 'os:Windows Phone >= 7.5', 'os:BlackBerry', 'os:BlackBerry OS', 'os:BlackBerry Tablet OS',
+      'os:Meego', 'os:Tizen', 'engine:Gecko', 'browser:Chrome', 'browser:Polaris >= 8'].map((call) => ['a phone with ' + call, { ...moving, [call]: true }, true, false]),
+    ['iOS from 5 of no type', { 'os:iOS >= 5': true }, true, true],
+    ['a television alone', tv, true, true],
+    ...['os:Tizen', 'browser:Espial', 'browser:MachBlue XT', 'engine:Presto >= 2.9'].map((call) => ['a television with ' + call, { ...tv, [call]: true }, true, false]),
+    ['a television with Presto of any version', { ...tv, 'engine:Presto': true }, true, true],
+    ['a console alone', gaming, true, true],
+    ...['device:Xbox 360', 'device:Xbox One', 'device:Playstation 4'].map((call) => ['a console with ' + call, { ...gaming, [call]: true }, true, false])
+  ] as Array<[string, { [call: string]: boolean }, boolean, boolean]>)('leaves unconfirmed on %s', (_name, truths, dragdrop, editing) => {
+    const unconfirmed = lists.buildBlacklists(detection(truths) as any)[2];
+    expect(unconfirmed[0]).toBe(64);
+    expect(unconfirmed[1]).toEqual({ 'interaction.dragdrop': dragdrop, 'interaction.editing': editing });
   });
 
   it('walks again when a later answer arrives', () => {
