@@ -93,6 +93,15 @@ describe.each(browserNames)('helpers in %s', (name) => {
     expect(r.inline).toEqual(['none', false, true]);
   });
 
+  it('reads an old engine\'s current style under the camel-cased name', async () => {
+    const r = await page.evaluate(() => {
+      const h = (window as any).__helpers;
+      const el = { style: {}, currentStyle: { backgroundColor: 'red', borderTopWidth: '2px', 'grid-2x': 'kept', display: 'block' } };
+      return [h.getStyle(el, 'background-color'), h.getStyle(el, 'border-top-width'), h.getStyle(el, 'grid-2x'), h.isBlock(el)];
+    });
+    expect(r).toEqual(['red', '2px', 'kept', true]);
+  });
+
   it('logs to the console, and does nothing without one', async () => {
     const r = await page.evaluate(() => {
       const h = (window as any).__helpers;
