@@ -18,9 +18,12 @@ describe.each(browserNames)('a whole run in %s', (name) => {
     const outcome = await page.evaluate(`new Promise(function (resolve) {
       window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
       var calls = [], inside = true;
-      new Test(function (r) { calls.push({ release: r.release, uniqueid: r.uniqueid, results: r.results, inside: inside }); });
+      new Test(function (r) {
+        calls.push({ release: r.release, uniqueid: r.uniqueid, results: r.results, inside: inside });
+        // a second callback would come within the next checks
+        if (calls.length == 1) setTimeout(function () { resolve(calls); }, 1500);
+      });
       inside = false;
-      setTimeout(function () { resolve(calls); }, 2500);
     })`);
     await page.close();
     expect(outcome).toHaveLength(1);
