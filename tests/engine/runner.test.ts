@@ -115,6 +115,16 @@ describe('Runner', () => {
     expect(() => new engine.Runner(() => {})).toThrow('boom');
   });
 
+  it('lets a missing detection object escape the construction, past the error callback', () => {
+    g.Browsers = undefined;
+    const errors: unknown[] = [];
+    let ran = false;
+    suite.push(() => { ran = true; });
+    expect(() => new engine.Runner(() => {}, (e) => errors.push(e))).toThrow();
+    expect(errors).toEqual([]);
+    expect(ran).toBe(false);
+  });
+
   it('runs overlapping runs side by side, each with its own callback and id', () => {
     suite.push((l) => {
       const item = l.addItem({ key: 'k' });
