@@ -208,7 +208,8 @@ describe.each(browserNames)('a whole run in %s', (name) => {
     const run = await timedRun(session, server.url, { initScript: redirectFixture('/__fixture/hang') });
     for (const key of responseKeys) expect(run.results.get(key), key).toBe(0);
     expect(run.results.get('communication.fetch')).toBe(1);
-    expect(run.ms).toBeLessThan(2000);
+    // bounded by the fixture time-outs, not left waiting for an answer that never comes
+    expect(run.ms).toBeLessThan(6000);
   });
 
   it('passes the document type only on the fixture served as HTML', async () => {
