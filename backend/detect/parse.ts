@@ -109,6 +109,8 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
   else if (os.name == 'MeeGo') os.name = 'Meego';
   else if (os.name == 'Windows Phone OS') os.name = 'Windows Phone';
   else if (os.name == 'Mac OS') os.name = 'OS X';
+  // the parser reads the processor ("x86_64", "i686") as the version of Linux
+  else if (os.name == 'Linux' && os.version && !/^\d/.test(os.version.value)) os.version = null;
   if (/GoogleTV/.test(ua)) { os.name = 'Google TV'; os.version = version((/GoogleTV ([\d.]+)/.exec(ua) || [])[1]); }
   if (/Xbox|PlayStation|Nintendo|Web0S/i.test(ua) && !/Windows Phone|Android/.test(ua)) {
     if (/Xbox/.test(ua)) { os.name = 'Xbox OS'; os.version = null; }

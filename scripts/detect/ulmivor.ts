@@ -90,7 +90,7 @@ Ulmivor.prototype.toString = function () {
   const b = String(this.browser), o = String(this.os), dev = String(this.device);
   if (b) lines.push(b);
   if (o) lines.push((lines.length ? 'on ' : '') + o);
-  if (dev) lines.push((lines.length ? 'on a ' : '') + dev);
+  if (dev) lines.push((lines.length ? (/^[aeiou]/i.test(dev) ? 'on an ' : 'on a ') : '') + dev);
   return lines.join(' ');
 };
 

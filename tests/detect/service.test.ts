@@ -144,6 +144,16 @@ describe('the detection service', () => {
   });
 
   it.each([
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/156.0.0.0 Safari/537.36', 'Chrome 156.0 on Linux', ''],
+    ['Mozilla/5.0 (X11; Linux i686; rv:128.0) Gecko/20100101 Firefox/128.0', 'Firefox 128.0 on Linux', ''],
+    ['Mozilla/5.0 (iPad; CPU OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13E233 Safari/601.1', 'Safari 9.0 on iOS 9.3 on an Apple iPad', '9.3']
+  ])('writes %s as "%s"', async (ua, text, osVersion) => {
+    const b = await detectionFor(ua);
+    expect(String(b)).toBe(text);
+    expect(String(b.os.version || '')).toBe(osVersion);
+  });
+
+  it.each([
     ['a Gecko agent with the Gecko hints', 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'e=24', false],
     ['a Gecko agent without them', 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'e=48', true],
     ['a Presto agent without the opera object', 'Opera/9.80 (Windows NT 6.1) Presto/2.12.388 Version/12.16', 'e=0', true],
