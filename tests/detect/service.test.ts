@@ -123,7 +123,10 @@ describe('the detection service', () => {
     window.window = window;
     runInNewContext(res.body, window);
     const b = new window.Ulmivor({ useFeatures: true, detectCamouflage: true });
-    expect(b.browser.name).toBe('');
+    expect([b.browser.name, b.browser.channel, b.browser.mode, b.engine.name, b.os.name, b.os.family]).toEqual(['', '', '', '', '', '']);
+    expect([b.browser.version, b.engine.version, b.os.version]).toEqual([null, null, null]);
+    expect(b.device).toMatchObject({ manufacturer: '', model: '', series: '', type: '', identified: false });
+    expect(b.features).toEqual([]);
     expect(String(b.browser)).toBe('');
     expect(String(b)).toBe('');
     expect(b.isBrowser('Chrome')).toBe(false);
@@ -135,6 +138,16 @@ describe('the detection service', () => {
     const b = await detectionFor('Mozilla/5.0 (Linux mips; U; HbbTV/1.1.1 (+RTSP;DMM;Dreambox;0.1a;1.0;) CE-HTML/1.0; en) AppleWebKit/535.19 no/Volksbox QtWebkit/2.2');
     expect([b.browser.name, b.browser.version, String(b.browser)]).toEqual(['', null, '']);
     expect(b.isType('television')).toBe(true);
+  });
+
+  it('carries every member the payload copies', async () => {
+    const b = await detectionFor('Mozilla/5.0 (Linux; Android 4.4.2; Nexus 7 Build/KOT49H) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/34.0.1847.114 Safari/537.36', 'e=52&f=66');
+    expect(b.browser).toMatchObject({ name: 'Chrome', channel: '', mode: '' });
+    expect(b.browser.version).toMatchObject({ type: '', major: 34, minor: 0, original: '34.0.1847.114' });
+    expect([String(b.browser.version), String(b.engine), String(b.engine.version), b.os.name, b.os.family, String(b.os.version)])
+      .toEqual(['34.0.1847.114', 'Blink 34.0.1847.114', '34.0.1847.114', 'Android', 'Android', '4.4.2']);
+    expect(b.device).toMatchObject({ manufacturer: 'ASUS', model: 'Nexus 7', series: '', type: 'tablet', identified: true });
+    expect([b.camouflage, b.features]).toEqual([false, ['websocket', 'filereader']]);
   });
 
   it('names browser, system and device in one line', async () => {
