@@ -56,29 +56,18 @@ export const catalogueKeys = [
   'other.history', 'other.pagevisiblity', 'other.getSelection', 'other.scrollIntoView'
 ];
 
+// Every key of both families has an established answer in these browsers:
+// present unless listed as 0 here.
 const modern: { [key: string]: number } = {};
-for (const key of es5Keys.concat(syntaxKeys, dataTypes.map((t) => 'scripting.es6.datatypes.' + t))) modern[key] = 1;
+for (const key of emittedKeys) modern[key] = 1;
 Object.assign(modern, {
-  'scripting.es6.datatypes': 1,
-  'scripting.es6.modules': 1,
-  'scripting.es6.promises': 1,
-  'scripting.mutationObserver': 1,
-  'components.custom': 0, // only the later registry exists, not registerElement
-  'components.shadowdom': 1,
-  'components.template': 1,
-  'components.imports': 0,
-  'scripting.executionevents': 0,
   'offline.applicationCache': 0,
-  'offline.serviceWorkers': 1,
-  'storage.sessionStorage': 1,
-  'storage.localStorage': 1,
-  'storage.indexedDB.basic': 1,
-  'storage.indexedDB.blob': 1,
-  'storage.indexedDB.arraybuffer': 1,
+  'offline.registerContentHandler': 0,
   'storage.sqlDatabase': 0,
-  'files.fileReader': 1,
-  'files.fileReader.dataURL': 1,
-  'files.getFileSystem': 0
+  'files.getFileSystem': 0,
+  'components.custom': 0, // only the later registry exists, not registerElement
+  'components.imports': 0,
+  'scripting.executionevents': 0
 });
 
 export const pinned: { [name in BrowserName]: { [key: string]: number } } = {
