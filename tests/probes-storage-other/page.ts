@@ -100,3 +100,51 @@ export async function runSandboxed(session: BrowserSession, url: string): Promis
     await page.close();
   }
 }
+
+export interface Variant {
+  name: string;
+  // a page expression giving the list of undo functions of its changes
+  change: string;
+  expected: { [key: string]: number };
+}
+
+// Constructs one run per change in one turn, each right after its change, which
+// is undone right after the construction (the synchronous probes have run by then).
+// `knock(holder, name)` takes a member away from the holder and all it inherits from;
+// `put(holder, name, value)` does that and gives the holder its own value instead.
+export function runVariants(page: PageHandle, changes: string[], settleMs = 500, limitMs = 30000): Promise<{ calls: string[][]; failures: string[] }> {
+  return page.evaluate(`new Promise(function (resolve) {
+    var gopd = Object.getOwnPropertyDescriptor, dp = Object.defineProperty, gpo = Object.getPrototypeOf;
+    function knock(holder, name) {
+      var saved = [];
+      for (var o = holder; o; o = gpo(o)) {
+        var d = gopd(o, name);
+        if (d) { saved.push([o, d]); delete o[name]; }
+      }
+      return function () { for (var i = saved.length - 1; i >= 0; i--) dp(saved[i][0], name, saved[i][1]); };
+    }
+    function put(holder, name, value) {
+      var undo = knock(holder, name);
+      dp(holder, name, { value: value, configurable: true, writable: true });
+      return function () { delete holder[name]; undo(); };
+    }
+    var changes = [${changes.map((c) => 'function () { return ' + c + '; }').join(',\n')}];
+    var calls = [], failures = [], answered = 0;
+    function finish() { resolve({ calls: calls, failures: failures }); }
+    setTimeout(function () {
+      for (var i = 0; i < changes.length; i++) (function (mine) {
+        calls.push(mine);
+        failures.push('');
+        var undo = changes[i]();
+        try {
+          new Test(function (r) {
+            mine.push(r.results);
+            if (mine.length == 1 && ++answered == changes.length) setTimeout(finish, ${settleMs});
+          }, function (e) { failures[i] = String(e && e.message); });
+        } catch (e) { failures[i] = String(e && e.message); }
+        for (var j = undo.length - 1; j >= 0; j--) undo[j]();
+      })([]);
+    }, 0);
+    setTimeout(finish, ${limitMs});
+  })`);
+}
