@@ -135,7 +135,7 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
     else if (parsed == 'embedded') type = 'media';
     // set-top browsers whose agents name no television
     else if (data.browser.name == 'Espial' || data.browser.name == 'MachBlue XT') type = 'television';
-    else if (ua && (data.os.name || data.browser.name)) type = /Mobile|Android|Symbian|SymbOS|MIDP|Maemo|Fennec|Opera Mini/.test(ua) ? 'mobile' : 'desktop';
+    else if (ua && (data.os.name || data.browser.name)) type = /Mobile|Android|Symbian|SymbOS|MIDP|Maemo|Fennec|Opera Mini|webOS/.test(ua) ? 'mobile' : 'desktop';
   }
   device.type = type;
   device.identified = !!device.model;

@@ -105,6 +105,8 @@ const rows: Array<[string, string, Call[], Call[]]> = [
     [['isBrowser', 'MachBlue XT'], ['isType', 'television']], [['isBrowser', 'Safari'], ['isType', 'desktop']]],
   ['Dolphin with an edition in its version', 'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-S6012 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 Dolphin/INT-1.0',
     [['isBrowser', 'Dolphin'], ['isType', 'mobile']], []],
+  ['a webOS phone', 'Mozilla/5.0 (webOS/1.4.0; U; en-US) AppleWebKit/532.2 (KHTML, like Gecko) Version/1.0 Safari/532.2 Pre/1.0',
+    [['isType', 'mobile']], [['isType', 'desktop'], ['isDevice', 'webOS TV']]],
   ['UC Browser 7 on a Symbian phone', 'Nokia5230/UCWEB7.0.2.37/28/999',
     [['isBrowser', 'UC Browser', '<', '8.6'], ['isType', 'mobile', 'tablet']], []]
 ];
