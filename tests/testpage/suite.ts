@@ -296,6 +296,39 @@ export function testPageSuite(browser: BrowserName): void {
       expect(after.wrapperOpacity).toBe('0.7');
     });
 
+    it('draws the site toggle from the markup the site writes', async () => {
+      const page = await open('/index.html', { engine: 'succeeds' });
+      const pause = (ms: number) => page.evaluate(`new Promise(function (r) { setTimeout(r, ${ms}); })`);
+      const measure = `(function () {
+        function box(sel) { var r = document.querySelector(sel).getBoundingClientRect(); return [Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)]; }
+        function css(sel) { return getComputedStyle(document.querySelector(sel)); }
+        return {
+          slider: box('#probe .toggle .background'), toggle: box('#probe .toggle'),
+          first: [box('#probe .part.first'), css('#probe .part.first').color], second: [box('#probe .part.second'), css('#probe .part.second').color]
+        };
+      })()`;
+      await page.evaluate(`(function () {
+        var probe = document.createElement('div');
+        probe.id = 'probe';
+        probe.innerHTML = '<div class="toggle"><div class="background"></div><div class="part first">All</div><div class="part second">Mine</div></div>';
+        document.body.insertBefore(probe, document.body.firstChild);
+      })()`);
+      const before = await page.evaluate(measure);
+      await page.evaluate(`document.querySelector('#probe .toggle').className += ' selected';`);
+      await pause(600);
+      const after = await page.evaluate(measure);
+      await page.close();
+      const accent = 'rgb(0, 146, 191)', white = 'rgb(255, 255, 255)';
+
+      // the slider under the first half, then under the second; the labels side by side, their colours swapped
+      expect(before.toggle.slice(2)).toEqual([200, 40]);
+      expect(before.slider).toEqual([before.toggle[0], before.toggle[1], 100, 40]);
+      expect(after.slider[0]).toBe(before.toggle[0] + 100);
+      expect([before.first[0][1], before.second[0][1], before.second[0][0] - before.first[0][0]]).toEqual([before.toggle[1], before.toggle[1], 100]);
+      expect([before.first[1], before.second[1], after.first[1], after.second[1]]).toEqual([white, accent, accent, white]);
+
+    });
+
     it('shows only the interstitial on the older start page, then opens the site', async () => {
       const page = await open('/indexold.html', {}, false);
       await page.waitForFunction('window.InAppBrowser && InAppBrowser.opened.length == 1', 5000);
