@@ -42,6 +42,8 @@ const browserNames: { [parsed: string]: string } = {
 };
 
 const extraBrowsers: Array<[RegExp, string]> = [
+  // the test page turns this one away with its notice
+  [/OneBrowser\/([\d.]+)/i, 'OneBrowser'],
   [/Dolphin(?:Browser\w*)?\/(?:[a-z]+-)?([\d.]+)/i, 'Dolphin'],
   [/UCWEB(\d[\d.]*)/i, 'UC Browser'],
   [/Polaris[\/ ]([\d.]+)/i, 'Polaris'],

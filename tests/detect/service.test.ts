@@ -71,6 +71,8 @@ const rows: Array<[string, string, Call[], Call[]]> = [
     [['isBrowser', 'Sogou Explorer'], ['isType', 'desktop']], []],
   ['Maxthon 4.0', 'Mozilla/5.0 (Windows NT 6.1; WOW64) AppleWebKit/537.36 (KHTML, like Gecko) Maxthon/4.0.3.6000 Chrome/26.0.1410.43 Safari/537.1',
     [['isBrowser', 'Maxthon'], ['isBrowser', 'Maxthon', '<', '4.0.5'], ['isType', 'desktop']], [['isBrowser', 'Chrome']]],
+  ['OneBrowser', 'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-S5300 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 OneBrowser/3.5/Adr(Linux; U; Android 4.0.4; en-us; GT-S5300 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30',
+    [['isBrowser', 'OneBrowser'], ['isType', 'mobile']], [['isBrowser', 'Safari']]],
   ['Dolphin', 'Mozilla/5.0 (Linux; U; Android 2.3.4; en-us; Nexus S Build/GRJ22) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1 DolphinBrowserCN/7.0',
     [['isBrowser', 'Dolphin'], ['isType', 'mobile']], []],
   ['Firefox Mobile', 'Mozilla/5.0 (Android 4.4; Mobile; rv:41.0) Gecko/41.0 Firefox/41.0',
