@@ -296,7 +296,7 @@ export function testPageSuite(browser: BrowserName): void {
       expect(after.wrapperOpacity).toBe('0.7');
     });
 
-    it('draws the site toggle from the markup the site writes', async () => {
+    it('draws the site toggle and the saved line from the markup the site writes', async () => {
       const page = await open('/index.html', { engine: 'succeeds' });
       const pause = (ms: number) => page.evaluate(`new Promise(function (r) { setTimeout(r, ${ms}); })`);
       const measure = `(function () {
@@ -304,17 +304,22 @@ export function testPageSuite(browser: BrowserName): void {
         function css(sel) { return getComputedStyle(document.querySelector(sel)); }
         return {
           slider: box('#probe .toggle .background'), toggle: box('#probe .toggle'),
-          first: [box('#probe .part.first'), css('#probe .part.first').color], second: [box('#probe .part.second'), css('#probe .part.second').color]
+          first: [box('#probe .part.first'), css('#probe .part.first').color], second: [box('#probe .part.second'), css('#probe .part.second').color],
+          arrow: [css('#probe .expandWidget').transform, css('#probe .expandWidget').fontFamily.indexOf('zentrim')],
+          panel: box('#probe .expandedPanel')[3]
         };
       })()`;
       await page.evaluate(`(function () {
         var probe = document.createElement('div');
         probe.id = 'probe';
-        probe.innerHTML = '<div class="toggle"><div class="background"></div><div class="part first">All</div><div class="part second">Mine</div></div>';
+        probe.className = 'page saved';
+        probe.innerHTML = '<div class="column"><div class="useragent"><p>This score was recorded using X</p><div class="expandWidget">\\u25bc</div>' +
+          '<div class="expandedPanel"><table><tr><td>Useragent:</td><td>X</td></tr></table></div></div><div class="resultsTable detailsTable"></div></div>' +
+          '<div class="toggle"><div class="background"></div><div class="part first">All</div><div class="part second">Mine</div></div>';
         document.body.insertBefore(probe, document.body.firstChild);
       })()`);
       const before = await page.evaluate(measure);
-      await page.evaluate(`document.querySelector('#probe .toggle').className += ' selected';`);
+      await page.evaluate(`document.querySelector('#probe .toggle').className += ' selected'; document.querySelector('#probe .useragent').className += ' expanded';`);
       await pause(600);
       const after = await page.evaluate(measure);
       await page.close();
@@ -327,6 +332,10 @@ export function testPageSuite(browser: BrowserName): void {
       expect([before.first[0][1], before.second[0][1], before.second[0][0] - before.first[0][0]]).toEqual([before.toggle[1], before.toggle[1], 100]);
       expect([before.first[1], before.second[1], after.first[1], after.second[1]]).toEqual([white, accent, accent, white]);
 
+      // the saved line: the arrow in the text face turns half round, the panel opens from 0 to 100 pixels
+      expect(before.arrow).toEqual(['none', -1]);
+      expect(after.arrow[0]).toMatch(/^matrix\(-1, [-0-9.e]+, [-0-9.e]+, -1, 0, 0\)$/);
+      expect([before.panel, after.panel]).toEqual([0, 100]);
     });
 
     it('shows only the interstitial on the older start page, then opens the site', async () => {
