@@ -76,7 +76,91 @@ function typeReadsAsText(types: string[]): string {
   })();`;
 }
 
+// Members removed wherever they stand on the prototype chain.
+function withoutMembers(members: { [proto: string]: string[] }): string {
+  return `(function () {
+    var members = ${JSON.stringify(members)};
+    Object.keys(members).forEach(function (proto) {
+      members[proto].forEach(function (name) {
+        for (var p = window[proto].prototype; p; p = Object.getPrototypeOf(p)) {
+          if (Object.prototype.hasOwnProperty.call(p, name)) delete p[name];
+        }
+      });
+    });
+  })();`;
+}
+
+// A querySelector that rejects the given pseudo-classes as unknown.
+function rejecting(pseudos: string[]): string {
+  return `(function () { var ask = Document.prototype.querySelector, pseudos = ${JSON.stringify(pseudos)};
+    Document.prototype.querySelector = function (s) {
+      for (var i = 0; i < pseudos.length; i++) if (s.slice(-pseudos[i].length) == pseudos[i]) throw new SyntaxError('unknown pseudo-class');
+      return ask.call(this, s);
+    }; })();`;
+}
+
+const validityAlways = (valid: boolean) =>
+  `Object.defineProperty(ValidityState.prototype, 'valid', { configurable: true, get: function () { return ${valid}; } });`;
+
+// keygen parsed into an element of its own interface with the given members
+const keygenStandIn = (members: string[]) => 'window.HTMLKeygenElement = HTMLUnknownElement;' +
+  members.map((m) => `HTMLUnknownElement.prototype.${m} = '';`).join('');
+
+const presenceKeys = [
+  'elements.dataset', 'elements.grouping.ol', 'elements.semantic.download', 'elements.semantic.ping', 'elements.hidden',
+  'elements.dynamic.outerHTML', 'elements.dynamic.insertAdjacentHTML', 'form.text.selection', 'form.checkbox.indeterminate',
+  'form.textarea.maxlength', 'form.textarea.wrap', 'form.select.required', 'form.fieldset.elements', 'form.fieldset.disabled',
+  'form.datalist.list', 'form.validation.pattern', 'form.validation.required',
+  ...keysOf('form.association.', ['formAction', 'formEnctype', 'formMethod', 'formNoValidate', 'formTarget']),
+  ...keysOf('form.other.', ['autofocus', 'autocomplete', 'placeholder', 'multiple', 'dirname']),
+  'form.formvalidation.checkValidity', 'form.formvalidation.noValidate'
+];
+
 const cases: Case[] = [
+  {
+    name: 'members looked up by presence removed',
+    init: withoutMembers({
+      HTMLDivElement: ['dataset', 'hidden', 'outerHTML', 'insertAdjacentHTML'],
+      HTMLOListElement: ['reversed'],
+      HTMLAnchorElement: ['download', 'ping'],
+      HTMLInputElement: ['selectionDirection', 'indeterminate', 'list', 'pattern', 'required', 'formAction', 'formEnctype',
+        'formMethod', 'formNoValidate', 'formTarget', 'autofocus', 'autocomplete', 'placeholder', 'multiple', 'dirName'],
+      HTMLTextAreaElement: ['maxLength', 'wrap'],
+      HTMLSelectElement: ['required'],
+      HTMLFieldSetElement: ['elements', 'disabled'],
+      HTMLFormElement: ['checkValidity', 'noValidate']
+    }),
+    changes: all(presenceKeys, 0)
+  },
+  {
+    name: 'image inputs without width and height members',
+    init: withoutMembers({ HTMLInputElement: ['width', 'height'] }),
+    changes: { 'form.image.width': 0, 'form.image.height': 0 }
+  },
+  { name: 'keygen of its own', init: keygenStandIn(['challenge', 'keytype']), changes: all(keysOf('form.keygen.', ['element', 'challenge', 'keytype']), 1) },
+  { name: 'keygen with a challenge only', init: keygenStandIn(['challenge']), changes: { 'form.keygen.challenge': 1 } },
+  {
+    name: 'directory inputs with their interface',
+    init: 'HTMLInputElement.prototype.directory = false; window.Directory = function () {};',
+    changes: { 'form.file.directory': 1 }
+  },
+  { name: 'a Directory interface, but no directory member', init: 'window.Directory = function () {};', changes: {} },
+  { name: 'a directory member, but no Directory interface', init: 'HTMLInputElement.prototype.directory = false; delete window.Directory;', changes: {} },
+  {
+    name: 'svg and math parsed into each other\'s namespace',
+    init: parserStandIn({ '<svg></svg>': '<math></math>', '<math></math>': '<svg></svg>' }),
+    changes: { 'parsing.svg': 0, 'parsing.mathml': 0 }
+  },
+  // each pseudo-class is asked on its own; a rejected one fails alone
+  { name: 'valid, optional and in-range rejected', init: rejecting([':valid', ':optional', ':in-range']),
+    changes: all(keysOf('form.selectors.', ['valid', 'optional', 'in-range']), 0) },
+  { name: 'invalid, required and out-of-range rejected', init: rejecting([':invalid', ':required', ':out-of-range']),
+    changes: all(keysOf('form.selectors.', ['invalid', 'required', 'out-of-range']), 0) },
+  // validation needs the refused value refused and the accepted one accepted
+  { name: 'validity that always says valid', init: validityAlways(true),
+    changes: all(['form.url.validation', 'form.email.validation', 'form.number.validation'], 0) },
+  { name: 'validity that always says invalid', init: validityAlways(false),
+    changes: all(['form.url.validation', 'form.email.validation', 'form.number.validation'], 0) },
   {
     // validation of url and the colour's sanitisation do not hang on the type
     name: 'types that read back as text',
