@@ -296,7 +296,7 @@ export function testPageSuite(browser: BrowserName): void {
       expect(after.wrapperOpacity).toBe('0.7');
     });
 
-    it('draws the site toggle and the saved line from the markup the site writes', async () => {
+    it('draws the site toggle, the saved line and the halves of a page from the markup the site writes', async () => {
       const page = await open('/index.html', { engine: 'succeeds' });
       const pause = (ms: number) => page.evaluate(`new Promise(function (r) { setTimeout(r, ${ms}); })`);
       const measure = `(function () {
@@ -306,7 +306,8 @@ export function testPageSuite(browser: BrowserName): void {
           slider: box('#probe .toggle .background'), toggle: box('#probe .toggle'),
           first: [box('#probe .part.first'), css('#probe .part.first').color], second: [box('#probe .part.second'), css('#probe .part.second').color],
           arrow: [css('#probe .expandWidget').transform, css('#probe .expandWidget').fontFamily.indexOf('zentrim')],
-          panel: box('#probe .expandedPanel')[3]
+          panel: box('#probe .expandedPanel')[3],
+          halves: [box('#probe .resultsTable > .left'), box('#probe .resultsTable > .right')]
         };
       })()`;
       await page.evaluate(`(function () {
@@ -317,6 +318,9 @@ export function testPageSuite(browser: BrowserName): void {
           '<div class="expandedPanel"><table><tr><td>Useragent:</td><td>X</td></tr></table></div></div><div class="resultsTable detailsTable"></div></div>' +
           '<div class="toggle"><div class="background"></div><div class="part first">All</div><div class="part second">Mine</div></div>';
         document.body.insertBefore(probe, document.body.firstChild);
+        new ResultsTable({ parent: probe.querySelector('.resultsTable'), tests: [
+          { id: 'a', name: 'A', column: 'left', items: [] }, { id: 'b', name: 'B', column: 'right', items: [] }
+        ], columns: 1 });
       })()`);
       const before = await page.evaluate(measure);
       await page.evaluate(`document.querySelector('#probe .toggle').className += ' selected'; document.querySelector('#probe .useragent').className += ' expanded';`);
@@ -336,6 +340,12 @@ export function testPageSuite(browser: BrowserName): void {
       expect(before.arrow).toEqual(['none', -1]);
       expect(after.arrow[0]).toMatch(/^matrix\(-1, [-0-9.e]+, [-0-9.e]+, -1, 0, 0\)$/);
       expect([before.panel, after.panel]).toEqual([0, 100]);
+
+      // a results table inside a page's column splits into two halves side by side
+      const [left, right] = before.halves;
+      expect(right[1]).toBe(left[1]);
+      expect(right[0]).toBeGreaterThanOrEqual(left[0] + left[2]);
+      expect(Math.abs(left[2] - right[2])).toBeLessThanOrEqual(1);
     });
 
     it('shows only the interstitial on the older start page, then opens the site', async () => {
