@@ -71,6 +71,35 @@ describe('submission payload', () => {
     });
   });
 
+  it('takes every member from its own source', () => {
+    // every source value differs, so a member read from the wrong place shows
+    const full = {
+      browser: { name: 'Bn', channel: 'Bc', version: { type: 'Bt', major: 31, minor: 4, original: 'Bo', toString: () => 'Bv' }, mode: 'Bm', toString: () => 'B' },
+      engine: { name: 'En', version: { toString: () => 'Ev' } },
+      os: { name: 'On', family: 'Of', version: { toString: () => 'Ov' } },
+      device: { manufacturer: 'Dm', model: 'Dd', series: 'Ds', type: 'Dt', identified: true },
+      camouflage: true,
+      features: ['f1', 'f2', 'f3'],
+      toString: () => 'Human'
+    };
+    const payload = JSON.parse(composePayload(input({
+      run: { release: 8, uniqueid: 'u'.repeat(16), results: 'R=1' },
+      score: { score: 12, maximum: 34, points: 'P=1/2' },
+      query: { source: 'Qs', identifier: 'Qi', task: 'Qt' },
+      detection: full,
+      screen: { width: 11, height: 22 },
+      useragent: 'UA'
+    }), escape));
+    expect(Object.entries(payload)).toEqual([
+      ['release', '8'], ['source', 'Qs'], ['identifier', 'Qi'], ['task', 'Qt'], ['uniqueid', 'u'.repeat(16)], ['score', 12], ['maximum', 34],
+      ['camouflage', '1'], ['features', 'f1,f2,f3'], ['browserName', 'Bn'], ['browserChannel', 'Bc'], ['browserVersion', 'Bv'],
+      ['browserVersionType', 'Bt'], ['browserVersionMajor', '31'], ['browserVersionMinor', '4'], ['browserVersionOriginal', 'Bo'],
+      ['browserMode', 'Bm'], ['engineName', 'En'], ['engineVersion', 'Ev'], ['osName', 'On'], ['osFamily', 'Of'], ['osVersion', 'Ov'],
+      ['deviceManufacturer', 'Dm'], ['deviceModel', 'Dd'], ['deviceSeries', 'Ds'], ['deviceType', 'Dt'], ['deviceIdentified', '1'],
+      ['deviceWidth', '11'], ['deviceHeight', '22'], ['useragent', 'UA'], ['humanReadable', 'Human'], ['points', 'P=1/2'], ['results', 'R=1']
+    ]);
+  });
+
   it('carries query text with quotes, backslashes and line feeds back unchanged', () => {
     const identifier = 'say "hi"\\ it\'s\nnew\ttab\u0001';
     const payload = JSON.parse(composePayload(input({ query: { source: true, identifier, task: 'abc' } }), escape));
