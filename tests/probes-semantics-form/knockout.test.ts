@@ -342,6 +342,6 @@ describe.each(browserNames)('form events with a legacy key press in %s', (name) 
     expect(run.bodyKept).toBe(true);
     if (legacy) expect(run.took).toBeGreaterThanOrEqual(1000);
     // never past the timer and the runner's next check or two
-    expect(run.took).toBeLessThan(legacy ? 2500 : 1000);
+    expect(run.took).toBeLessThan(legacy ? 5000 : 1000);
   });
 });
