@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parameter, readQuery } from '../../scripts/index/query.js';
 import { composePayload, payloadFields, type PayloadInput } from '../../scripts/index/payload.js';
-import { engineHints, featureHints } from '../../scripts/index2/query.js';
+import { detectionQuery, engineHints, featureHints } from '../../scripts/index2/query.js';
 import { fillTemplate } from '../../scripts/platform/template/fill.js';
 import { installEventShim } from '../../scripts/platform/events/shim.js';
 import { payloadOrder } from './hooks.js';
@@ -151,6 +151,16 @@ describe('detection hints', () => {
     const doc = fakeDocument({ createElement: () => ({ sandbox: '' }), documentElement: { webkitRequestFullScreen: function () {} } });
     expect(featureHints(win, doc)).toBe(1 + 2 + 4 + 16 + 32 + 64);
     expect(featureHints({ applicationCache: {} }, fakeDocument())).toBe(8);
+  });
+
+  it('builds the query of six keys in order, the random part past its first seven characters', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.123456789); // base 36: "0.4fzzzxjylrx"
+    try {
+      const win = { navigator: { userAgent: 'A b/1 (c; d)&e=f' }, screen: { width: 390, height: 844 }, chrome: {}, Object: oneLine, WebSocket: 1, document: fakeDocument() };
+      expect(detectionQuery(win)).toBe('ua=A%20b%2F1%20(c%3B%20d)%26e%3Df&e=4&f=2&r=xjylrx&w=390&h=844');
+    } finally {
+      random.mockRestore();
+    }
   });
 });
 
