@@ -11,6 +11,9 @@ interface Case {
   expected: { [key: string]: number };
   globals?: { [expression: string]: unknown };
   lines?: { [line: string]: number };
+  // ms from the start to the callback; only Chromium's run ends early enough to
+  // tell, Firefox's waits past 1000 ms on timers of other families anyway
+  within?: number;
 }
 
 const idb = ['storage.indexedDB.basic', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer'];
@@ -26,6 +29,15 @@ const withoutDelete = `var real = indexedDB; window.touched = false;
   var factory = { open: function () { window.touched = true; return real.open.apply(real, arguments); } };`;
 const fakePromise = (body: string) => [`window.RealPromise = Promise; window.Promise = function (run) { ${body} };
   ['resolve', 'reject', 'all'].forEach(function (n) { Promise[n] = RealPromise[n]; });`, 'window.Promise = RealPromise;'] as [string, string];
+// a factory whose request for the test database fails, by an error event or at once
+const failing = (method: string, how: 'event' | 'throw') => `var real = IDBFactory.prototype.${method};
+  IDBFactory.prototype.${method} = function (name) {
+    if (name != 'zentrim') return real.apply(this, arguments);
+    ${how == 'throw' ? "throw new DOMException('refused', 'InvalidStateError');" : ''}
+    var request = {};
+    setTimeout(function () { request.onerror(new Event('error')); }, 10);
+    return request;
+  };`;
 // a runtime that fires the script execution events around the probe's script
 const scriptEvents = (before: boolean) => `var append = Node.prototype.appendChild;
   Node.prototype.appendChild = function (child) {
@@ -79,6 +91,25 @@ const cases: Case[] = [
       request.onsuccess = function () { request.result.close(); done(); };
     })`,
     expected: idbOutcome(1, 1, 1)
+  },
+  // each ends the round trip well before its 1000 ms bound
+  {
+    name: 'a deletion of the test database that reports an error',
+    init: failing('deleteDatabase', 'event'),
+    expected: idbOutcome(1, 0, 0),
+    within: 900
+  },
+  {
+    name: 'a deletion of the test database that throws',
+    init: failing('deleteDatabase', 'throw'),
+    expected: idbOutcome(1, 0, 0),
+    within: 900
+  },
+  {
+    name: 'an open of the test database that reports an error',
+    init: failing('open', 'event'),
+    expected: idbOutcome(1, 0, 0),
+    within: 900
   },
   {
     name: 'session storage that fails for another reason than security',
@@ -138,6 +169,7 @@ describe.each(browserNames)('stand-in runtimes in %s', (name) => {
       const results = parseResults(runs.calls[0][0].results).filter(([key]) => key in c.expected);
       expect(Object.fromEntries(results)).toEqual(c.expected);
       expect(results).toHaveLength(Object.keys(c.expected).length);
+      if (c.within && name == 'chromium') expect(runs.calls[0][0].ms).toBeLessThan(c.within);
       for (const [expression, value] of Object.entries(c.globals || {})) expect(await page.evaluate(expression)).toBe(value);
       for (const [line, count] of Object.entries(c.lines || {})) expect(page.consoleLines.filter((l) => l == line)).toHaveLength(count);
       if (idb.some((key) => key in c.expected) && !c.init) expect(await databaseGone(page, 'zentrim')).toBe(true);
