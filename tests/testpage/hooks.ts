@@ -11,6 +11,8 @@ export interface Hooks {
   noAdPlugin?: boolean;
   // script run on the new detection object, named `made`
   patch?: string;
+  // the detection library stays missing until the test sets window.__arrived
+  holdDetection?: boolean;
 }
 
 export function hookScript(hooks: Hooks = {}): string {
@@ -51,9 +53,11 @@ export function hookScript(hooks: Hooks = {}): string {
     set: function (f) { realTest = f; } });
 
   var realUlmivor;
+  w.__checks = 0;
   Object.defineProperty(w, 'Ulmivor', { configurable: true,
     get: function () {
-      if (!realUlmivor) return undefined;
+      w.__checks++;
+      if (!realUlmivor || (hooks.holdDetection && !w.__arrived)) return undefined;
       return function (options) {
         var made = new realUlmivor(options);
         hooks.detection.forEach(function (pair) {

@@ -186,6 +186,26 @@ export function testPageSuite(browser: BrowserName): void {
       expect(submitted(after.sent)[0].browserName).toBe('OneBrowser');
     });
 
+    it('stays on the spinner while the detection library is missing, checking every 100 ms', async () => {
+      const page = await open('/index.html', { engine: 'succeeds', holdDetection: true }, false);
+      await page.waitForFunction('document.readyState == "complete"', 5000);
+      const waiting = await page.evaluate(`new Promise(function (resolve) {
+        var first = window.__checks;
+        setTimeout(function () {
+          resolve({ checks: window.__checks - first, spinner: document.getElementById('loading').style.display,
+            contents: document.getElementById('contents').style.visibility, alerts: window.__alerts, runs: window.__runs.length, made: typeof Browsers });
+        }, 1000);
+      })`);
+      await page.evaluate('window.__arrived = true');
+      await page.waitForFunction(settled, 5000);
+      const runs = await page.evaluate('window.__runs.length');
+      await page.close();
+      expect(waiting.checks).toBeGreaterThanOrEqual(8);
+      expect(waiting.checks).toBeLessThanOrEqual(12);
+      expect(waiting).toMatchObject({ spinner: '', contents: 'hidden', alerts: [], runs: 0, made: 'undefined' });
+      expect(runs).toBe(1);
+    });
+
     it.each([
       ['calls its failure callback', 'fails', 'Test has failed: probe exploded'],
       ['throws while it is set up', 'throws', 'Test has failed: no run today']
