@@ -13,6 +13,8 @@ export interface Hooks {
   patch?: string;
   // the detection library stays missing until the test sets window.__arrived
   holdDetection?: boolean;
+  // request objects made, opened and sent are counted in window.__requests
+  countRequests?: boolean;
 }
 
 export function hookScript(hooks: Hooks = {}): string {
@@ -27,6 +29,14 @@ export function hookScript(hooks: Hooks = {}): string {
 
   if (hooks.userAgent) Object.defineProperty(Navigator.prototype, 'userAgent', { configurable: true, get: function () { return hooks.userAgent; } });
   if (hooks.noAdPlugin) Object.defineProperty(w, 'AdPlugin', { configurable: true, get: function () { return undefined; }, set: function () {} });
+
+  if (hooks.countRequests) {
+    var Real = w.XMLHttpRequest;
+    w.__requests = { made: 0, opened: 0, sent: 0 };
+    w.XMLHttpRequest = function () { w.__requests.made++; return new Real(); };
+    Real.prototype.open = (function (open) { return function () { w.__requests.opened++; return open.apply(this, arguments); }; })(Real.prototype.open);
+    Real.prototype.send = (function (send) { return function () { w.__requests.sent++; return send.apply(this, arguments); }; })(Real.prototype.send);
+  }
 
   var realSubmit;
   Object.defineProperty(w, 'submit', { configurable: true,

@@ -240,15 +240,18 @@ export function testPageSuite(browser: BrowserName): void {
       expect(seen.rows).toBeGreaterThan(300);
     });
 
-    it('reports and corrects the identification through the send routine', async () => {
-      const page = await open('/index.html', { engine: 'succeeds' });
+    it('reports and corrects the identification through the send routine, which sends nothing', async () => {
+      const page = await open('/index.html', { engine: 'succeeds', countRequests: true });
       await page.evaluate(`(function () {
         document.querySelector('#score .useragent a.wrong').click();
         document.getElementById('correction').value = 'I am using "Something" else';
         document.getElementById('sendCorrection').click();
       })()`);
       const sent = (await page.evaluate('window.__sent')).filter((s: string[]) => s[0] != 'submit');
+      const requests = await page.evaluate('window.__requests');
       await page.close();
+      // one request object for each of submit, report and feedback, none of them opened
+      expect(requests).toEqual({ made: 3, opened: 0, sent: 0 });
       expect(sent.map((s: string[]) => [s[0], JSON.parse(s[1])])).toEqual([
         ['report', { uniqueid: '00000a0123456789' }],
         ['feedback', { uniqueid: '00000a0123456789', value: 'I am using "Something" else' }]
