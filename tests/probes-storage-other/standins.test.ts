@@ -139,6 +139,15 @@ const cases: Case[] = [
     lines: { [moduleLine]: 1 }
   },
   {
+    name: 'a runtime without module scripts, which ignores the element',
+    init: `Object.defineProperty(HTMLScriptElement.prototype, 'type', { configurable: true,
+      get: function () { return this.getAttribute('type') || ''; },
+      set: function (v) { this.setAttribute('type', v == 'module' ? 'text/x-unknown' : v); } });`,
+    expected: { 'scripting.es6.modules': 0 },
+    globals: { 'typeof window.test_module_scope': 'undefined' },
+    lines: { [moduleLine]: 0 }
+  },
+  {
     name: 'script execution events in their order',
     init: scriptEvents(true),
     expected: { 'scripting.executionevents': 1 }
