@@ -86,17 +86,17 @@ export function hookScript(hooks: Hooks = {}): string {
   w.addEventListener('deviceready', function () { w.__times.bannersAtReady = w.AdPlugin ? w.AdPlugin.banners.length : -1; }, true);
 
   // when the table is drawn and when the spinner goes
-  document.addEventListener('DOMContentLoaded', function () {
-    new MutationObserver(function () {
-      if (!w.__times.table && document.querySelector('#results tr')) {
-        w.__times.table = performance.now();
-        w.__times.spinnerAtTable = document.getElementById('loading').style.display;
-        w.__times.contentsAtTable = document.getElementById('contents').style.visibility;
-      }
-      if (!w.__times.scorePanel && document.querySelector('#score .pointsPanel')) w.__times.scorePanel = performance.now();
-      if (!w.__times.spinnerHidden && document.getElementById('loading').style.display == 'none') w.__times.spinnerHidden = performance.now();
-    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-  });
+  // watched from the start: a run can end while the page is still being read
+  new MutationObserver(function () {
+    var loading = document.getElementById('loading');
+    if (!w.__times.table && document.querySelector('#results tr')) {
+      w.__times.table = performance.now();
+      w.__times.spinnerAtTable = loading.style.display;
+      w.__times.contentsAtTable = document.getElementById('contents').style.visibility;
+    }
+    if (!w.__times.scorePanel && document.querySelector('#score .pointsPanel')) w.__times.scorePanel = performance.now();
+    if (!w.__times.spinnerHidden && loading && loading.style.display == 'none') w.__times.spinnerHidden = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })();`;
 }
 

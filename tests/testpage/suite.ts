@@ -217,6 +217,8 @@ export function testPageSuite(browser: BrowserName): void {
       expect(seen.alerts).toEqual([alert]);
       expect(seen.contents).toBe('visible');
       expect(seen.panel).toBeNull();
+      // revealed at once, not after the 100 ms of a finished run
+      expect(seen.times.spinnerHidden - seen.times.constructed).toBeLessThan(50);
       // the exception goes to the console (Firefox's driver names an error object only by its kind)
       expect(console.some((line) => line.includes(alert.replace('Test has failed: ', '')) || line == 'JSHandle@error')).toBe(true);
     });
