@@ -27,8 +27,10 @@ const hide = (name: string) => `Object.defineProperty(window, '${name}', { confi
 // a factory that can open but not delete, which must never be asked to do either
 const withoutDelete = `var real = indexedDB; window.touched = false;
   var factory = { open: function () { window.touched = true; return real.open.apply(real, arguments); } };`;
-const fakePromise = (body: string) => [`window.RealPromise = Promise; window.Promise = function (run) { ${body} };
-  ['resolve', 'reject', 'all'].forEach(function (n) { Promise[n] = RealPromise[n]; });`, 'window.Promise = RealPromise;'] as [string, string];
+// a Promise whose constructor runs `body` with the executor `run`, with the given statics
+const everyStatic = ['resolve', 'reject', 'all', 'race'];
+const fakePromise = (body: string, statics = everyStatic) => [`window.RealPromise = Promise; window.Promise = function (run) { ${body} };
+  ${JSON.stringify(statics)}.forEach(function (n) { Promise[n] = RealPromise[n]; });`, 'window.Promise = RealPromise;'] as [string, string];
 // a factory whose request for the test database fails, by an error event or at once
 const failing = (method: string, how: 'event' | 'throw') => `var real = IDBFactory.prototype.${method};
   IDBFactory.prototype.${method} = function (name) {
@@ -122,13 +124,23 @@ const cases: Case[] = [
     expected: { 'files.fileReader': 1, 'files.fileReader.dataURL': 0, 'files.fileReader.arraybuffer': 0, 'files.fileReader.blob': 1 }
   },
   {
-    name: 'a Promise without race is an older form',
+    name: 'a stand-in Promise of the standard form',
     around: fakePromise('run(function () {}, function () {});'),
+    expected: { 'scripting.es6.promises': 1 }
+  },
+  {
+    name: 'a Promise without race is an older form',
+    around: fakePromise('run(function () {}, function () {});', ['resolve', 'reject', 'all']),
+    expected: { 'scripting.es6.promises': 3 }
+  },
+  {
+    name: 'a Promise that hands its executor no function is an older form',
+    around: fakePromise('run();'),
     expected: { 'scripting.es6.promises': 3 }
   },
   {
     name: 'a Promise that cannot be constructed is an older form, not a failed run',
-    around: fakePromise("throw new TypeError('no'); }; Promise.race = RealPromise.race; {"),
+    around: fakePromise("throw new TypeError('no');"),
     expected: { 'scripting.es6.promises': 3 }
   },
   {
