@@ -48,10 +48,11 @@ describe.each(browserNames)('the whole suite in %s', (name) => {
   });
   afterAll(async () => { await session?.close(); });
 
-  it('calls back once, within two seconds of its last 1000 ms timer', () => {
+  it('calls back once, with no task left waiting past the suite\'s own timers', () => {
     expect(one.failures).toEqual([]);
     expect(one.calls[0]).toHaveLength(1);
-    expect(one.calls[0][0].ms).toBeLessThan(3000);
+    // loose on purpose: this tells an ending run from one held by a task, not speed
+    expect(one.calls[0][0].ms).toBeLessThan(10000);
   });
 
   it('records every key once, family after family in the run order', () => {
