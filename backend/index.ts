@@ -225,23 +225,26 @@ export function collectParams(request: FastifyRequest): Params {
   return out;
 }
 
+// Sent as bytes, so that the content type goes out exactly as set (a text body would gain a charset).
+const answer = (reply: FastifyReply, body: string) => reply.send(Buffer.from(body, 'utf8'));
+
 export async function api(request: FastifyRequest, reply: FastifyReply, config: Config, method: string): Promise<void> {
-  if (request.method == 'GET' || request.method == 'HEAD') {
+  if (request.method == 'GET') {
     reply.header('Content-Type', 'text/javascript');
   } else {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', 'Content-Type');
     reply.header('Content-Type', 'application/json');
     if (request.method == 'OPTIONS') {
-      reply.send('');
+      answer(reply, '');
       return;
     }
   }
   const fn = Object.hasOwn(methods, method) ? methods[method] : null;
   if (!fn) {
-    reply.send('');
+    answer(reply, '');
     return;
   }
   const c: ApiContext = { config, request, params: collectParams(request) };
-  reply.send(await guarded('api ' + method, fallbackFor(c, method), () => fn(c)));
+  answer(reply, await guarded('api ' + method, fallbackFor(c, method), () => fn(c)));
 }

@@ -22,23 +22,33 @@ async function stored(over: { [k: string]: unknown } = {}, headers: { [n: string
 const run = async (id: string) => (await rows(db, 'SELECT status, comments, used, lastUsed FROM results WHERE uniqueid = ?', [id]))[0];
 
 describe('headers', () => {
-  test('OPTIONS answers the three headers and an empty body', async () => {
-    const r = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod: 'OPTIONS' });
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type', 'content-type': 'application/json' };
+  test.each([
+    ['OPTIONS', cors, ''],
+    ['POST', cors, 'column'],
+    ['PUT', cors, 'column'],
+    // only GET is spared the cross-origin headers; HEAD is "any but GET" like the rest
+    ['HEAD', cors, ''],
+    ['GET', { 'access-control-allow-origin': null, 'access-control-allow-headers': null, 'content-type': 'text/javascript' }, 'column']
+  ])('%s: the headers as set, before anything else', async (httpMethod, headers, body) => {
+    const r = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod });
     expect(r.status).toBe(200);
-    expect(r.text).toBe('');
-    expect(r.headers.get('access-control-allow-origin')).toBe('*');
-    expect(r.headers.get('access-control-allow-headers')).toBe('Content-Type');
-    expect(r.type).toMatch(/^application\/json/);
+    const got: { [name: string]: string | null } = {};
+    for (const name of Object.keys(headers)) got[name] = r.headers.get(name);
+    expect(got).toEqual(headers);
+    if (body == '') expect(r.text).toBe('');
+    else expect(JSON.parse(r.text)).toMatchObject({ platform: 'chrome', version: '120' });
   });
 
-  test('GET answers as text/javascript with the body a POST gets', async () => {
+  test('GET answers the body a POST gets', async () => {
     const get = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod: 'GET' });
     const post = await site.call('loadBrowser', { id: 'chrome-120' });
-    expect(get.type).toMatch(/^text\/javascript/);
-    expect(get.headers.get('access-control-allow-origin')).toBeNull();
-    expect(post.type).toMatch(/^application\/json/);
     expect(get.text).toBe(post.text);
-    expect(JSON.parse(get.text).platform).toBe('chrome');
+  });
+
+  test('an unknown method still gets the headers', async () => {
+    const r = await site.call('nothing', {}, { httpMethod: 'GET' });
+    expect([r.type, r.text]).toEqual(['text/javascript', '']);
   });
 
   test('an unknown or missing method answers an empty body', async () => {
