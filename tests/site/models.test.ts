@@ -112,6 +112,25 @@ describe('catalogue queries', () => {
     expect(all.find((e) => e.platform == 'playstation')).toMatchObject({ version: '', uid: 'gaming-playstation-', id: 'playstation', nickname: 'PlayStation 4', details: 'Built-in browser' });
   });
 
+  test('Browsers getAll orders by date, not by version text, and keeps only the release asked for', async () => {
+    const release = await curated({ 'firefox-60': 'a=1', 'firefox-120': 'a=1', 'firefox-121': 'a=1', 'firefox-122': 'a=1', 'firefox-99': 'a=1', 'chrome-119': null });
+    const all = await Browsers.getAll(release);
+    // 60 has the oldest date, 122 is upcoming; 99 is no catalogued version, 119 has no outcome
+    expect(all.filter((e) => e.type == 'desktop').map((e) => e.uid)).toEqual(['desktop-firefox-60', 'desktop-firefox-120', 'desktop-firefox-121', 'desktop-firefox-122']);
+    expect(all.filter((e) => e.type == 'mobile').map((e) => e.version)).toEqual(['120', '121', '122']);
+  });
+
+  test('a platform alone finds its version-less entry with the newest release date', async () => {
+    const platform = 'p' + newUniqueId().slice(0, 12);
+    const release = await curated({ [platform]: 'a=1' });
+    try {
+      await db.query("INSERT INTO data_versions (platform, version, nickname, releasedate, type) VALUES (?, NULL, 'older', '2020-01-01', 'desktop'), (?, NULL, 'undated', NULL, 'desktop'), (?, NULL, 'newest', '2022-06-01', 'desktop'), (?, NULL, 'old', '2021-01-01', 'desktop')", [platform, platform, platform, platform]);
+      expect(await Results.getByBrowser(platform, release)).toMatchObject({ platform, version: '', nickname: 'newest', results: 'a=1' });
+    } finally {
+      await db.query('DELETE FROM data_versions WHERE platform = ?', [platform]);
+    }
+  });
+
   test('getTimeline: upcoming first, then newest release date, with the changes to the next older entry', async () => {
     const t = await Results.getTimeline('chrome', 'desktop', 8);
     expect(t.map((e) => e.platform + '-' + e.version)).toEqual(['chrome-121', 'opera-106', 'edge-120', 'chrome-120', 'chrome-119']);
