@@ -11,7 +11,8 @@ const env = new nunjucks.Environment(new nunjucks.FileSystemLoader(templateDir, 
   autoescape: true,
   throwOnUndefined: false
 });
-env.addFilter('json', (value: unknown) => new nunjucks.runtime.SafeString(scriptJson(value)));
+// Stored markup (a rendered template) goes into a script as its text, not as the wrapper object.
+env.addFilter('json', (value: unknown) => new nunjucks.runtime.SafeString(scriptJson(value, (_key, v) => (isMarkup(v) ? String(v) : v))));
 env.addFilter('url', (value: unknown) => percentEncode(value));
 env.addFilter('md5', (value: unknown) => md5(String(value ?? '')));
 env.addFilter('date', (value: unknown, format = 'Y-m-d') => formatDate(value, String(format)));

@@ -94,8 +94,9 @@ export function escapeHtml(value: unknown): string {
 
 // A JSON literal that can stand inside a script element: nothing in it can close the element
 // or end a line of the script.
-export function scriptJson(value: unknown): string {
-  const text = JSON.stringify(value === undefined ? null : value);
+export function scriptJson(value: unknown, replacer?: (key: string, value: unknown) => unknown): string {
+  // a value JSON has no form for (undefined, a function) prints as null
+  const text = JSON.stringify(value, replacer as any) ?? 'null';
   return text.replace(/[<>&/\u2028\u2029]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
 }
 

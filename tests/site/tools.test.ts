@@ -57,6 +57,9 @@ describe('encoders', () => {
     expect(JSON.parse(literal)).toEqual({ name: hostile });
     // and it still evaluates to the same value as script source
     expect(new Function('return ' + literal)()).toEqual({ name: hostile });
+    // values JSON has no form for still leave a valid literal
+    expect(scriptJson(undefined)).toBe('null');
+    expect(scriptJson(() => 1)).toBe('null');
   });
 
   test('percent-encoding leaves only the unreserved characters', () => {
@@ -82,19 +85,23 @@ describe('Template', () => {
     const { join } = await import('node:path');
     const { templateDir } = await import('../../backend/libraries/template.js');
     const file = 'test-' + process.pid + '.njk';
-    writeFileSync(join(templateDir, file), '[{{ a }}|{{ b }}|{{ inner }}|<script>var x = {{ a | json }};</script><a href="/s?q={{ a | url }}">]');
+    writeFileSync(join(templateDir, file), '[{{ a }}|{{ b }}|{{ c }}|{{ inner }}|<script>var x = {{ a | json }}; var n = {{ inner | json }};</script><a href="/s?q={{ a | url }}">]');
     try {
       const inner = new Template(file).set('a', 'in').set('b', '');
       const t = new Template(file)
         .set('a', 'x<y')
         .append('a', '1').append('a', '2')
         .prepend('b', 'only')
+        .set('c', 'v').prepend('c', 'p1').prepend('c', 'p2')
         .set('inner', inner)
         .filter((text) => text.replace('[', '{'))
         .filter((text, tpl) => text + String(tpl.get('a')));
       const out = t.fetch();
-      expect(out.startsWith('{x&lt;y12|only|[in||')).toBe(true);
+      expect(out.startsWith('{x&lt;y12|only|p1p2v|[in||||')).toBe(true);
       expect(out).toContain('var x = "x\\u003cy12";');
+      // a nested template goes into the script as its rendered text
+      const nested = /var x = "x\\u003cy12"; var n = (.*?);<\/script>/.exec(out);
+      expect(JSON.parse(nested![1])).toBe(inner.fetch());
       expect(out).toContain('href="/s?q=x%3Cy12"');
       expect(out.endsWith('x<y12')).toBe(true);
     } finally {
