@@ -135,6 +135,9 @@ describe('submit', () => {
       expect(answer.text).toBe('');
     }
     expect(await resultRow(id)).toMatchObject({ status: 0, comments: null, used: 0, lastUsed: null });
+    // a read by unique id counts a use all the same
+    expect(JSON.parse((await readonlySite.call('loadBrowser', { id: 'custom:' + id })).text)).toMatchObject({ id });
+    expect((await resultRow(id)).used).toBe(1);
   });
 });
 
