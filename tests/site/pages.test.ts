@@ -49,7 +49,12 @@ describe('pages', () => {
     expect(icons).toEqual([16, 32, 96, 160, 196]);
     expect(html).toContain('content="#0092bf"');
     expect(html).toContain('/images/icons/mstile-144x144.png');
-    for (const link of ['/index.html', '/results/desktop.html', '/compare/browser/index.html', '/devicelab', '/about.html']) expect(html).toContain('href="' + link + '"');
+    // the menus in order; narrow screens hide the inner spans
+    const menu = [...html.matchAll(/<li><a href="([^"]*)">(.*?)<\/a><\/li>/g)].map((m) => m[1] + ' ' + m[2]);
+    expect(menu).toEqual([
+      '/index.html Your browser', '/results/desktop.html Other<span> browser</span>s', '/compare/browser/index.html Compare',
+      'https://news.example/?a=1&amp;b=&quot;2&quot; News', '/devicelab Device Lab', '/about.html About<span> the test</span>'
+    ]);
     expect(html).toContain('how well does your browser support the web platform?');
     expect(html).not.toContain('class="selected"');
     // settings are escaped where they stand
@@ -60,7 +65,7 @@ describe('pages', () => {
 
   test('the frame marks the current area and sub-menu entry; the lab page has its own stylesheet', () => {
     const results = new Template('frame.njk').set('selected', 'results').set('submenu', 'results').set('submenuSelected', 'latest').fetch();
-    expect(results).toMatch(/<li class="selected"><a href="\/results\/desktop.html">Other<span> browsers<\/span><\/a>/);
+    expect(results).toMatch(/<li class="selected"><a href="\/results\/desktop.html">Other<span> browser<\/span>s<\/a>/);
     expect(results).toContain('<div class="paper hasNavigation">');
     expect(results).toContain('<li class="more selected"><a href="/results/latest.html">Latest</a></li>');
     expect(results.match(/class="[^"]*selected/g)).toHaveLength(2);
