@@ -15,6 +15,8 @@ export function route(path: string, query: { [name: string]: unknown }): Route |
   let m: RegExpExecArray | null;
   if (path == '/about.html') return { controller: 'about', params: {} };
   if (path == '/devicelab') return { controller: 'lab', params: {} };
+  // the printable lab inventory; no page links it
+  if (path == '/devicelab/inventory') return { controller: 'lab-inventory', params: {} };
   if ((m = /^\/compare\/(browser|feature)\/(.+)\.html$/.exec(path))) return { controller: m[1], params: { show: m[2] == 'index' ? '' : m[2] } };
   if (path == '/results/latest.html') return { controller: 'latest', params: {} };
   if (path == '/results/search.html') return { controller: 'search', params: { query: q } };
@@ -101,5 +103,5 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
     if (reply.sent) return reply;
     return reply.type('text/html; charset=utf-8').send(text);
   };
-  for (const url of ['/about.html', '/devicelab', '/compare/*', '/results/*', '/s/*']) app.get(url, pages);
+  for (const url of ['/about.html', '/devicelab', '/devicelab/inventory', '/compare/*', '/results/*', '/s/*']) app.get(url, pages);
 }

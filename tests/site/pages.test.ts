@@ -23,6 +23,7 @@ describe('routes deliver their parameters', () => {
     ['/results/latest.html', {}, { controller: 'latest', params: {} }],
     ['/s/1a2b3c0f4d8e2a10.html', {}, { controller: 'saved', params: { id: '1a2b3c0f4d8e2a10' } }],
     ['/devicelab', {}, { controller: 'lab', params: {} }],
+    ['/devicelab/inventory', {}, { controller: 'lab-inventory', params: {} }],
     ['/about.html', {}, { controller: 'about', params: {} }],
     ['/results/', {}, null]
   ])('%s', (path, query, expected) => {
