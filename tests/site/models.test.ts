@@ -144,7 +144,7 @@ describe('catalogue queries', () => {
   });
 
   test('a version-less entry is found by its platform; labels in the export follow the flags', async () => {
-    const release = await curated({ playstation: 'a=3,b=5,c=9,d=1,e=16,f=0,g=33,h=13', 'chrome-120': 'a=0', 'chrome-119': null });
+    const release = await curated({ playstation: 'a=3,b=5,c=9,d=1,e=16,f=0,g=33,h=13', kindle: 'b=1,c=0,b=4', 'chrome-120': 'a=0', 'chrome-119': null });
     expect(await Results.getByBrowser('playstation', release)).toMatchObject({ platform: 'playstation', version: '', results: expect.stringMatching(/^a=3/) });
     expect(await Results.getByBrowser('playstation', 8)).toMatchObject({ score: '312' });
     const doc = await Results.export(release);
@@ -153,7 +153,8 @@ describe('catalogue queries', () => {
       a: 'yes:old', b: 'yes:buggy', c: 'yes:prefix', d: 'yes', e: 'no:blocked', f: 'no', g: 'yes', h: 'yes:buggy'
     });
     const supported = (await Results.getByFeature('b', release)).sort();
-    expect(supported).toEqual(['chrome-119=0', 'chrome-120=0', 'playstation-=5']);
+    // a key listed twice gives its last value
+    expect(supported).toEqual(['chrome-119=0', 'chrome-120=0', 'kindle-=4', 'playstation-=5']);
   });
 });
 
