@@ -42,8 +42,9 @@ describe('pages', () => {
     expect(html).toContain('<meta name="apple-mobile-web-app-status-bar-style" content="black">');
     expect(html).toContain('href="/css/main.css"');
     expect(html).toContain('href="/css/reporting.css"');
-    expect(html).toContain('<script src="/scripts/base.js"></script>');
-    expect(html).toContain('<script src="/scripts/reporting.js"></script>');
+    // the settings the page scripts read come first
+    const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/reporting.js', '/stats.js']);
     const touch = [...html.matchAll(/apple-touch-icon-(\d+)x\1\.png/g)].map((m) => Number(m[1]));
     expect(touch).toEqual([57, 114, 72, 144, 60, 120, 76, 152]);
     const icons = [...html.matchAll(/favicon-(\d+)x\1\.png/g)].map((m) => Number(m[1]));
@@ -75,8 +76,7 @@ describe('pages', () => {
     const lab = new Template('frame.njk').set('selected', 'lab').set('lab', true).set('pageScripts', ['/scripts/lab.js']).fetch();
     expect(lab).toContain('href="/css/lab.css"');
     expect(lab).not.toContain('reporting.css');
-    expect(lab).not.toContain('/scripts/base.js');
-    expect(lab).toContain('<script src="/scripts/lab.js"></script>');
+    expect([...lab.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual(['/scripts/settings.js', '/scripts/reporting.js', '/scripts/lab.js']);
     expect(lab).toContain('<li class="selected"><a href="/devicelab">Device Lab</a></li>');
   });
 
