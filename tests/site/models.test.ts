@@ -143,6 +143,28 @@ describe('catalogue queries', () => {
     expect(await Results.getTimeline('chrome', 'television', 8)).toEqual([]);
   });
 
+  test('getTimeline on one day: the group head first, then version descending as text; undated last', async () => {
+    const tag = newUniqueId().slice(0, 10);
+    const head = 'g' + tag;
+    const member = 'm' + tag;
+    const versions: Array<[string, string, string, string | null]> = [
+      [head, '1', 'current', null], [head, '10', 'current', '2023-05-05'], [member, '5', 'current', '2023-05-05'],
+      [head, '9', 'legacy', '2023-05-05'], [head, 'u', 'upcoming', null], [head, 'x', 'experimental', '2024-01-01']
+    ];
+    const release = await curated(Object.fromEntries(versions.map(([p, v]) => [p + '-' + v, 'k=1'])));
+    try {
+      await db.query("INSERT INTO data_platforms (platform, id, related, name, type) VALUES (?, ?, NULL, 'group head', 'zz'), (?, ?, ?, 'group member', 'zz')", [head, head, member, member, head]);
+      for (const [platform, version, status, date] of versions) {
+        await db.query("INSERT INTO data_versions (platform, version, status, releasedate, type) VALUES (?, ?, ?, ?, 'zz')", [platform, version, status, date]);
+      }
+      const t = await Results.getTimeline(head, 'zz', release);
+      expect(t.map((e) => e.platform + '-' + e.version)).toEqual([head + '-u', head + '-9', head + '-10', member + '-5', head + '-1']);
+    } finally {
+      await db.query('DELETE FROM data_versions WHERE platform IN (?, ?)', [head, member]);
+      await db.query('DELETE FROM data_platforms WHERE platform IN (?, ?)', [head, member]);
+    }
+  });
+
   test('a version-less entry is found by its platform; labels in the export follow the flags', async () => {
     const release = await curated({ playstation: 'a=3,b=5,c=9,d=1,e=16,f=0,g=33,h=13', kindle: 'b=1,c=0,b=4', 'chrome-120': 'a=0', 'chrome-119': null });
     expect(await Results.getByBrowser('playstation', release)).toMatchObject({ platform: 'playstation', version: '', results: expect.stringMatching(/^a=3/) });
