@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Connection } from 'mysql2/promise';
+import { headersText } from '../../backend/index.js';
 import { md5 } from '../../backend/libraries/tools.js';
 import { useragentId } from '../../backend/models/raw.js';
 import { admin, newUniqueId, payload, rawPost, rows, startSite, type Site } from './helpers.js';
@@ -115,6 +116,16 @@ describe('submit', () => {
     const r = await resultRow(p.uniqueid as string);
     expect(r.headers).toBe('X-Custom-Thing: a: b\nx-lower: v\n');
     expect(r.ip).toBe('8.8.8.8');
+  });
+
+  test('headers text leaves out each of the 41 excluded names in any case', () => {
+    const names = ('accept host connection dnt user-agent accept-encoding accept-language accept-charset referer cookie content-type ' +
+      'content-length content-transfer-encoding origin pragma cache-control via clientip x-bluecoat-via x-piper-id x-forwarded-for ' +
+      'x-teacup x-saucer isajaxrequest keep-alive max-forwards xroxy-connection client-ip cookie2 x-via x-imforwards http-client-id ' +
+      'x-proxy-id z-forwarded-for expect x-ip-address x-rbt-optimized-by qpr-loop cuda_cliip x-source-id x-clickoncesupport').split(' ');
+    expect(names).toHaveLength(41);
+    const raw = names.flatMap((n, i) => [i % 2 ? n.toUpperCase() : n, 'v' + i]);
+    expect(headersText(['X-Kept', '1', ...raw, 'x-forwarded-host', '2', 'Accept-Datetime', '3'])).toBe('X-Kept: 1\nx-forwarded-host: 2\nAccept-Datetime: 3\n');
   });
 
   test('user-agent ids mask locale tokens only', () => {
