@@ -5,7 +5,12 @@ import { startSite, type Site } from './helpers.js';
 
 let site: Site;
 beforeAll(async () => {
-  site = await startSite({ settings: { newsUrl: 'https://news.example/?a=1&b="2"', statisticsScript: '/stats.js', statisticsAccount: 'acc<1>' } });
+  site = await startSite({
+    settings: {
+      newsUrl: 'https://news.example/?a=1&b="2"', statisticsScript: '/stats.js', statisticsAccount: 'acc<1>',
+      detectionUrl: 'https://detect.example/', authorName: 'A & B', authorUrl: 'https://author.example/', hostingName: 'Host<co>'
+    }
+  });
 });
 afterAll(async () => {
   await site.close();
@@ -63,6 +68,9 @@ describe('pages', () => {
     expect(html).toContain('href="https://news.example/?a=1&amp;b=&quot;2&quot;"');
     expect(html).toContain('data-account="acc&lt;1&gt;"');
     expect(html).toContain('not affiliated with the W3C');
+    expect(html).toContain('Browser detection by <a href="https://detect.example/">Ulmivor</a>');
+    expect(html).toContain('<a href="https://author.example/">A &amp; B</a>');
+    expect(html).toContain('Hosting by Host&lt;co&gt;</div>');
   });
 
   test('the frame marks the current area and sub-menu entry; the lab page has its own stylesheet', () => {
@@ -71,6 +79,8 @@ describe('pages', () => {
     expect(results).toContain('<div class="paper hasNavigation">');
     expect(results).toContain('<li class="more selected"><a href="/results/latest.html">Latest</a></li>');
     expect(results.match(/class="[^"]*selected/g)).toHaveLength(2);
+    // without settings the news entry, credits and statistics are left out
+    for (const part of ['>News<', 'Made by', 'Hosting by', 'data-account', 'Browser detection by <a']) expect(results).not.toContain(part);
     const compare = new Template('frame.njk').set('selected', 'compare').set('submenu', 'compare').set('submenuSelected', 'feature').fetch();
     expect(compare).toContain('<li class="selected"><a href="/compare/feature/index.html">Features</a></li>');
     const lab = new Template('frame.njk').set('selected', 'lab').set('lab', true).set('pageScripts', ['/scripts/lab.js']).fetch();
