@@ -90,6 +90,16 @@ describe('pages', () => {
     expect(lab).toContain('<li class="selected"><a href="/devicelab">Device Lab</a></li>');
   });
 
+  test('the database credentials reach no page', async () => {
+    const { password } = site.config.database;
+    expect(password.length).toBeGreaterThan(8);
+    for (const path of ['/about.html', '/scripts/settings.js']) {
+      const text = await (await fetch(site.url + path)).text();
+      expect(text.length).toBeGreaterThan(100);
+      expect(text).not.toContain(password);
+    }
+  });
+
   test('the tile configuration', async () => {
     const r = await fetch(site.url + '/images/icons/browserconfig.xml');
     expect(r.headers.get('content-type')).toMatch(/xml/);
