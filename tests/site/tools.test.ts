@@ -13,12 +13,18 @@ describe('time_ago', () => {
 });
 
 describe('get_ip_address', () => {
-  const req = (headers: { [n: string]: string }) => ({ headers, socket: { remoteAddress: '10.1.1.1' } });
-  test('the connection address unless a proxy header names one; the last present header wins', () => {
-    expect(get_ip_address(req({}))).toBe('10.1.1.1');
-    expect(get_ip_address(req({ 'x-forwarded-for': '1.1.1.1, 2.2.2.2' }))).toBe('1.1.1.1, 2.2.2.2');
-    expect(get_ip_address(req({ 'x-forwarded-for': '1.1.1.1', 'client-ip': '3.3.3.3' }))).toBe('3.3.3.3');
-    expect(get_ip_address(req({ 'client-ip': '3.3.3.3', 'x-client-ip': '4.4.4.4', 'proxy-client-ip': '5.5.5.5' }))).toBe('3.3.3.3');
+  const req = (headers: { [n: string]: string | undefined }) => ({ headers, socket: { remoteAddress: '10.1.1.1' } });
+  // the connection address unless a proxy header names one; of the headers, the last in the
+  // order X-Forwarded-For, Proxy-Client-IP, X-Client-IP, Client-IP wins, whatever their order in the request
+  test.each([
+    [{}, '10.1.1.1'],
+    [{ 'x-forwarded-for': '1.1.1.1, 2.2.2.2' }, '1.1.1.1, 2.2.2.2'],
+    [{ 'x-forwarded-for': '1.1.1.1', 'client-ip': '3.3.3.3' }, '3.3.3.3'],
+    [{ 'proxy-client-ip': '5.5.5.5', 'x-forwarded-for': '1.1.1.1' }, '5.5.5.5'],
+    [{ 'x-client-ip': '4.4.4.4', 'proxy-client-ip': '5.5.5.5' }, '4.4.4.4'],
+    [{ 'client-ip': '3.3.3.3', 'x-client-ip': '4.4.4.4', 'proxy-client-ip': '5.5.5.5' }, '3.3.3.3']
+  ])('%o', (headers, address) => {
+    expect(get_ip_address(req(headers))).toBe(address);
   });
 });
 
