@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
-import { scriptJson } from './detect/service.js';
+import { scriptJson } from './libraries/tools.js';
 
 export const settingsScript = '/scripts/settings.js';
 

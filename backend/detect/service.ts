@@ -2,13 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { detect } from './parse.js';
-
-// A value printed into a script must not be able to close it.
-export function scriptJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-}
+import { scriptJson } from '../libraries/tools.js';
 
 function hint(value: unknown): number | undefined {
   if (typeof value != 'string' || !/^\d{1,4}$/.test(value)) return undefined;

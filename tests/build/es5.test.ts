@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildDir, siteDir } from '../../tools/build.js';
 import { detect } from '../../backend/detect/parse.js';
-import { scriptJson } from '../../backend/detect/service.js';
+import { scriptJson } from '../../backend/libraries/tools.js';
 
 function scripts(dir: string): string[] {
   const out: string[] = [];
