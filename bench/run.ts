@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   const server = await startServer();
   const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (typeof process.getuid == 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args, chromiumSandbox: !args.includes("--no-sandbox") });
   const results: Run[] = [];
   try {
     for (let i = 0; i < runs; i++) {

@@ -81,6 +81,8 @@ async function launchChromium(): Promise<BrowserSession> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH || onPath(['chromium', 'chromium-browser']),
     headless: true,
+    // the tool would drop the sandbox for everyone; only root needs that
+    chromiumSandbox: !asRoot,
     args
   });
   return {
