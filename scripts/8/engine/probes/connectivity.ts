@@ -2,7 +2,7 @@ import { win } from '../env';
 import { NO, OLD, PREFIX, YES } from '../flags';
 import type { Probe, ResultList } from '../types';
 import { probes as responseTypes } from './connectivity/responses';
-import { exists, hasValue, walk } from './device/lookup';
+import { exists, hasValue, walk } from './lookup';
 
 function noop(): void {}
 

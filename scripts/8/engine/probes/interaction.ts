@@ -2,7 +2,7 @@ import { doc, win } from '../env';
 import { NO, OLD, PREFIX, YES } from '../flags';
 import { isEventSupported } from '../helpers';
 import type { Probe, ResultList } from '../types';
-import { exists, hasValue, walk } from './device/lookup';
+import { elementMember, exists, hasValue, walk } from './lookup';
 import { policy } from './interaction/policy';
 import { editingSelectors } from './interaction/selectors';
 
@@ -12,13 +12,6 @@ const editingCommands = ['execCommand', 'queryCommandEnabled', 'queryCommandInde
 
 function div(): any {
   return doc.createElement('div');
-}
-
-// A probe that records whether a fresh element of the tag has the member.
-function elementMember(key: string, tag: string, name: string): Probe {
-  return function (results: ResultList) {
-    results.addItem({ key: key, passed: exists(doc.createElement(tag), name) });
-  };
 }
 
 function globalMember(key: string, name: string): Probe {

@@ -1,8 +1,8 @@
 import { doc, win } from '../env';
 import { isEventSupported } from '../helpers';
-import { OLD, PREFIX } from '../flags';
+import { OLD } from '../flags';
 import type { Probe, ResultList } from '../types';
-import { defined, has, walk } from './other/techniques';
+import { defined, hasValue, walk } from './lookup';
 import { asyncSnippet, evaluates, snippets } from './other/syntax';
 import { executionEvents, moduleScripts } from './other/scripts';
 import {
@@ -32,7 +32,7 @@ export const probes: Probe[] = ([] as Probe[]).concat([
   record('streams.writeable', function () { return 'WritableStream' in win; }),
   record('components.custom', function () { return 'registerElement' in doc; }),
   record('components.shadowdom', function () {
-    return walk(element('div'), 'attachShadow', ['createShadowRoot', 'webkitCreateShadowRoot'], OLD);
+    return walk(hasValue, element('div'), 'attachShadow', ['createShadowRoot', 'webkitCreateShadowRoot'], OLD);
   }),
   record('components.template', function () {
     try {
@@ -48,17 +48,17 @@ export const probes: Probe[] = ([] as Probe[]).concat([
   executionEvents,
   record('scripting.base64', function () { return 'btoa' in win && 'atob' in win; }),
   record('scripting.mutationObserver', function () {
-    return walk(win, 'MutationObserver', ['WebKitMutationObserver', 'MozMutationObserver', 'oMutationObserver', 'msMutationObserver'], PREFIX);
+    return walk(hasValue, win, 'MutationObserver', ['WebKitMutationObserver', 'MozMutationObserver', 'oMutationObserver', 'msMutationObserver']);
   }),
-  record('scripting.url', function () { return walk(win, 'URL', ['WebKitURL', 'MozURL', 'oURL', 'msURL'], PREFIX); }),
+  record('scripting.url', function () { return walk(hasValue, win, 'URL', ['WebKitURL', 'MozURL', 'oURL', 'msURL']); }),
   record('scripting.encoding', function () { return 'TextEncoder' in win && 'TextDecoder' in win; }),
   record('scripting.es5.json', function () { return 'JSON' in win && !!win.JSON && 'parse' in win.JSON; }),
   record('scripting.es5.array', es5Array),
   record('scripting.es5.date', es5Date),
-  record('scripting.es5.function', function () { return has(win.Function.prototype, 'bind'); }),
+  record('scripting.es5.function', function () { return hasValue(win.Function.prototype, 'bind'); }),
   record('scripting.es5.object', es5Object),
   record('scripting.es5.strict', es5Strict),
-  record('scripting.es5.string', function () { return has(win.String.prototype, 'trim'); }),
+  record('scripting.es5.string', function () { return hasValue(win.String.prototype, 'trim'); }),
   record('scripting.es6.i18n', function () { return 'Intl' in win; }),
   record('scripting.es6.promises', promises)
 ], syntaxProbes, [
@@ -81,8 +81,8 @@ export const probes: Probe[] = ([] as Probe[]).concat([
   moduleScripts,
   syntax('scripting.es7.async', asyncSnippet),
   record('other.pagevisiblity', function () {
-    return walk(doc, 'visibilityState', ['webkitVisibilityState', 'mozVisibilityState', 'oVisibilityState', 'msVisibilityState'], PREFIX);
+    return walk(hasValue, doc, 'visibilityState', ['webkitVisibilityState', 'mozVisibilityState', 'oVisibilityState', 'msVisibilityState']);
   }),
-  record('other.getSelection', function () { return has(win, 'getSelection'); }),
+  record('other.getSelection', function () { return hasValue(win, 'getSelection'); }),
   record('other.scrollIntoView', function () { return 'scrollIntoView' in element('div'); })
 ]);

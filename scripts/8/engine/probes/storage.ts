@@ -1,7 +1,7 @@
 import { win } from '../env';
-import { DISABLED, NO, PREFIX, YES } from '../flags';
+import { DISABLED, NO, YES } from '../flags';
 import type { Probe, ResultList } from '../types';
-import { has, walk } from './other/techniques';
+import { hasValue, walk } from './lookup';
 import { indexedDB, isSecurityError } from './storage/indexeddb';
 
 const nav = win.navigator;
@@ -27,17 +27,12 @@ function readerHas(method: string): boolean {
 
 export const probes: Probe[] = [
   function (results: ResultList) {
-    results.addItem({ key: 'offline.applicationCache', passed: has(win, 'applicationCache') });
+    results.addItem({ key: 'offline.applicationCache', passed: hasValue(win, 'applicationCache') });
   },
 
   function (results: ResultList) {
-    let present = false;
-    try {
-      present = has(nav, 'serviceWorker');
-    } catch (e) {
-      // a sandboxed document is refused even the look
-    }
-    results.addItem({ key: 'offline.serviceWorkers', passed: present });
+    // a sandboxed document is refused even the look, which the lookup takes as absent
+    results.addItem({ key: 'offline.serviceWorkers', passed: hasValue(nav, 'serviceWorker') });
   },
 
   function (results: ResultList) {
@@ -45,11 +40,11 @@ export const probes: Probe[] = [
   },
 
   function (results: ResultList) {
-    results.addItem({ key: 'offline.registerProtocolHandler', passed: has(nav, 'registerProtocolHandler') });
+    results.addItem({ key: 'offline.registerProtocolHandler', passed: hasValue(nav, 'registerProtocolHandler') });
   },
 
   function (results: ResultList) {
-    results.addItem({ key: 'offline.registerContentHandler', passed: has(nav, 'registerContentHandler') });
+    results.addItem({ key: 'offline.registerContentHandler', passed: hasValue(nav, 'registerContentHandler') });
   },
 
   function (results: ResultList) {
@@ -63,7 +58,7 @@ export const probes: Probe[] = [
   indexedDB,
 
   function (results: ResultList) {
-    results.addItem({ key: 'storage.sqlDatabase', passed: has(win, 'openDatabase') });
+    results.addItem({ key: 'storage.sqlDatabase', passed: hasValue(win, 'openDatabase') });
   },
 
   function (results: ResultList) {
@@ -77,14 +72,14 @@ export const probes: Probe[] = [
   function (results: ResultList) {
     results.addItem({
       key: 'files.fileSystem',
-      passed: walk(win, 'requestFileSystem', ['webkitRequestFileSystem', 'mozRequestFileSystem', 'oRequestFileSystem', 'msRequestFileSystem'], PREFIX)
+      passed: walk(hasValue, win, 'requestFileSystem', ['webkitRequestFileSystem', 'mozRequestFileSystem', 'oRequestFileSystem', 'msRequestFileSystem'])
     });
   },
 
   function (results: ResultList) {
     results.addItem({
       key: 'files.getFileSystem',
-      passed: walk(nav, 'getFileSystem', ['webkitGetFileSystem', 'mozGetFileSystem', 'msGetFileSystem'], PREFIX)
+      passed: walk(hasValue, nav, 'getFileSystem', ['webkitGetFileSystem', 'mozGetFileSystem', 'msGetFileSystem'])
     });
   }
 ];

@@ -1,6 +1,6 @@
 import { win } from '../../env';
 import type { Probe, ResultList } from '../../types';
-import { hasValue } from '../device/lookup';
+import { hasValue } from '../lookup';
 
 export const fixturePage = '/assets/detect.html';
 

@@ -1,6 +1,7 @@
 import { doc } from '../../env';
 import type { Probe, ResultList } from '../../types';
-import { guarded, has, hasInterface, isOwnElement, parse, present } from '../semantics/checks';
+import { elementMember, exists } from '../lookup';
+import { guarded, hasInterface, isOwnElement, parse } from '../semantics/checks';
 
 // A form control of its own interface, then members of a fresh one.
 function control(tag: string, interfaceName: string, memberKeys: string[], memberNames: string[]): Probe {
@@ -8,7 +9,7 @@ function control(tag: string, interfaceName: string, memberKeys: string[], membe
     results.addItem({ key: 'form.' + tag + '.element', passed: isOwnElement(tag, interfaceName) });
     const element = doc.createElement(tag);
     for (let i = 0; i < memberKeys.length; i++) {
-      results.addItem({ key: 'form.' + tag + '.' + memberKeys[i], passed: has(element, memberNames[i]) });
+      results.addItem({ key: 'form.' + tag + '.' + memberKeys[i], passed: exists(element, memberNames[i]) });
     }
   };
 }
@@ -19,11 +20,11 @@ function keygen(results: ResultList): void {
   results.addItem({
     key: 'form.keygen.element',
     passed: guarded(function () {
-      return hasInterface(element, 'HTMLKeygenElement') && has(element, 'challenge') && has(element, 'keytype');
+      return hasInterface(element, 'HTMLKeygenElement') && exists(element, 'challenge') && exists(element, 'keytype');
     })
   });
-  results.addItem({ key: 'form.keygen.challenge', passed: !!element && has(element, 'challenge') });
-  results.addItem({ key: 'form.keygen.keytype', passed: !!element && has(element, 'keytype') });
+  results.addItem({ key: 'form.keygen.challenge', passed: !!element && exists(element, 'challenge') });
+  results.addItem({ key: 'form.keygen.keytype', passed: !!element && exists(element, 'keytype') });
 }
 
 export const controls: Probe[] = [
@@ -32,7 +33,7 @@ export const controls: Probe[] = [
   control('fieldset', 'HTMLFieldSetElement', ['elements', 'disabled'], ['elements', 'disabled']),
   function (results) {
     results.addItem({ key: 'form.datalist.element', passed: isOwnElement('datalist', 'HTMLDataListElement') });
-    results.addItem({ key: 'form.datalist.list', passed: has(doc.createElement('input'), 'list') });
+    results.addItem({ key: 'form.datalist.list', passed: exists(doc.createElement('input'), 'list') });
   },
   keygen,
   control('output', 'HTMLOutputElement', [], []),
@@ -40,12 +41,12 @@ export const controls: Probe[] = [
   control('meter', 'HTMLMeterElement', [], []),
   function (results) {
     const field = doc.createElement('input');
-    results.addItem({ key: 'form.validation.pattern', passed: has(field, 'pattern') });
-    results.addItem({ key: 'form.validation.required', passed: has(field, 'required') });
+    results.addItem({ key: 'form.validation.pattern', passed: exists(field, 'pattern') });
+    results.addItem({ key: 'form.validation.required', passed: exists(field, 'required') });
   }
 ];
 
 export const formValidation: Probe[] = [
-  present('form.formvalidation.checkValidity', 'form', 'checkValidity'),
-  present('form.formvalidation.noValidate', 'form', 'noValidate')
+  elementMember('form.formvalidation.checkValidity', 'form', 'checkValidity'),
+  elementMember('form.formvalidation.noValidate', 'form', 'noValidate')
 ];

@@ -1,6 +1,6 @@
 import { doc } from '../../env';
 import type { Probe, ResultList } from '../../types';
-import { has, present } from '../semantics/checks';
+import { elementMember, exists } from '../lookup';
 
 // A field and its label in the page, the label pointing at the field by id.
 function labelled(id: string, check: (field: any, label: any) => boolean): boolean {
@@ -32,7 +32,7 @@ function inputMembers(group: string, names: string[], lowerCase: boolean): Probe
     const field = doc.createElement('input');
     for (let i = 0; i < names.length; i++) {
       const name = lowerCase ? names[i].toLowerCase() : names[i];
-      results.addItem({ key: 'form.' + group + '.' + name, passed: has(field, names[i]) });
+      results.addItem({ key: 'form.' + group + '.' + name, passed: exists(field, names[i]) });
     }
   };
 }
@@ -54,6 +54,6 @@ export const fields: Probe[] = [
       })
     });
   },
-  present('form.other.autofocus', 'input', 'autofocus'),
+  elementMember('form.other.autofocus', 'input', 'autofocus'),
   inputMembers('other', ['autocomplete', 'placeholder', 'multiple', 'dirName'], true)
 ];

@@ -1,7 +1,8 @@
 import { doc, win } from '../../env';
 import { createInput } from '../../helpers';
 import type { Probe, ResultList } from '../../types';
-import { has, hasInterface } from '../semantics/checks';
+import { exists } from '../lookup';
+import { hasInterface } from '../semantics/checks';
 
 const junk = 'foobar';
 
@@ -13,7 +14,7 @@ function record(results: ResultList, key: string, passed: boolean | number): voi
 // refused and the second accepted. Limits are only set then, so a runtime
 // without validation is not handed members it lacks.
 function validates(field: any, refused: string | number, accepted: string | number, limits?: number[]): boolean {
-  if (!has(field, 'validity')) return false;
+  if (!exists(field, 'validity')) return false;
   if (limits) {
     field.min = limits[0];
     field.max = limits[1];
@@ -27,7 +28,7 @@ function validates(field: any, refused: string | number, accepted: string | numb
 // Members count only on an input whose type stuck.
 function members(results: ResultList, type: string, field: any, minimal: boolean, names: string[]): void {
   for (let i = 0; i < names.length; i++) {
-    record(results, 'form.' + type + '.' + names[i], minimal && has(field, names[i]));
+    record(results, 'form.' + type + '.' + names[i], minimal && exists(field, names[i]));
   }
 }
 
@@ -97,8 +98,8 @@ function image(results: ResultList): void {
   const field = createInput('image');
   field.style.display = 'inline-block';
   doc.body.appendChild(field);
-  const width = has(field, 'width');
-  const height = has(field, 'height');
+  const width = exists(field, 'width');
+  const height = exists(field, 'height');
   field.setAttribute('width', '100');
   field.setAttribute('height', '100');
   record(results, 'form.image.element', field.type == 'image');
@@ -111,11 +112,11 @@ function file(results: ResultList): void {
   const field = createInput('file');
   record(results, 'form.file.element', field.type == 'file');
   record(results, 'form.file.files', !!field.files && hasInterface(field.files, 'FileList'));
-  record(results, 'form.file.directory', has(field, 'directory') && typeof win.Directory != 'undefined');
+  record(results, 'form.file.directory', exists(field, 'directory') && typeof win.Directory != 'undefined');
 }
 
 export const inputs: Probe[] = [
-  typed('text', function (results, field) { record(results, 'form.text.selection', has(field, 'selectionDirection')); }),
+  typed('text', function (results, field) { record(results, 'form.text.selection', exists(field, 'selectionDirection')); }),
   typed('search'),
   typed('tel'),
   validatedType('url', 'foo', 'http://example.org/zentrim'),
@@ -123,7 +124,7 @@ export const inputs: Probe[] = [
   dateFamily,
   numberFamily,
   color,
-  typed('checkbox', function (results, field) { record(results, 'form.checkbox.indeterminate', has(field, 'indeterminate')); }),
+  typed('checkbox', function (results, field) { record(results, 'form.checkbox.indeterminate', exists(field, 'indeterminate')); }),
   image,
   file
 ];

@@ -1,7 +1,8 @@
 import { doc } from '../../env';
 import { NO, PREFIX, UNKNOWN, YES } from '../../flags';
 import type { ResultList } from '../../types';
-import { guarded, has } from '../semantics/checks';
+import { exists } from '../lookup';
+import { guarded } from '../semantics/checks';
 
 const order = ['valid', 'invalid', 'optional', 'required', 'in-range', 'out-of-range', 'read-write', 'read-only'];
 
@@ -48,7 +49,7 @@ export function selectors(results: ResultList): void {
     outcomes.valid = asked(function () { return matches(':valid'); });
     outcomes['read-write'] = askedOrPrefixed('read-write');
     outcomes.invalid = NO;
-    if (has(field, 'validity') && has(field, 'setCustomValidity')) {
+    if (exists(field, 'validity') && exists(field, 'setCustomValidity')) {
       outcomes.invalid = asked(function () {
         field.setCustomValidity('foo');
         return matches(':invalid');

@@ -1,14 +1,14 @@
 import { doc, win } from '../../env';
 import type { ResultList } from '../../types';
-import { prefixWalk, present, truthy } from '../multimedia/members';
+import { exists, hasValue, walk } from '../lookup';
 
 export function webAnimation(results: ResultList): void {
-  results.addItem({ key: 'animation.webanimation', passed: present(doc.createElement('div'), 'animate') });
+  results.addItem({ key: 'animation.webanimation', passed: exists(doc.createElement('div'), 'animate') });
 }
 
 export function animationFrame(results: ResultList): void {
   results.addItem({
     key: 'animation.requestAnimationFrame',
-    passed: prefixWalk(win, ['requestAnimationFrame', 'webkitRequestAnimationFrame', 'mozRequestAnimationFrame', 'msRequestAnimationFrame', 'oRequestAnimationFrame'], truthy)
+    passed: walk(hasValue, win, 'requestAnimationFrame', ['webkitRequestAnimationFrame', 'mozRequestAnimationFrame', 'msRequestAnimationFrame', 'oRequestAnimationFrame'])
   });
 }

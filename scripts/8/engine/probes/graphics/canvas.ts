@@ -1,7 +1,7 @@
 import { doc, win } from '../../env';
 import { NO, OLD, YES } from '../../flags';
 import type { ResultList } from '../../types';
-import { defined } from '../multimedia/members';
+import { defined } from '../lookup';
 
 function newCanvas(): any {
   return doc.createElement('canvas');

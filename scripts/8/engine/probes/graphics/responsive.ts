@@ -1,15 +1,15 @@
 import { doc, win } from '../../env';
 import type { ResultList } from '../../types';
-import { present } from '../multimedia/members';
+import { exists } from '../lookup';
 
 export function picture(results: ResultList): void {
-  results.addItem({ key: 'responsive.picture', passed: present(win, 'HTMLPictureElement') });
+  results.addItem({ key: 'responsive.picture', passed: exists(win, 'HTMLPictureElement') });
 }
 
 export function srcset(results: ResultList): void {
-  results.addItem({ key: 'responsive.srcset', passed: present(doc.createElement('img'), 'srcset') });
+  results.addItem({ key: 'responsive.srcset', passed: exists(doc.createElement('img'), 'srcset') });
 }
 
 export function sizes(results: ResultList): void {
-  results.addItem({ key: 'responsive.sizes', passed: present(doc.createElement('img'), 'sizes') });
+  results.addItem({ key: 'responsive.sizes', passed: exists(doc.createElement('img'), 'sizes') });
 }

@@ -1,7 +1,7 @@
 import { doc, win } from '../../env';
 import { DISABLED, EXPERIMENTAL, NO, PREFIX, YES } from '../../flags';
 import type { ResultList } from '../../types';
-import { prefixWalk, present } from '../multimedia/members';
+import { exists, walk } from '../lookup';
 
 // The first name that yields a context decides: the standard one, then the
 // experimental one, then any vendor's. With no context at all, an interface
@@ -19,7 +19,7 @@ function contextWalk(names: string[], contextInterface: string): number {
       if (context) return i == 0 ? YES : i == 1 ? YES | EXPERIMENTAL : YES | PREFIX;
     }
   }
-  return present(win, contextInterface) ? YES | DISABLED : NO;
+  return exists(win, contextInterface) ? YES | DISABLED : NO;
 }
 
 export function webgl(results: ResultList): void {
@@ -34,5 +34,5 @@ export function webgl2(results: ResultList): void {
 }
 
 export function webvr(results: ResultList): void {
-  results.addItem({ key: '3d.webvr', passed: prefixWalk(win.navigator, ['getVRDisplays', 'mozGetVRDevices'], present) });
+  results.addItem({ key: '3d.webvr', passed: walk(exists, win.navigator, 'getVRDisplays', ['mozGetVRDevices']) });
 }

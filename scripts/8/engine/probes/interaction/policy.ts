@@ -1,7 +1,7 @@
 import { detection, doc, win } from '../../env';
 import { DISABLED, YES } from '../../flags';
 import type { Outcome, ResultList } from '../../types';
-import { hasValue } from '../device/lookup';
+import { hasValue } from '../lookup';
 
 export const policyPage = '/assets/csp.html';
 export const policyTimeout = 1000;

@@ -1,7 +1,7 @@
 import { doc } from '../../env';
 import { NO, PREFIX, UNKNOWN, YES } from '../../flags';
 import type { Outcome, ResultList } from '../../types';
-import { hasValue } from '../device/lookup';
+import { hasValue } from '../lookup';
 
 // Some runtimes only know the prefixed pseudo-class and refuse the standard one loudly.
 function matches(standard: string, prefixed: string, element: any): Outcome {

@@ -2,13 +2,13 @@ import { doc, win } from '../../env';
 import { NO } from '../../flags';
 import type { ResultList } from '../../types';
 import { codecProbe, rawAnswer, type CodecRow } from './codecs';
-import { prefixWalk, present, truthy } from './members';
+import { exists, hasValue, walk } from '../lookup';
 
 export function audioElement(results: ResultList): void {
   const audio = doc.createElement('audio');
   results.addItem({ key: 'audio.element', passed: !!audio.canPlayType });
-  results.addItem({ key: 'audio.loop', passed: present(audio, 'loop') });
-  results.addItem({ key: 'audio.preload', passed: present(audio, 'preload') });
+  results.addItem({ key: 'audio.loop', passed: exists(audio, 'loop') });
+  results.addItem({ key: 'audio.preload', passed: exists(audio, 'preload') });
 }
 
 const audioCodecs: CodecRow[] = [
@@ -35,14 +35,14 @@ export function audioCodecsProbe(results: ResultList): void {
 export function webAudio(results: ResultList): void {
   results.addItem({
     key: 'audio.webaudio',
-    passed: prefixWalk(win, ['AudioContext', 'webkitAudioContext', 'mozAudioContext', 'oAudioContext', 'msAudioContext'], present)
+    passed: walk(exists, win, 'AudioContext', ['webkitAudioContext', 'mozAudioContext', 'oAudioContext', 'msAudioContext'])
   });
 }
 
 export function speechRecognition(results: ResultList): void {
   results.addItem({
     key: 'audio.speechrecognition',
-    passed: prefixWalk(win, ['SpeechRecognition', 'webkitSpeechRecognition', 'mozSpeechRecognition', 'oSpeechRecognition', 'msSpeechRecognition'], present)
+    passed: walk(exists, win, 'SpeechRecognition', ['webkitSpeechRecognition', 'mozSpeechRecognition', 'oSpeechRecognition', 'msSpeechRecognition'])
   });
 }
 
@@ -61,9 +61,9 @@ function voiceCount(synthesis: any): number {
 export function speechSynthesis(results: ResultList): void {
   let synthesis: any = null;
   for (let i = 0; i < synthesisNames.length && !synthesis; i++) {
-    if (truthy(win, synthesisNames[i])) synthesis = win[synthesisNames[i]];
+    if (hasValue(win, synthesisNames[i])) synthesis = win[synthesisNames[i]];
   }
-  const availability = prefixWalk(win, synthesisNames, present);
+  const availability = walk(exists, win, synthesisNames[0], synthesisNames.slice(1));
   const count = synthesis ? voiceCount(synthesis) : 0;
   const item = results.addItem({ key: 'audio.speechsynthesis', passed: synthesis && count > 0 ? availability : NO });
 

@@ -1,17 +1,17 @@
 import { doc, win } from '../../env';
 import type { ResultList } from '../../types';
 import { rawAnswer, sourceBufferProbe, type CodecRow } from './codecs';
-import { prefixWalk, present } from './members';
+import { exists, walk } from '../lookup';
 
 export function streamingProbe(results: ResultList): void {
   results.addItem({
     key: 'streaming.mediasource',
-    passed: prefixWalk(win, ['MediaSource', 'WebKitMediaSource', 'mozMediaSource', 'msMediaSource'], present)
+    passed: walk(exists, win, 'MediaSource', ['WebKitMediaSource', 'mozMediaSource', 'msMediaSource'])
   });
   const video = doc.createElement('video');
   results.addItem({
     key: 'streaming.drm',
-    passed: prefixWalk(video, ['setMediaKeys', 'webkitAddKey', 'webkitSetMediaKeys', 'mozSetMediaKeys', 'msSetMediaKeys'], present)
+    passed: walk(exists, video, 'setMediaKeys', ['webkitAddKey', 'webkitSetMediaKeys', 'mozSetMediaKeys', 'msSetMediaKeys'])
   });
   // any answer but "" means the runtime knows the type; "no" included
   const knows = function (type: string): boolean {

@@ -3,16 +3,16 @@ import { BUGGY, NO, YES } from '../../flags';
 import { log } from '../../helpers';
 import type { ResultList } from '../../types';
 import { codecProbe, rawAnswer, typeText, type CodecRow } from './codecs';
-import { present } from './members';
+import { exists } from '../lookup';
 
 export function videoElement(results: ResultList): void {
   const video = doc.createElement('video');
   const track = doc.createElement('track');
   results.addItem({ key: 'video.element', passed: !!video.canPlayType });
-  results.addItem({ key: 'video.audiotracks', passed: present(video, 'audioTracks') });
-  results.addItem({ key: 'video.videotracks', passed: present(video, 'videoTracks') });
-  results.addItem({ key: 'video.subtitle', passed: present(track, 'track') });
-  results.addItem({ key: 'video.poster', passed: present(video, 'poster') });
+  results.addItem({ key: 'video.audiotracks', passed: exists(video, 'audioTracks') });
+  results.addItem({ key: 'video.videotracks', passed: exists(video, 'videoTracks') });
+  results.addItem({ key: 'video.subtitle', passed: exists(track, 'track') });
+  results.addItem({ key: 'video.poster', passed: exists(video, 'poster') });
 }
 
 const videoCodecs: CodecRow[] = [

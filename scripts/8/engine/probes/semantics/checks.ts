@@ -1,5 +1,4 @@
 import { doc, win } from '../../env';
-import type { Probe } from '../../types';
 
 // Checks shared by the markup and form probes.
 
@@ -40,19 +39,8 @@ export function whileRendered(element: any, check: (element: any) => any): boole
   }
 }
 
-export function has(object: any, member: string): boolean {
-  return member in object;
-}
-
 export function parse(markup: string): any {
   const div = doc.createElement('div');
   div.innerHTML = markup;
   return div;
-}
-
-// A probe of one member looked up on a fresh element.
-export function present(key: string, tag: string, member: string): Probe {
-  return function (results) {
-    results.addItem({ key: key, passed: has(doc.createElement(tag), member) });
-  };
 }

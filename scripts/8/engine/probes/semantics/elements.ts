@@ -2,7 +2,8 @@ import { doc } from '../../env';
 import { closesImplicitly, getStyle, isBlock, isHidden } from '../../helpers';
 import type { Probe, ProbeRecord, ResultList } from '../../types';
 import { contextMenu, toolbarMenu } from './menus';
-import { guarded, has, isGeneric, isOwnElement, present, whileRendered } from './checks';
+import { elementMember, exists } from '../lookup';
+import { guarded, isGeneric, isOwnElement, whileRendered } from './checks';
 
 // A block element of its own; where the parser must also close an open
 // paragraph for it, `closes` says so.
@@ -79,15 +80,15 @@ export const probes: Probe[] = [
   function (results) {
     const div = doc.createElement('div');
     div.setAttribute('data-test', 'test');
-    results.addItem({ key: 'elements.dataset', passed: has(div, 'dataset') });
+    results.addItem({ key: 'elements.dataset', passed: exists(div, 'dataset') });
   },
   blockElements('section', ['section', 'nav', 'article', 'aside', 'header', 'footer'],
     function () { return true; }, true),
   blockElements('grouping', ['main', 'figure', 'figcaption'],
     function (name) { return name == 'figure'; }),
-  present('elements.grouping.ol', 'ol', 'reversed'),
-  present('elements.semantic.download', 'a', 'download'),
-  present('elements.semantic.ping', 'a', 'ping'),
+  elementMember('elements.grouping.ol', 'ol', 'reversed'),
+  elementMember('elements.semantic.download', 'a', 'download'),
+  elementMember('elements.semantic.ping', 'a', 'ping'),
   mark,
   ruby,
   ownElement('elements.semantic.time', 'time', 'HTMLTimeElement'),
@@ -100,7 +101,7 @@ export const probes: Probe[] = [
   toolbarMenu,
   contextMenu,
   ownElement('elements.interactive.dialog', 'dialog', 'HTMLDialogElement'),
-  present('elements.hidden', 'div', 'hidden'),
-  present('elements.dynamic.outerHTML', 'div', 'outerHTML'),
-  present('elements.dynamic.insertAdjacentHTML', 'div', 'insertAdjacentHTML')
+  elementMember('elements.hidden', 'div', 'hidden'),
+  elementMember('elements.dynamic.outerHTML', 'div', 'outerHTML'),
+  elementMember('elements.dynamic.insertAdjacentHTML', 'div', 'insertAdjacentHTML')
 ];

@@ -1,10 +1,11 @@
 import { doc } from '../../env';
 import { NO, OLD, YES } from '../../flags';
 import type { ResultList } from '../../types';
-import { guarded, has, hasInterface, whileRendered } from './checks';
+import { exists } from '../lookup';
+import { guarded, hasInterface, whileRendered } from './checks';
 
 function isMenu(menu: any): boolean {
-  return hasInterface(menu, 'HTMLMenuElement') && has(menu, 'type');
+  return hasInterface(menu, 'HTMLMenuElement') && exists(menu, 'type');
 }
 
 function refusesJunk(menu: any): boolean {
