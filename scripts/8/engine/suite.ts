@@ -10,7 +10,6 @@ import { probes as other } from './probes/other';
 import type { Probe } from './types';
 
 // Run order, and so the order of the results string and of every fingerprint.
-export const testsuite: Probe[] = [].concat(
-  semantics as any, form as any, device as any, connectivity as any, interaction as any,
-  multimedia as any, graphics as any, storage as any, other as any
+export const testsuite: Probe[] = semantics.concat(
+  form, device, connectivity, interaction, multimedia, graphics, storage, other
 );
