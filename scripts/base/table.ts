@@ -1,5 +1,5 @@
 import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
-import { doc, element, escapeHtml, listen, setting } from './dom';
+import { addState, doc, element, escapeHtml, hasState, listen, removeState, setting } from './dom';
 import { lookupResult } from './scoring';
 
 export type Link = [string, string];
@@ -252,17 +252,17 @@ export class ResultsTable {
   }
 
   toggleChildren(row: any, ids: string[]): void {
-    if (String(row.className).indexOf(' hidden') != -1) this.showChildren(row, ids);
+    if (hasState(row, 'hidden')) this.showChildren(row, ids);
     else this.hideChildren(row, ids);
   }
 
   showChildren(row: any, ids: string[]): void {
-    row.className = String(row.className).split(' hidden').join('');
+    removeState(row, 'hidden');
     this.displayRows(ids, 'table-row');
   }
 
   hideChildren(row: any, ids: string[]): void {
-    row.className = String(row.className).split(' hidden').join('') + ' hidden';
+    addState(row, 'hidden');
     this.displayRows(ids, 'none');
   }
 
