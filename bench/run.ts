@@ -1,20 +1,15 @@
 // Benchmarks of the test page in headless Chromium: the time from navigation
 // to the score panel, the time of the synchronous probe loop, and the bytes
 // the page loads. Prints the figures; judges nothing.
-import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildAll } from '../tools/build.js';
+import { chromiumLaunch } from '../tools/chromium.js';
 import { startServer } from '../tests/harness/index.js';
 import { hookScript } from '../tests/testpage/hooks.js';
 import { benchApi } from './api.js';
 
 const runs = Number(process.env.BENCH_RUNS || 5);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 interface Loaded { url: string; kind: string; raw: number; gzip: number }
 interface Run { scorePanel: number; probeLoop: number; loaded: Loaded[] }
@@ -30,9 +25,7 @@ const kinds: { [resourceType: string]: string } = { script: 'scripts', styleshee
 async function main(): Promise<void> {
   await buildAll();
   const server = await startServer();
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (typeof process.getuid == 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args, chromiumSandbox: !args.includes("--no-sandbox") });
+  const browser = await chromium.launch(chromiumLaunch());
   const results: Run[] = [];
   try {
     for (let i = 0; i < runs; i++) {

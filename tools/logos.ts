@@ -3,19 +3,12 @@
 //   npx tsx tools/logos.ts
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { root } from './build.js';
-
-function onPath(name: string): string {
-  return execFileSync('sh', ['-c', 'command -v ' + name], { encoding: 'utf8' }).trim();
-}
+import { chromiumLaunch } from './chromium.js';
 
 async function main(): Promise<void> {
-  // the sandbox cannot start as root; everyone else keeps it
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || onPath('chromium'), args, chromiumSandbox: process.getuid?.() !== 0 });
+  const browser = await chromium.launch(chromiumLaunch());
   const page = await browser.newPage({ viewport: { width: 44, height: 44 }, deviceScaleFactor: 1 });
   for (const name of readdirSync(join(root, 'tools', 'logos'))) {
     if (!name.endsWith('.svg')) continue;

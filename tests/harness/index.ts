@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../../backend/server.js';
+import { chromiumLaunch, onPath } from '../../tools/chromium.js';
 
 export interface RunningServer {
   url: string;
@@ -58,33 +58,10 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-function onPath(names: string[]): string {
-  for (const name of names) {
-    try {
-      const found = execFileSync('sh', ['-c', 'command -v ' + name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('none of ' + names.join(', ') + ' is on PATH');
-}
-
-const asRoot = typeof process.getuid == 'function' && process.getuid() === 0;
-
 async function launchChromium(): Promise<BrowserSession> {
   const { chromium } = await import('playwright-core');
   const profile = mkdtempSync(join(tmpdir(), 'zentrim-chromium-'));
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'];
-  if (asRoot) args.push('--no-sandbox');
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH || onPath(['chromium', 'chromium-browser']),
-    headless: true,
-    // the tool would drop the sandbox for everyone; only root needs that
-    chromiumSandbox: !asRoot,
-    args
-  });
+  const context = await chromium.launchPersistentContext(profile, { ...chromiumLaunch(), headless: true });
   return {
     name: 'chromium',
     async newPage(options = {}) {
