@@ -1,4 +1,4 @@
-import { setting } from '../index2/settings.js';
+import { setting } from '../base/dom.js';
 import type { AdUnitIds } from './plugin.js';
 
 // Publisher id "/" unit number; placeholders unless the settings name real units.

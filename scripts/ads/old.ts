@@ -1,4 +1,4 @@
-import { setting } from '../index2/settings.js';
+import { setting } from '../base/dom.js';
 import { adUnits } from './ids.js';
 import { prepareInterstitial, readyPlugin, startApp } from './plugin.js';
 

@@ -51,11 +51,12 @@ export function element(tag: string, className?: string, html?: string): any {
   return el;
 }
 
-// Page settings come from the settings script the server writes.
-export function setting(name: string): string {
+// Page settings come from the settings script the server writes; an absent
+// or empty one gives the fallback.
+export function setting(name: string, fallback: string = ''): string {
   const all = win.Settings;
   const value = all && typeof all == 'object' ? all[name] : undefined;
-  return value == null ? '' : String(value);
+  return value == null || value === '' ? fallback : String(value);
 }
 
 // Loads an outside script once per page, before the first script element.

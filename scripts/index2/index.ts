@@ -1,5 +1,5 @@
 import { detectionQuery } from './query.js';
-import { setting } from './settings.js';
+import { setting } from '../base/dom.js';
 
 const win: any = window;
 
