@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { type Config, projectRoot } from './config.js';
+import { projectRoot } from './config.js';
 
 export interface FixtureOptions {
   // false sends the policy page without its policy (a run must then not pass it)
@@ -24,7 +24,7 @@ export function policyHeader(page: string): string {
   return "default-src 'none'; script-src " + inlineScriptHash(page) + " 'unsafe-inline'";
 }
 
-export async function registerFixtures(app: FastifyInstance, _config: Config, options: FixtureOptions = {}): Promise<void> {
+export async function registerFixtures(app: FastifyInstance, options: FixtureOptions = {}): Promise<void> {
   const detectPage = readFileSync(join(assetsDir, 'detect.html'), 'utf8');
   const policyPage = readFileSync(join(assetsDir, 'csp.html'), 'utf8');
   const policy = policyHeader(policyPage);

@@ -50,7 +50,7 @@ export function settingsSource(config: Config): string {
   return 'var Settings = ' + scriptJson(pageSettings(config)) + ';\n';
 }
 
-export async function registerPageSettings(app: FastifyInstance, config: Config, _options: any = {}): Promise<void> {
+export async function registerPageSettings(app: FastifyInstance, config: Config): Promise<void> {
   const source = settingsSource(config);
   app.get(settingsScript, async (_request, reply) => {
     reply.header('Cache-Control', 'no-cache');

@@ -18,7 +18,7 @@ function size(chs: unknown): number {
   return Math.max(21, Math.min(1000, Number(match[1]), Number(match[2])));
 }
 
-export async function registerQrCode(app: FastifyInstance, config: Config, _options: any = {}): Promise<void> {
+export async function registerQrCode(app: FastifyInstance, config: Config): Promise<void> {
   const path = qrcodePath(config);
   if (!path) return;
   app.get(path, async (request, reply) => {

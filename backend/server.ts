@@ -24,7 +24,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024 });
 
   await registerDetection(app, buildDir);
-  await registerFixtures(app, config, options.fixtures || {});
+  await registerFixtures(app, options.fixtures || {});
   await registerPageSettings(app, config);
   await registerQrCode(app, config);
   if (options.extra) await options.extra(app);

@@ -1,6 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadConfig } from '../../backend/config.js';
 import { registerFixtures, type FixtureOptions } from '../../backend/fixtures.js';
 
 let app: FastifyInstance | undefined;
@@ -8,7 +7,7 @@ afterEach(async () => { await app?.close(); app = undefined; });
 
 async function serve(options?: FixtureOptions): Promise<FastifyInstance> {
   app = Fastify();
-  await registerFixtures(app, loadConfig({}), options);
+  await registerFixtures(app, options);
   return app;
 }
 
