@@ -120,7 +120,8 @@ export function detect(ua: string, hints: Hints = {}): DetectionData {
     if (/Nintendo/.test(ua)) { os.name = 'Nintendo OS'; os.version = null; }
     if (/PlayStation/.test(ua)) { os.name = 'PlayStation OS'; os.version = version((/PlayStation 4 ([\d.]+)/.exec(ua) || [])[1]); }
   }
-  os.family = os.name == 'Android' || /BlackBerry|Tizen|Meego/.test(os.name) ? os.name : os.name == 'Google TV' ? 'Android' : os.name;
+  // Google TV is an Android system; every other system is its own family
+  os.family = os.name == 'Google TV' ? 'Android' : os.name;
 
   const device = data.device;
   let type = '';
