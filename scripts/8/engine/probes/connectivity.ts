@@ -110,4 +110,4 @@ const after: Probe[] = [
   }
 ];
 
-export const probes: Probe[] = [].concat(before as any, responseTypes as any, after as any);
+export const probes: Probe[] = before.concat(responseTypes, after);
