@@ -1,11 +1,13 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll, buildDir, root } from './build.js';
+import { staticDirs } from './entries.js';
 import { buildServer } from '../backend/server.js';
 import { loadConfig } from '../backend/config.js';
 import { ensureDatabase } from './mariadb.js';
 
-const sources = ['scripts', 'assets', 'css', 'fonts', 'images', 'pages', 'tools'];
+// what the site is built from: a change in any of them makes a start rebuild
+const sources = ['scripts', 'pages', 'tools', ...staticDirs];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;
