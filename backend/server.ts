@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { join } from 'node:path';
 import { type Config, loadConfig, projectRoot } from './config.js';
 import { registerDetection } from './detect/service.js';
-import { registerFixtures } from './fixtures.js';
+import { type FixtureOptions, registerFixtures } from './fixtures.js';
 import { registerPageSettings } from './pagesettings.js';
 import { registerQrCode } from './qrcode.js';
 import { registerSite } from './site.js';
@@ -13,7 +13,7 @@ export interface ServerOptions {
   buildDir?: string;
   logger?: boolean;
   // forwarded to the fixture pages (tests switch their headers off)
-  fixtures?: { [option: string]: unknown };
+  fixtures?: FixtureOptions;
   // extra routes, registered before the site's files (test pages)
   extra?: (app: FastifyInstance) => Promise<void> | void;
 }
