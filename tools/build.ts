@@ -1,9 +1,9 @@
 import { build as esbuild } from 'esbuild';
 import { transform } from '@swc/core';
-import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserEntries, staticDirs } from './entries.js';
+import { browserEntries, joinedStyles, staticDirs } from './entries.js';
 import './fonts.js';
 import './icons.js';
 
@@ -47,9 +47,16 @@ export async function buildBrowser(site: string): Promise<void> {
 }
 
 export function copyStatic(site: string): void {
+  const parts = Object.values(joinedStyles).map((dir) => join(root, dir));
   for (const dir of staticDirs) {
     const from = join(root, dir);
-    if (existsSync(from)) cpSync(from, join(site, dir), { recursive: true, filter: (p) => !p.endsWith('.ts') });
+    if (existsSync(from)) cpSync(from, join(site, dir), { recursive: true, filter: (p) => !p.endsWith('.ts') && !parts.includes(p) });
+  }
+  for (const sitePath of Object.keys(joinedStyles)) {
+    const from = join(root, joinedStyles[sitePath]);
+    const files = existsSync(from) ? readdirSync(from).filter((n) => n.endsWith('.css')).sort() : [];
+    mkdirSync(dirname(join(site, sitePath)), { recursive: true });
+    writeFileSync(join(site, sitePath), files.map((n) => readFileSync(join(from, n), 'utf8')).join('\n'));
   }
   const pages = join(root, 'pages');
   if (!existsSync(pages)) return;

@@ -9,8 +9,14 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/indexold.js': 'scripts/ads/old.ts',
   'scripts/base.js': 'scripts/base/index.ts',
   'scripts/8/engine.js': 'scripts/8/engine/index.ts',
-  'scripts/8/data.js': 'scripts/8/data/index.ts'
+  'scripts/8/data.js': 'scripts/8/data/index.ts',
+  'scripts/reporting.js': 'scripts/reporting/index.ts'
 };
 
 // Folders copied as they are into the site.
 export const staticDirs = ['assets', 'css', 'fonts', 'images'];
+
+// Stylesheets made of parts: site path -> folder whose .css files are joined in name order.
+export const joinedStyles: { [sitePath: string]: string } = {
+  'css/reporting.css': 'css/reporting'
+};

@@ -139,6 +139,9 @@ export async function loadSchema(admin: Connection, database: string, sample: bo
   const [rows] = await admin.query('SELECT COUNT(*) AS n FROM ' + quoteName(database) + '.data_platforms');
   if (Number((rows as any)[0].n) > 0) return;
   await admin.query('USE ' + quoteName(database) + ';\n' + read('sample.sql'));
+  // each page's own sample rows, in name order
+  const parts = existsSync(join(schemaDir, 'sample')) ? readdirSync(join(schemaDir, 'sample')).filter((n) => n.endsWith('.sql')).sort() : [];
+  for (const name of parts) await admin.query('USE ' + quoteName(database) + ';\n' + read(join('sample', name)));
   await admin.query('USE `zentrim5`;\n' + read('sample5.sql'));
 }
 

@@ -1,6 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
-import { page } from './frame.js';
+import { about } from './about.js';
+import { browser } from './browser.js';
+import { feature } from './feature.js';
+import { fingerprint } from './fingerprint.js';
+import { lab } from './lab.js';
+import { labInventory } from './labInventory.js';
+import { latest } from './latest.js';
+import { results } from './results.js';
+import { saved } from './saved.js';
+import { search } from './search.js';
+import { timeline } from './timeline.js';
 
 export interface PageContext {
   request: FastifyRequest;
@@ -13,12 +23,17 @@ export interface PageContext {
 // A controller answers the page text, or null for "not found".
 export type Controller = (c: PageContext) => Promise<string | null>;
 
-async function about(c: PageContext): Promise<string> {
-  return page('about.njk', c.config).set('maximum', 555).fetch();
-}
-
-// Page controllers by name; the routes name them (site.ts). A route whose controller is not
-// here yet answers 404.
+// Page controllers by name; the routes name them (site.ts), one module each.
 export const controllers: { [name: string]: Controller } = {
-  about
+  about,
+  browser,
+  feature,
+  timeline,
+  results,
+  latest,
+  search,
+  fingerprint,
+  saved,
+  lab,
+  'lab-inventory': labInventory
 };

@@ -16,7 +16,8 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/index2.js': ['loadDetection'],
   'scripts/ads.js': ['adUnitIds', 'initApp'],
   'scripts/indexold.js': ['adUnitIds', 'initApp'],
-  'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor']
+  'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
+  'scripts/reporting.js': []
 };
 
 function scripts(dir: string): string[] {

@@ -1,0 +1,6 @@
+import type { PageContext } from './index.js';
+
+// Not built yet: the route answers 404.
+export async function search(_c: PageContext): Promise<string | null> {
+  return null;
+}
