@@ -49,12 +49,14 @@ export interface PageHandle {
   errors: string[];
   // a PNG of the viewport (or of the whole page), written to the path
   screenshot(path: string, fullPage?: boolean): Promise<void>;
+  // the window's inner size in CSS pixels
+  setViewport(width: number, height: number): Promise<void>;
   close(): Promise<void>;
 }
 
 export interface BrowserSession {
   name: BrowserName;
-  newPage(options?: { initScript?: string }): Promise<PageHandle>;
+  newPage(options?: { initScript?: string; viewport?: { width: number; height: number } }): Promise<PageHandle>;
   close(): Promise<void>;
 }
 
@@ -71,6 +73,7 @@ async function launchChromium(): Promise<BrowserSession> {
       page.on('console', (m) => consoleLines.push(m.text()));
       page.on('pageerror', (e) => errors.push(String(e && e.message)));
       if (options.initScript) await page.addInitScript(options.initScript);
+      if (options.viewport) await page.setViewportSize(options.viewport);
       return {
         consoleLines,
         errors,
@@ -78,6 +81,7 @@ async function launchChromium(): Promise<BrowserSession> {
         evaluate: (fn: any, arg?: any) => page.evaluate(fn, arg) as any,
         async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, undefined, { timeout: timeoutMs }); },
         async screenshot(path, fullPage = false) { await page.screenshot({ path, fullPage }); },
+        async setViewport(width, height) { await page.setViewportSize({ width, height }); },
         close: () => page.close()
       };
     },
@@ -110,6 +114,7 @@ async function launchFirefox(): Promise<BrowserSession> {
       page.on('console', (m) => consoleLines.push(m.text()));
       page.on('pageerror', (e: any) => errors.push(String(e && e.message)));
       if (options.initScript) await page.evaluateOnNewDocument(options.initScript);
+      if (options.viewport) await page.setViewport(options.viewport);
       return {
         consoleLines,
         errors,
@@ -117,6 +122,7 @@ async function launchFirefox(): Promise<BrowserSession> {
         evaluate: (fn: any, arg?: any) => (typeof fn == 'string' ? page.evaluate(fn) : page.evaluate(fn, arg)) as any,
         async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, { timeout: timeoutMs }); },
         async screenshot(path, fullPage = false) { await page.screenshot({ path: path as `${string}.png`, fullPage }); },
+        async setViewport(width, height) { await page.setViewport({ width, height }); },
         close: () => page.close()
       };
     },
