@@ -1,12 +1,16 @@
 import { win } from '../base/dom';
+import { SearchField } from './search';
+import { ToggleSwitch } from './toggle';
+import { BrowserPopup, closeBrowserPopups } from './popup';
 
 // /scripts/reporting.js: the site's view classes, defined in this order, and then the browser
 // popup's document listeners. Each class lives in a module of its own beside this file.
 // DeviceTable
-// SearchField
-// ToggleSwitch
+win.SearchField = SearchField;
+win.ToggleSwitch = ToggleSwitch;
 // FeatureTable
 // BrowserTable
 // DiffTable
-// BrowserPopup
-void win;
+win.BrowserPopup = BrowserPopup;
+
+closeBrowserPopups();

@@ -17,7 +17,7 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/ads.js': ['adUnitIds', 'initApp'],
   'scripts/indexold.js': ['adUnitIds', 'initApp'],
   'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
-  'scripts/reporting.js': []
+  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'BrowserPopup']
 };
 
 function scripts(dir: string): string[] {
