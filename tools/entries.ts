@@ -9,6 +9,7 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/indexold.js': 'scripts/ads/old.ts',
   'scripts/base.js': 'scripts/base/index.ts',
   'scripts/8/engine.js': 'scripts/8/engine/index.ts',
+  'scripts/6/engine.js': 'scripts/6/engine/index.ts',
   'scripts/8/data.js': 'scripts/8/data/index.ts',
   'scripts/reporting.js': 'scripts/reporting/index.ts'
 };

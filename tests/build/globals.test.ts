@@ -10,6 +10,7 @@ const published: { [sitePath: string]: string[] } = {
     'escapeSlashes', 'Metadata', 'Calculate', 'ResultsTable', 'FeaturePopup', 'Index', 'Confirm', 'Feedback', 'Share', 'Save'],
   'scripts/8/engine.js': ['Test'],
   'scripts/8/data.js': ['tests'],
+  'scripts/6/engine.js': ['Test6'],
   'scripts/platform/bridge.js': ['AdPlugin', 'InAppBrowser'],
   'scripts/platform/events.js': [],
   'scripts/platform/template.js': ['fillTemplate'],

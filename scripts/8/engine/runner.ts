@@ -1,7 +1,11 @@
+import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from './background';
 import { buildBlacklists, lookupBlacklist } from './blocklists';
 import { detection, win } from './env';
 import { testsuite } from './suite';
 import type { ProbeRecord, ResultItem, ResultList } from './types';
+import { randomHex, uniqueId } from './uniqueid';
+
+export { randomHex, timeHex, uniqueId } from './uniqueid';
 
 export const release = 8;
 
@@ -9,23 +13,6 @@ export interface RunRecord {
   release: number;
   uniqueid: string;
   results: string;
-}
-
-export function randomHex(): string {
-  let part = Math.floor(Math.random() * 0x1000000).toString(16);
-  while (part.length < 6) part = '0' + part;
-  return part;
-}
-
-// Milliseconds since 1 January 2010 local time, as the last 10 hex digits.
-export function timeHex(now: Date): string {
-  let part = (now.getTime() - new Date(2010, 0, 1).getTime()).toString(16);
-  while (part.length < 10) part = '0' + part;
-  return part.substring(part.length - 10);
-}
-
-export function uniqueId(now: Date): string {
-  return randomHex() + timeHex(now);
 }
 
 export class Runner {
@@ -43,9 +30,7 @@ export class Runner {
     buildBlacklists(detection());
 
     try {
-      this.backgroundTasks = [];
-      this.backgroundIds = {};
-      this.backgroundId = 0;
+      emptySlots(this);
       this.callback = callback;
       this.list = new List(this);
 
@@ -59,25 +44,20 @@ export class Runner {
   }
 
   waitForBackground(): void {
-    const self = this;
-    win.setTimeout(function () { self.checkForBackground(); }, 300);
+    armCheck(this);
   }
 
   checkForBackground(): void {
-    let running = 0;
-    for (let i = 0; i < this.backgroundTasks.length; i++) running += this.backgroundTasks[i];
-    if (running) this.waitForBackground();
+    if (anyRunning(this)) this.waitForBackground();
     else this.finished();
   }
 
   startBackground(key: string): void {
-    const slot = this.backgroundId++;
-    this.backgroundIds[key] = slot;
-    this.backgroundTasks[slot] = 1;
+    startSlot(this, key);
   }
 
   stopBackground(key: string): void {
-    if (this.backgroundIds.hasOwnProperty(key)) this.backgroundTasks[this.backgroundIds[key]] = 0;
+    stopSlot(this, key);
   }
 
   finished(): void {

@@ -1,0 +1,56 @@
+import { doc } from '../../8/engine/env';
+
+// Helpers of the release-6 probes (release 7 shares them). Those that every
+// release defines alike come from the newest engine.
+export { closesImplicitly, getStyle, isBlock, isEventSupported, isHidden, log } from '../../8/engine/helpers';
+export { guarded, hasInterface, isGeneric, parse, whileRendered } from '../../8/engine/probes/semantics/checks';
+export { exists } from '../../8/engine/probes/lookup';
+
+// The computed style as one text, "name: value; ...;"; null without computed
+// styles.
+export function getRenderedStyle(element: any): string | null {
+  const view = doc.defaultView;
+  if (!view || !view.getComputedStyle) return null;
+  const style = view.getComputedStyle(element, null);
+  if (!style) return null;
+  const parts: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    try {
+      const name = style[i];
+      const value = style.getPropertyValue(name);
+      if (value) parts.push(name + ': ' + value);
+    } catch (e) {
+      // a property that cannot be read is left out
+    }
+  }
+  return parts.join('; ') + ';';
+}
+
+export interface Field {
+  field: any;
+  wrapper: any;
+}
+
+// A field of the type inside a wrapper placed in the page; an unknown type
+// may be refused loudly, and the field then stays a text field.
+export function createInput(type: string): Field {
+  const wrapper = doc.createElement('div');
+  const field = doc.createElement('input');
+  wrapper.appendChild(field);
+  doc.body.appendChild(wrapper);
+  try {
+    field.setAttribute('type', type);
+  } catch (e) {
+    // read back by the caller
+  }
+  const style = wrapper.style;
+  style.position = 'absolute';
+  style.display = 'inline-block';
+  style.top = '0px';
+  style.left = '0px';
+  return { field: field, wrapper: wrapper };
+}
+
+export function removeInput(pair: Field): void {
+  doc.body.removeChild(pair.wrapper);
+}

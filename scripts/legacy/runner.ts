@@ -1,0 +1,126 @@
+import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../8/engine/background';
+import { win } from '../8/engine/env';
+import type { Detection } from '../8/engine/types';
+import { uniqueId } from '../8/engine/uniqueid';
+import { group, item, results, section } from './tree';
+
+// A probe class: constructed once per run with the root; it calls
+// getSection once and fills that one section.
+export type ProbeClass = new (root: results) => unknown;
+
+// What makes one release's engine out of the shared frame.
+export interface Edition {
+  release: number;
+  // Run order, and so the order of both strings.
+  tests: ProbeClass[];
+  // Rebuilds the release's block lists; throws without a detection object.
+  buildBlacklists(browsers: Detection): void;
+  isOnBlacklist(path: string): number | false;
+}
+
+export interface RunRecord {
+  release: number;
+  uniqueid: string;
+  score: number;
+  results: string;
+  points: string;
+  maximum: number;
+}
+
+export type Callback = (run: RunRecord) => void;
+export type ErrorCallback = (e: any) => void;
+
+export interface TestClass {
+  new (callback: Callback, error: ErrorCallback): unknown;
+}
+
+// The runner class `test` of one release: constructing it is running it.
+export function defineTest(edition: Edition): TestClass {
+  class test {
+    backgroundTasks!: number[];
+    backgroundIds!: { [id: string]: number };
+    backgroundId!: number;
+    callback!: Callback;
+    results!: results;
+    // a table field of the class, not of each run
+    declare tests: ProbeClass[];
+
+    constructor(callback: Callback, error: ErrorCallback) {
+      this.initialize(callback, error);
+    }
+
+    initialize(callback: Callback, error: ErrorCallback): void {
+      // outside the guard: a missing detection object leaves the constructor
+      edition.buildBlacklists(win.Browsers as Detection);
+
+      try {
+        emptySlots(this);
+        this.callback = callback;
+        this.results = new results(this);
+        for (let i = 0; i < this.tests.length; i++) new this.tests[i](this.results);
+        this.waitForBackground();
+      } catch (e) {
+        if (error) error(e);
+        else throw e;
+      }
+    }
+
+    waitForBackground(): void {
+    armCheck(this);
+    }
+
+    checkForBackground(): void {
+    if (anyRunning(this)) this.waitForBackground();
+      else this.finished();
+    }
+
+    // Keyed by the item's own id: no two items of one id run at once.
+    startBackground(id: string): void {
+    startSlot(this, id);
+    }
+
+    stopBackground(id: string): void {
+    stopSlot(this, id);
+    }
+
+    isOnBlacklist(path: string): number | false {
+      return edition.isOnBlacklist(path);
+    }
+
+    finished(): void {
+      const strings = resultStrings(this.results);
+      this.callback({
+        release: edition.release,
+        uniqueid: uniqueId(new Date()),
+        score: this.results.points,
+        results: strings.results,
+        points: strings.points,
+        maximum: this.results.max
+      });
+    }
+  }
+  test.prototype.tests = edition.tests;
+  return test;
+}
+
+// Depth first in creation order: "<section>=<points>/<max>" per section, and
+// "<section>-[<group>-]<item>=<n>" per item, ids written unchanged.
+export function resultStrings(root: results): { results: string; points: string } {
+  const points: string[] = [];
+  const entries: string[] = [];
+
+  function walk(nodes: Array<section | group | item>, prefix: string): void {
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
+      if (node instanceof item) {
+        entries.push(prefix + node.data.id + '=' + Number(node.data.passed));
+      } else {
+        if (node instanceof section) points.push(node.data.id + '=' + node.points + '/' + node.max);
+        walk(node.items, prefix + node.data.id + '-');
+      }
+    }
+  }
+
+  walk(root.items, '');
+  return { results: entries.join(','), points: points.join(',') };
+}
