@@ -3,13 +3,14 @@ import { transform } from '@swc/core';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserEntries, joinedStyles, staticDirs } from './entries.js';
+import { browserEntries, inlineEntries, joinedStyles, staticDirs } from './entries.js';
 import './fonts.js';
 import './icons.js';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const buildDir = join(root, 'build');
 export const siteDir = join(buildDir, 'site');
+export const inlineDir = join(buildDir, 'inline');
 
 // Bundle, lower to ES5, then close the whole file in a function so that no
 // helper of the bundler or the transpiler reaches the page's global scope.
@@ -92,6 +93,16 @@ export async function buildAll(): Promise<void> {
     const client = join(buildDir, 'detect', 'ulmivor.js');
     writeFileSync(client + '.' + process.pid, await buildBrowserScript('scripts/detect/ulmivor.ts'));
     renameSync(client + '.' + process.pid, client);
+    // page scripts printed into their templates; a running server reads them per page
+    mkdirSync(inlineDir, { recursive: true });
+    for (const name of Object.keys(inlineEntries)) {
+      const out = join(inlineDir, name);
+      const code = await buildBrowserScript(inlineEntries[name]);
+      // printed into a script element, it must not end the element or open a comment there
+      if (/<\/script|<!--/i.test(code)) throw new Error(inlineEntries[name] + ' holds text that would end its script element');
+      writeFileSync(out + '.' + process.pid, code);
+      renameSync(out + '.' + process.pid, out);
+    }
   } catch (e) {
     rmSync(fresh, { recursive: true, force: true });
     throw e;

@@ -14,6 +14,12 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/reporting.js': 'scripts/reporting/index.ts'
 };
 
+// Page scripts that a template prints inline, around the values of the request: build/inline/<name>
+// -> source entry. The template hands each its values as the arguments of a wrapping function.
+export const inlineEntries: { [name: string]: string } = {
+  'saved.js': 'scripts/saved/index.ts'
+};
+
 // Folders copied as they are into the site.
 export const staticDirs = ['assets', 'css', 'fonts', 'images'];
 

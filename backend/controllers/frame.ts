@@ -1,6 +1,9 @@
 import type { Config } from '../config.js';
 import { pageSettings } from '../pagesettings.js';
-import { Template } from '../libraries/template.js';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { projectRoot } from '../config.js';
+import { Template, markup } from '../libraries/template.js';
 
 // Settings the frame prints (all optional; an empty one leaves its part out).
 export const frameSettings = ['newsUrl', 'detectionUrl', 'authorName', 'authorUrl', 'hostingName', 'hostingUrl', 'statisticsScript', 'statisticsAccount'];
@@ -15,4 +18,12 @@ export function frameOf(config: Config): { [name: string]: string } {
 // A page template with the frame's variables already set.
 export function page(file: string, config: Config): Template {
   return new Template(file).set('frame', frameOf(config));
+}
+
+const inlineDir = join(projectRoot, 'build', 'inline');
+
+// A page script built to be printed inside its template (tools/entries.ts, inlineEntries). Read
+// per page, so a rebuild reaches a running server as the site's files do.
+export function inlineScript(name: string): unknown {
+  return markup(readFileSync(join(inlineDir, name), 'utf8'));
 }

@@ -2,7 +2,7 @@ import { parse } from 'acorn';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildDir, siteDir } from '../../tools/build.js';
+import { buildDir, inlineDir, siteDir } from '../../tools/build.js';
 import { detect } from '../../backend/detect/parse.js';
 import { scriptJson } from '../../backend/libraries/tools.js';
 
@@ -16,7 +16,7 @@ function scripts(dir: string): string[] {
   return out;
 }
 
-const built = scripts(siteDir).concat([join(buildDir, 'detect', 'ulmivor.js')]);
+const built = scripts(siteDir).concat([join(buildDir, 'detect', 'ulmivor.js')], scripts(inlineDir));
 
 describe('every built script', () => {
   it('exists', () => {
