@@ -3,14 +3,16 @@ import { launchBrowser, startServer, type BrowserSession, type RunningServer } f
 import { loadCatalogue } from './load';
 
 const page = '/__harness/catalogue.html';
+const releases = [8, 7, 6, 5];
 
 let server: RunningServer;
 let session: BrowserSession;
 beforeAll(async () => {
   server = await startServer({
     extra: (app) => {
-      app.get(page, async (_q, r) =>
-        r.type('text/html; charset=utf-8').send('<!DOCTYPE html><meta charset="utf-8"><title>catalogue</title><script src="/scripts/8/data.js"></script>'));
+      app.get<{ Querystring: { release: string } }>(page, async (q, r) =>
+        r.type('text/html; charset=utf-8').send('<!DOCTYPE html><meta charset="utf-8"><title>catalogue</title><script src="/scripts/' +
+          releases[releases.indexOf(Number(q.query.release))] + '/data.js"></script>'));
     }
   });
   session = await launchBrowser('chromium');
@@ -20,11 +22,11 @@ afterAll(async () => {
   await server?.close();
 });
 
-it('publishes the same catalogue to a page as it does in node', async () => {
+it.each(releases)('publishes the same release-%i catalogue to a page as it does in node', async (release) => {
   const tab = await session.newPage();
-  await tab.goto(server.url + page);
+  await tab.goto(server.url + page + '?release=' + release);
   const inPage = await tab.evaluate('JSON.stringify(window.tests)');
   await tab.close();
   expect(tab.errors).toEqual([]);
-  expect(JSON.parse(inPage)).toEqual(JSON.parse(JSON.stringify(loadCatalogue())));
+  expect(JSON.parse(inPage)).toEqual(JSON.parse(JSON.stringify(loadCatalogue(release))));
 });

@@ -4,15 +4,25 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // the site as the test set-up builds it
-export const dataScript = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'build', 'site', 'scripts', '8', 'data.js');
+export function dataScript(release = 8): string {
+  return join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'build', 'site', 'scripts', String(release), 'data.js');
+}
 
-// Runs the built classic script as a page would and hands back its `tests`.
-export function loadCatalogue(): any[] {
+// Runs a release's built classic script as a page would and hands back its `tests`.
+export function loadCatalogue(release = 8): any[] {
   const page: any = {};
   page.window = page;
   vm.createContext(page);
-  vm.runInContext(readFileSync(dataScript, 'utf8'), page, { filename: dataScript });
+  const file = dataScript(release);
+  vm.runInContext(readFileSync(file, 'utf8'), page, { filename: file });
   return page.tests;
+}
+
+// Maximum and bonus of one entry's value; conditional points stay out of the maximum.
+export function points(value: any): { maximum: number; bonus: number } {
+  if (value === undefined) return { maximum: 0, bonus: 0 };
+  const record = typeof value == 'number' ? { maximum: value } : value;
+  return record.conditional ? { maximum: 0, bonus: record.maximum } : { maximum: record.maximum, bonus: 0 };
 }
 
 export interface Walked {
@@ -51,4 +61,27 @@ export function sectionsOf(tests: any[]): any[] {
   const out: any[] = [];
   for (const category of tests) for (const section of category.items) out.push(section);
   return out;
+}
+
+const fullKinds = ['w3c', 'whatwg', 'khronos', 'ietf', 'webm', 'xiph', 'ecma', 'ricg', 'other'];
+const pathKinds = ['mdn', 'wp'];
+const fullAddress = /^https:\/\/[a-z0-9.-]+\.[a-z]+\/\S*$/;
+
+// Keys whose links break the format: a lone url or a non-documentation pair
+// that is not a full address, a documentation pair that is not a path, an
+// unknown kind, a pair that is not a pair, an empty list.
+export function linkFaults(walked: Walked[]): string[] {
+  const faults: string[] = [];
+  for (const w of walked) {
+    if (w.entry.url !== undefined && !fullAddress.test(w.entry.url)) faults.push(w.key + ' url');
+    if (w.entry.urls === undefined) continue;
+    if (!w.entry.urls.length) faults.push(w.key + ' empty');
+    for (const pair of w.entry.urls) {
+      if (!Array.isArray(pair) || pair.length != 2) faults.push(w.key + ' pair');
+      else if (pathKinds.includes(pair[0]) ? !/^\/[^\s/]\S*$/.test(pair[1]) : !fullKinds.includes(pair[0]) || !fullAddress.test(pair[1])) {
+        faults.push(w.key + ' ' + pair[0]);
+      }
+    }
+  }
+  return faults;
 }

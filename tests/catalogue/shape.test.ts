@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadCatalogue, sectionsOf, walk } from './load';
+import { linkFaults, loadCatalogue, points, sectionsOf, walk } from './load';
 import { categories, entries, featureNames, groupNames, parseEntries, sections, shapeOf } from './layout';
 
 const tests = loadCatalogue();
@@ -10,15 +10,6 @@ const notes = sectionsOf(tests).flatMap((s) => s.items.filter((e: any) => typeof
 const byKey = new Map(walked.map((w) => [w.key, w]));
 
 const statuses = ['stable', 'proposal', 'experimental', 'rejected', 'optional', 'controversial'];
-const fullKinds = ['w3c', 'whatwg', 'khronos', 'ietf', 'webm', 'xiph', 'ecma', 'ricg', 'other'];
-const pathKinds = ['mdn', 'wp'];
-
-// Maximum and bonus of one entry's value; conditional points stay out of the maximum.
-function points(value: any): { maximum: number; bonus: number } {
-  if (value === undefined) return { maximum: 0, bonus: 0 };
-  const record = typeof value == 'number' ? { maximum: value } : value;
-  return record.conditional ? { maximum: 0, bonus: record.maximum } : { maximum: record.maximum, bonus: 0 };
-}
 
 describe('catalogue sizes', () => {
   it('has the counts of release 8', () => {
@@ -219,20 +210,7 @@ describe('catalogue links', () => {
   });
 
   it('makes every pair a known kind with a full address, or a path for mdn and wp', () => {
-    for (const w of walked) {
-      if (w.entry.url !== undefined) expect(w.entry.url, w.key).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+\/\S*$/);
-      if (w.entry.urls === undefined) continue;
-      expect(w.entry.urls.length, w.key).toBeGreaterThan(0);
-      for (const pair of w.entry.urls) {
-        expect(Array.isArray(pair) && pair.length == 2, w.key).toBe(true);
-        const [kind, address] = pair;
-        if (pathKinds.includes(kind)) expect(address, w.key).toMatch(/^\/[^\s/]\S*$/);
-        else {
-          expect(fullKinds, w.key).toContain(kind);
-          expect(address, w.key).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]+\/\S*$/);
-        }
-      }
-    }
+    expect(linkFaults(walked)).toEqual([]);
   });
 
   it('sends each kind to its own organisation', () => {
