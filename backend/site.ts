@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { api } from './index.js';
 import { controllers, type PageContext } from './controllers/index.js';
-import { withSettings, describe, type Log } from './libraries/database.js';
+import { withSettings, describe, holdDatabase, type Log } from './libraries/database.js';
 
 export interface Route {
   controller: string;
@@ -61,6 +61,8 @@ function parseForm(body: string): { [name: string]: string | string[] } {
 
 export async function registerSite(app: FastifyInstance, config: Config): Promise<void> {
   const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };
+  // the server's pool of database connections, closed with the server
+  app.addHook('onClose', holdDatabase(config.database, log));
 
   await app.register(async (scope) => {
     // The API reads form-encoded bodies; any other body is ignored rather than refused.
