@@ -79,8 +79,9 @@ describe('the writes after a run', () => {
 
   test('a unique id that is not text, or matches nothing, changes nothing', async () => {
     const p = await stored();
-    await site.call('confirm', { payload: JSON.stringify({ uniqueid: { or: 1 } }) });
-    await site.call('confirm', { payload: JSON.stringify({ uniqueid: "' OR '1'='1" }) });
+    for (const uniqueid of [{ or: 1 }, "' OR '1'='1", newUniqueId()]) {
+      expect((await site.call('confirm', { payload: JSON.stringify({ uniqueid }) })).status).toBe(400);
+    }
     expect(await run(p.uniqueid as string)).toMatchObject({ status: 0 });
   });
 });
@@ -98,6 +99,12 @@ describe('tasks', () => {
     const p = await stored({ task, source: 's', identifier: 'i', score: 444 });
     const r = JSON.parse((await site.call('hasTask', { task })).text);
     expect(r).toEqual({ source: 's', identifier: 'i', score: 444, fingerprint: expect.stringMatching(/^[0-9a-f]{32}$/), url: site.url + '/s/' + p.uniqueid + '.html' });
+  });
+
+  test('hasTask without a task, or with an empty one, finds nothing', async () => {
+    await stored({ task: '' });
+    await stored({ task: null });
+    for (const params of [{}, { task: '' }] as Array<{ [name: string]: string }>) expect((await site.call('hasTask', params)).text).toBe('false');
   });
 
   test('getIdentifiers lists the distinct identifiers of a source in the configured release', async () => {
