@@ -279,8 +279,11 @@ function failureStatus(e: unknown): number {
   return 500;
 }
 
+export const allowedMethods = ['GET', 'HEAD', 'POST', 'OPTIONS'];
+
 export async function api(request: FastifyRequest, reply: FastifyReply, config: Config, method: string): Promise<void> {
-  if (request.method == 'GET') {
+  // HEAD answers what GET answers; the server leaves out the body
+  if (request.method == 'GET' || request.method == 'HEAD') {
     reply.header('Content-Type', 'text/javascript');
   } else {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -288,6 +291,11 @@ export async function api(request: FastifyRequest, reply: FastifyReply, config: 
     reply.header('Content-Type', 'application/json');
     if (request.method == 'OPTIONS') {
       answer(reply, '');
+      return;
+    }
+    if (!allowedMethods.includes(request.method)) {
+      reply.header('Allow', allowedMethods.join(', '));
+      answer(reply, '', 405);
       return;
     }
   }

@@ -24,6 +24,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // a line per request only when ZENTRIM_LOG_REQUESTS asks for it; warnings and errors always
   const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024,
     logController: new LogController({ disableRequestLogging: !/^(1|true|yes)$/i.test(process.env.ZENTRIM_LOG_REQUESTS || '') }) });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   await registerDetection(app, buildDir);
   await registerFixtures(app, options.fixtures || {});

@@ -1,3 +1,4 @@
+import { METHODS } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { api } from './index.js';
@@ -76,7 +77,9 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
       const method = segments[segments.length - 1];
       return withSettings(config.database, log, () => api(request, reply, config, method));
     };
-    scope.route({ method: ['GET', 'POST', 'OPTIONS', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler });
+    // every method reaches the API, which answers those it does not serve itself
+    for (const m of METHODS) if (m != 'CONNECT' && !scope.supportedMethods.includes(m)) scope.addHttpMethod(m, { hasBody: true });
+    scope.route({ method: scope.supportedMethods.filter((m) => m != 'CONNECT'), url: '/api/*', handler });
   });
 
   // The short result link, a bare unique id after the host, leads to the saved result.
