@@ -14,7 +14,8 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/7/data.js': 'scripts/7/data/index.ts',
   'scripts/6/data.js': 'scripts/6/data/index.ts',
   'scripts/5/data.js': 'scripts/5/data/index.ts',
-  'scripts/reporting.js': 'scripts/reporting/index.ts'
+  'scripts/reporting.js': 'scripts/reporting/index.ts',
+  'scripts/scores.js': 'scripts/scores/index.ts'
 };
 
 // Page scripts that a template prints inline, around the values of the request: build/inline/<name>

@@ -21,7 +21,8 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/ads.js': ['adUnitIds', 'initApp'],
   'scripts/indexold.js': ['adUnitIds', 'initApp'],
   'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
-  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'BrowserPopup']
+  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'BrowserPopup'],
+  'scripts/scores.js': []
 };
 
 function scripts(dir: string): string[] {
