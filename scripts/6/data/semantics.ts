@@ -1,10 +1,35 @@
-import type { Category } from '../../8/data/types';
+import type { Category, Feature, Group, Status } from '../../8/data/types';
 
 const H = 'https://www.w3.org/TR/html52/';
 const H51 = 'https://www.w3.org/TR/html51/';
 const H5 = 'https://www.w3.org/TR/html5/';
 const WH = 'https://html.spec.whatwg.org/multipage/';
 const SEL = 'https://www.w3.org/TR/selectors-4/#';
+
+const F = H + 'sec-forms.html#';
+
+// A date, time or number field: element, interface and sanitising, then its
+// limits; only the date types have valueAsDate. Each call makes new objects,
+// since the key index writes every entry's own key into it.
+function typed(type: string, url: string, element: number, ui: number, dates: boolean, validation?: string, status?: Status): Group {
+  const items: Feature[] = [
+    { id: 'element', name: 'Minimal element support', value: element, url: url },
+    { id: 'ui', name: 'Custom user-interface', value: ui },
+    { id: 'sanitization', name: 'Value sanitization', url: F + 'value-sanitization-algorithm' }
+  ];
+  if (validation) items.push({ id: 'validation', name: 'Field validation', url: validation });
+  items.push(
+    { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
+    { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
+    { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
+    { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
+    { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' }
+  );
+  if (dates) items.push({ id: 'valueAsDate', name: '<code>valueAsDate()</code> method', url: H5 + 'forms.html#dom-input-valueasdate' });
+  items.push({ id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' });
+  const name = '<code>input type=' + type + '</code>';
+  return status ? { id: type, name: name, status: status, items: items } : { id: type, name: name, items: items };
+}
 
 export const semantics: Category = {
   id: 'semantics',
@@ -98,187 +123,70 @@ export const semantics: Category = {
           id: 'text',
           name: '<code>input type=text</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', url: H + 'sec-forms.html#text-typetext-state-and-search-state-typesearch' },
-            { id: 'selection', name: 'Selection Direction', value: 2, url: H + 'sec-forms.html#dom-textarea-input-selectiondirection' }
+            { id: 'element', name: 'Minimal element support', url: F + 'text-typetext-state-and-search-state-typesearch' },
+            { id: 'selection', name: 'Selection Direction', value: 2, url: F + 'dom-textarea-input-selectiondirection' }
           ]
         },
         {
           id: 'search',
           name: '<code>input type=search</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#text-typetext-state-and-search-state-typesearch' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'text-typetext-state-and-search-state-typesearch' }
           ]
         },
         {
           id: 'tel',
           name: '<code>input type=tel</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#telephone-state-typetel' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'telephone-state-typetel' }
           ]
         },
         {
           id: 'url',
           name: '<code>input type=url</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#url-state-typeurl' },
-            { id: 'validation', name: 'Field validation', url: H + 'sec-forms.html#suffering-from-a-type-mismatch' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'url-state-typeurl' },
+            { id: 'validation', name: 'Field validation', url: F + 'suffering-from-a-type-mismatch' }
           ]
         },
         {
           id: 'email',
           name: '<code>input type=email</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#email-state-typeemail' },
-            { id: 'validation', name: 'Field validation', url: H + 'sec-forms.html#suffering-from-a-type-mismatch' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'email-state-typeemail' },
+            { id: 'validation', name: 'Field validation', url: F + 'suffering-from-a-type-mismatch' }
           ]
         },
-        {
-          id: 'date',
-          name: '<code>input type=date</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#date-state-typedate' },
-            { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsDate', name: '<code>valueAsDate()</code> method', url: H5 + 'forms.html#dom-input-valueasdate' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
-        {
-          id: 'month',
-          name: '<code>input type=month</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#month-state-typemonth' },
-            { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsDate', name: '<code>valueAsDate()</code> method', url: H5 + 'forms.html#dom-input-valueasdate' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
-        {
-          id: 'week',
-          name: '<code>input type=week</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#week-state-typeweek' },
-            { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsDate', name: '<code>valueAsDate()</code> method', url: H5 + 'forms.html#dom-input-valueasdate' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
-        {
-          id: 'time',
-          name: '<code>input type=time</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#time-state-typetime' },
-            { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsDate', name: '<code>valueAsDate()</code> method', url: H5 + 'forms.html#dom-input-valueasdate' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
-        {
-          id: 'datetime',
-          name: '<code>input type=datetime</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 1, url: 'https://www.w3.org/TR/2012/WD-html5-20121025/states-of-the-type-attribute.html#date-and-time-state-(type=datetime)' },
-            { id: 'ui', name: 'Custom user-interface', value: 1 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
-        {
-          id: 'datetime-local',
-          name: '<code>input type=datetime-local</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#local-date-and-time-state-typedatetime-local' },
-            { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
-        {
-          id: 'number',
-          name: '<code>input type=number</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#number-state-typenumber' },
-            { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'validation', name: 'Field validation', url: H + 'sec-forms.html#suffering-from-bad-input' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
-        {
-          id: 'range',
-          name: '<code>input type=range</code>',
-          items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#range-state-typerange' },
-            { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' },
-            { id: 'min', name: '<code>min</code> attribute', url: H5 + 'forms.html#attr-input-min' },
-            { id: 'max', name: '<code>max</code> attribute', url: H5 + 'forms.html#attr-input-max' },
-            { id: 'step', name: '<code>step</code> attribute', url: H5 + 'forms.html#attr-input-step' },
-            { id: 'stepDown', name: '<code>stepDown()</code> method', url: H5 + 'forms.html#dom-input-stepdown' },
-            { id: 'stepUp', name: '<code>stepUp()</code> method', url: H5 + 'forms.html#dom-input-stepup' },
-            { id: 'valueAsNumber', name: '<code>valueAsNumber()</code> method', url: H5 + 'forms.html#dom-input-valueasnumber' }
-          ]
-        },
+        typed('date', F + 'date-state-typedate', 2, 2, true),
+        typed('month', F + 'month-state-typemonth', 2, 2, true),
+        typed('week', F + 'week-state-typeweek', 2, 2, true),
+        typed('time', F + 'time-state-typetime', 2, 2, true),
+        typed('datetime', 'https://www.w3.org/TR/2012/WD-html5-20121025/states-of-the-type-attribute.html#date-and-time-state-(type=datetime)', 1, 1, false),
+        typed('datetime-local', F + 'local-date-and-time-state-typedatetime-local', 2, 2, false),
+        typed('number', F + 'number-state-typenumber', 2, 2, false, F + 'suffering-from-bad-input'),
+        typed('range', F + 'range-state-typerange', 2, 2, false),
         {
           id: 'color',
           name: '<code>input type=color</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#color-state-typecolor' },
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'color-state-typecolor' },
             { id: 'ui', name: 'Custom user-interface', value: 2 },
-            { id: 'sanitization', name: 'Value sanitization', url: H + 'sec-forms.html#value-sanitization-algorithm' }
+            { id: 'sanitization', name: 'Value sanitization', url: F + 'value-sanitization-algorithm' }
           ]
         },
         {
           id: 'checkbox',
           name: '<code>input type=checkbox</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', url: H + 'sec-forms.html#checkbox-state-typecheckbox' },
-            { id: 'indeterminate', name: '<code>indeterminate</code> property', value: 1, url: H + 'sec-forms.html#dom-htmlinputelement-indeterminate' }
+            { id: 'element', name: 'Minimal element support', url: F + 'checkbox-state-typecheckbox' },
+            { id: 'indeterminate', name: '<code>indeterminate</code> property', value: 1, url: F + 'dom-htmlinputelement-indeterminate' }
           ]
         },
         {
           id: 'image',
           name: '<code>input type=image</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', url: H + 'sec-forms.html#image-button-state-typeimage' },
+            { id: 'element', name: 'Minimal element support', url: F + 'image-button-state-typeimage' },
             { id: 'width', name: '<code>width</code> attribute', value: 0, url: H + 'semantics-embedded-content.html#element-attrdef-dimension-width' },
             { id: 'height', name: '<code>height</code> attribute', value: 0, url: H + 'semantics-embedded-content.html#element-attrdef-dimension-height' }
           ]
@@ -287,42 +195,42 @@ export const semantics: Category = {
           id: 'file',
           name: '<code>input type=file</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', url: H + 'sec-forms.html#file-upload-state-typefile' },
-            { id: 'files', name: '<code>files</code> property', value: 1, url: H + 'sec-forms.html#dom-htmlinputelement-files' }
+            { id: 'element', name: 'Minimal element support', url: F + 'file-upload-state-typefile' },
+            { id: 'files', name: '<code>files</code> property', value: 1, url: F + 'dom-htmlinputelement-files' }
           ]
         },
         {
           id: 'textarea',
           name: '<code>textarea</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', url: H + 'sec-forms.html#the-textarea-element' },
-            { id: 'maxlength', name: '<code>maxlength</code> attribute', value: 1, url: H + 'sec-forms.html#element-attrdef-textarea-maxlength' },
-            { id: 'wrap', name: '<code>wrap</code> attribute', value: 1, url: H + 'sec-forms.html#element-attrdef-textarea-wrap' }
+            { id: 'element', name: 'Minimal element support', url: F + 'the-textarea-element' },
+            { id: 'maxlength', name: '<code>maxlength</code> attribute', value: 1, url: F + 'element-attrdef-textarea-maxlength' },
+            { id: 'wrap', name: '<code>wrap</code> attribute', value: 1, url: F + 'element-attrdef-textarea-wrap' }
           ]
         },
         {
           id: 'select',
           name: '<code>select</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', url: H + 'sec-forms.html#the-select-element' },
-            { id: 'required', name: '<code>required</code> attribute', value: 1, url: H + 'sec-forms.html#element-attrdef-select-required' }
+            { id: 'element', name: 'Minimal element support', url: F + 'the-select-element' },
+            { id: 'required', name: '<code>required</code> attribute', value: 1, url: F + 'element-attrdef-select-required' }
           ]
         },
         {
           id: 'fieldset',
           name: '<code>fieldset</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', url: H + 'sec-forms.html#the-fieldset-element' },
-            { id: 'elements', name: '<code>elements</code> attribute', value: 1, url: H + 'sec-forms.html#dom-htmlfieldsetelement-elements' },
-            { id: 'disabled', name: '<code>disabled</code> attribute', value: 1, url: H + 'sec-forms.html#element-attrdef-fieldset-disabled' }
+            { id: 'element', name: 'Minimal element support', url: F + 'the-fieldset-element' },
+            { id: 'elements', name: '<code>elements</code> attribute', value: 1, url: F + 'dom-htmlfieldsetelement-elements' },
+            { id: 'disabled', name: '<code>disabled</code> attribute', value: 1, url: F + 'element-attrdef-fieldset-disabled' }
           ]
         },
         {
           id: 'datalist',
           name: '<code>datalist</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#the-datalist-element' },
-            { id: 'list', name: '<code>list</code> attribute for fields', url: H + 'sec-forms.html#element-attrdef-input-list' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'the-datalist-element' },
+            { id: 'list', name: '<code>list</code> attribute for fields', url: F + 'element-attrdef-input-list' }
           ]
         },
         {
@@ -338,21 +246,21 @@ export const semantics: Category = {
           id: 'output',
           name: '<code>output</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#the-output-element' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'the-output-element' }
           ]
         },
         {
           id: 'progress',
           name: '<code>progress</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#the-progress-element' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'the-progress-element' }
           ]
         },
         {
           id: 'meter',
           name: '<code>meter</code>',
           items: [
-            { id: 'element', name: 'Minimal element support', value: 2, url: H + 'sec-forms.html#the-meter-element' }
+            { id: 'element', name: 'Minimal element support', value: 2, url: F + 'the-meter-element' }
           ]
         },
         '<strong>Fields</strong>',
@@ -360,8 +268,8 @@ export const semantics: Category = {
           id: 'validation',
           name: 'Field validation',
           items: [
-            { id: 'pattern', name: '<code>pattern</code> attribute', value: 1, url: H + 'sec-forms.html#element-attrdef-input-pattern' },
-            { id: 'required', name: '<code>required</code> attribute', value: 1, url: H + 'sec-forms.html#element-attrdef-input-required' }
+            { id: 'pattern', name: '<code>pattern</code> attribute', value: 1, url: F + 'element-attrdef-input-pattern' },
+            { id: 'required', name: '<code>required</code> attribute', value: 1, url: F + 'element-attrdef-input-required' }
           ]
         },
         {
@@ -370,14 +278,14 @@ export const semantics: Category = {
           value: 2,
           urls: [['whatwg', WH + 'form-control-infrastructure.html#association-of-controls-and-forms']],
           items: [
-            { id: 'control', name: '<code>control</code> property on labels', url: H + 'sec-forms.html#dom-htmllabelelement-control' },
-            { id: 'form', name: '<code>form</code> property on fields', url: H + 'sec-forms.html#dom-fae-form' },
-            { id: 'formAction', name: '<code>formAction</code> property on fields', url: H + 'sec-forms.html#dom-fs-formaction' },
-            { id: 'formEnctype', name: '<code>formEnctype</code> property on fields', url: H + 'sec-forms.html#dom-fs-formenctype' },
-            { id: 'formMethod', name: '<code>formMethod</code> property on fields', url: H + 'sec-forms.html#dom-fs-formmethod' },
-            { id: 'formNoValidate', name: '<code>formNoValidate</code> property on fields', url: H + 'sec-forms.html#dom-fs-formnovalidate' },
-            { id: 'formTarget', name: '<code>formTarget</code> property on fields', url: H + 'sec-forms.html#dom-fs-formtarget' },
-            { id: 'labels', name: '<code>labels</code> property on fields', url: H + 'sec-forms.html#dom-lfe-labels' }
+            { id: 'control', name: '<code>control</code> property on labels', url: F + 'dom-htmllabelelement-control' },
+            { id: 'form', name: '<code>form</code> property on fields', url: F + 'dom-fae-form' },
+            { id: 'formAction', name: '<code>formAction</code> property on fields', url: F + 'dom-fs-formaction' },
+            { id: 'formEnctype', name: '<code>formEnctype</code> property on fields', url: F + 'dom-fs-formenctype' },
+            { id: 'formMethod', name: '<code>formMethod</code> property on fields', url: F + 'dom-fs-formmethod' },
+            { id: 'formNoValidate', name: '<code>formNoValidate</code> property on fields', url: F + 'dom-fs-formnovalidate' },
+            { id: 'formTarget', name: '<code>formTarget</code> property on fields', url: F + 'dom-fs-formtarget' },
+            { id: 'labels', name: '<code>labels</code> property on fields', url: F + 'dom-lfe-labels' }
           ]
         },
         {
@@ -385,11 +293,11 @@ export const semantics: Category = {
           name: 'Other attributes',
           value: 2,
           items: [
-            { id: 'autofocus', name: '<code>autofocus</code> attribute', url: H + 'sec-forms.html#element-attrdef-autofocusing-autofocus' },
-            { id: 'autocomplete', name: '<code>autocomplete</code> attribute', url: H + 'sec-forms.html#element-attrdef-autocompleteelements-autocomplete' },
-            { id: 'placeholder', name: '<code>placeholder</code> attribute', url: H + 'sec-forms.html#element-attrdef-input-placeholder' },
-            { id: 'multiple', name: '<code>multiple</code> attribute', url: H + 'sec-forms.html#element-attrdef-input-multiple' },
-            { id: 'dirname', name: '<code>dirName</code> attribute', url: H + 'sec-forms.html#element-attrdef-input-dirname' }
+            { id: 'autofocus', name: '<code>autofocus</code> attribute', url: F + 'element-attrdef-autofocusing-autofocus' },
+            { id: 'autocomplete', name: '<code>autocomplete</code> attribute', url: F + 'element-attrdef-autocompleteelements-autocomplete' },
+            { id: 'placeholder', name: '<code>placeholder</code> attribute', url: F + 'element-attrdef-input-placeholder' },
+            { id: 'multiple', name: '<code>multiple</code> attribute', url: F + 'element-attrdef-input-multiple' },
+            { id: 'dirname', name: '<code>dirName</code> attribute', url: F + 'element-attrdef-input-dirname' }
           ]
         },
         {
@@ -424,8 +332,8 @@ export const semantics: Category = {
           id: 'formvalidation',
           name: 'Form validation',
           items: [
-            { id: 'checkValidity', name: '<code>checkValidity()</code> method', value: 3, url: H + 'sec-forms.html#dom-cva-checkvalidity' },
-            { id: 'noValidate', name: '<code>noValidate</code> attribute', value: 1, url: H + 'sec-forms.html#element-attrdef-form-novalidate' }
+            { id: 'checkValidity', name: '<code>checkValidity()</code> method', value: 3, url: F + 'dom-cva-checkvalidity' },
+            { id: 'noValidate', name: '<code>noValidate</code> attribute', value: 1, url: F + 'element-attrdef-form-novalidate' }
           ]
         }
       ]
