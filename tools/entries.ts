@@ -15,7 +15,9 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/6/data.js': 'scripts/6/data/index.ts',
   'scripts/5/data.js': 'scripts/5/data/index.ts',
   'scripts/reporting.js': 'scripts/reporting/index.ts',
-  'scripts/scores.js': 'scripts/scores/index.ts'
+  'scripts/scores.js': 'scripts/scores/index.ts',
+  'scripts/compare/loader.js': 'scripts/compare/loader.ts',
+  'scripts/compare/browser.js': 'scripts/compare/browser.ts'
 };
 
 // Page scripts that a template prints inline, around the values of the request: build/inline/<name>

@@ -1,5 +1,6 @@
 import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
-import { addState, doc, element, escapeHtml, hasState, listen, removeState, setting } from './dom';
+import { doc, element, escapeHtml, listen, setting } from './dom';
+import { hideChildren, showChildren, toggleChildren } from './fold';
 import { lookupResult } from './scoring';
 
 export type Link = [string, string];
@@ -252,25 +253,15 @@ export class ResultsTable {
   }
 
   toggleChildren(row: any, ids: string[]): void {
-    if (hasState(row, 'hidden')) this.showChildren(row, ids);
-    else this.hideChildren(row, ids);
+    toggleChildren(row, ids, this.rows);
   }
 
   showChildren(row: any, ids: string[]): void {
-    removeState(row, 'hidden');
-    this.displayRows(ids, 'table-row');
+    showChildren(row, ids, this.rows);
   }
 
   hideChildren(row: any, ids: string[]): void {
-    addState(row, 'hidden');
-    this.displayRows(ids, 'none');
-  }
-
-  displayRows(ids: string[], display: string): void {
-    for (let i = 0; i < ids.length; i++) {
-      const child = this.rows[ids[i].substring(4)];
-      if (child) child.style.display = display;
-    }
+    hideChildren(row, ids, this.rows);
   }
 
   updateColumn(column: number, data: any): void {

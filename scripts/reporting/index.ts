@@ -1,6 +1,7 @@
 import { win } from '../base/dom';
 import { SearchField } from './search';
 import { ToggleSwitch } from './toggle';
+import { FeatureTable } from './features/table';
 import { BrowserPopup, closeBrowserPopups } from './popup';
 
 // /scripts/reporting.js: the site's view classes, defined in this order, and then the browser
@@ -8,7 +9,7 @@ import { BrowserPopup, closeBrowserPopups } from './popup';
 // DeviceTable
 win.SearchField = SearchField;
 win.ToggleSwitch = ToggleSwitch;
-// FeatureTable
+win.FeatureTable = FeatureTable;
 // BrowserTable
 // DiffTable
 win.BrowserPopup = BrowserPopup;

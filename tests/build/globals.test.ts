@@ -21,8 +21,10 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/ads.js': ['adUnitIds', 'initApp'],
   'scripts/indexold.js': ['adUnitIds', 'initApp'],
   'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
-  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'BrowserPopup'],
-  'scripts/scores.js': []
+  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserPopup'],
+  'scripts/scores.js': [],
+  'scripts/compare/loader.js': [],
+  'scripts/compare/browser.js': []
 };
 
 function scripts(dir: string): string[] {

@@ -1,0 +1,352 @@
+import { addState, doc, element, escapeHtml, listen, removeState, stop, win } from '../../base/dom';
+import { hideChildren, showChildren, toggleChildren } from '../../base/fold';
+import { request } from '../request';
+import { SearchField } from '../search';
+import { browserId, differs, groupCell, leafCell, outcomeOf, sectionPoints } from './cells';
+import { chooserList } from './chooser';
+import { diffSelector, filterRows, searchSelector } from './filter';
+
+interface Options {
+  title: string;
+  browsers: any[];
+  columns: number;
+  explainations: boolean;
+  filter: string;
+  onChange: ((ids: string[]) => void) | null;
+}
+
+interface Column {
+  head: any;
+  name: any;
+  chooser: any;
+  list: any;
+  all: boolean;
+}
+
+function own(record: any, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, name);
+}
+
+// Browsers side by side, feature by feature: a head table with one chooser per column, then
+// one table per section of the catalogue (or one table of the rows a filter selects).
+export class FeatureTable {
+  parent: any;
+  tests!: any[];
+  options!: Options;
+  data!: any[];
+  diff!: { [key: string]: boolean };
+  results: any;
+  heads!: Column[];
+  // the rows drawn now, by key, and the section head rows by section id
+  rows!: { [key: string]: any };
+  sections!: { [id: string]: any };
+
+  constructor(options: any) {
+    this.initialize(options);
+  }
+
+  initialize(options: any): void {
+    const given = options || {};
+    this.parent = given.parent;
+    this.tests = given.tests || [];
+    this.options = {
+      title: given.title || '',
+      browsers: given.browsers || [],
+      columns: given.columns || 2,
+      explainations: !!given.explainations,
+      filter: '',
+      onChange: given.onChange || null
+    };
+    this.data = [];
+    for (let c = 0; c < this.options.columns; c++) this.data.push(null);
+    this.diff = {};
+    this.rows = {};
+    this.sections = {};
+    this.heads = [];
+    this.createCategories(this.parent, this.tests);
+    this.results = this.parent.appendChild(element('div'));
+    this.filter(given.filter ? String(given.filter) : '', true);
+  }
+
+  createCategories(parent: any, _tests: any[]): void {
+    const self = this;
+    const table = element('table');
+    table.id = 'table-header';
+    table.cellSpacing = 0;
+    const row = table.appendChild(element('thead')).appendChild(element('tr'));
+    row.id = 'row-header';
+    row.appendChild(element('th', '', this.options.title));
+    for (let c = 0; c < this.options.columns; c++) {
+      const head = row.appendChild(element('th', 'empty'));
+      const inner = head.appendChild(element('div'));
+      const name = inner.appendChild(element('div', 'name'));
+      const chooser = inner.appendChild(element('div', 'popup popupPanel pointsRight hasSearch'));
+      const toolbar = chooser.appendChild(element('div', 'toolbar'));
+      const list = chooser.appendChild(element('div', 'scroll')).appendChild(element('ul'));
+      const column: Column = { head: head, name: name, chooser: chooser, list: list, all: false };
+      this.heads.push(column);
+      this.drawChooser(column, '', false);
+      this.wireColumn(c, column);
+      new SearchField({
+        parent: toolbar,
+        onQuery: function (query: string) { self.drawChooser(column, query, query !== ''); }
+      });
+    }
+    parent.appendChild(table);
+  }
+
+  drawChooser(column: Column, filter: string, all: boolean): void {
+    column.all = all;
+    column.list.innerHTML = chooserList(this.options.browsers, filter, all);
+  }
+
+  wireColumn(c: number, column: Column): void {
+    const self = this;
+    const close = function () { removeState(column.chooser, 'visible'); };
+    listen(doc.body, 'click', close, false);
+    listen(column.name, 'click', function (e) {
+      stop(e);
+      if (self.data[c]) self.clearColumn(c);
+      else if (e.altKey) self.askForUniqueId(c);
+      else addState(column.chooser, 'visible');
+    }, false);
+    listen(column.list, 'click', function (e) {
+      stop(e);
+      let item = e.target || e.srcElement;
+      while (item && item !== column.list && !(item.getAttribute && item.getAttribute('data-action'))) item = item.parentNode;
+      const action = item && item !== column.list ? item.getAttribute('data-action') : null;
+      if (action == 'more' || action == 'less') {
+        self.drawChooser(column, '', action == 'more');
+        return;
+      }
+      if (action == 'calculate') self.calculateColumn(c);
+      else if (action == 'custom') win.setTimeout(function () { self.askForUniqueId(c); }, 0);
+      else if (action == 'load') {
+        const entry = self.options.browsers[parseInt(item.getAttribute('data-id'), 10)];
+        if (entry) self.loadColumn(c, entry);
+      }
+      close();
+    }, false);
+  }
+
+  filter(text: string, force?: boolean): void {
+    if (text === this.options.filter && !force) return;
+    this.options.filter = text;
+    this.results.innerHTML = '';
+    this.rows = {};
+    this.sections = {};
+    if (text === '') {
+      for (let c = 0; c < this.tests.length; c++) {
+        if (this.tests[c] && this.tests[c].items) this.createSections(this.results, this.tests[c].items);
+      }
+    } else {
+      const rows = filterRows(this.tests, text == ':diff' ? diffSelector(this.diff) : searchSelector(text));
+      this.createSections(this.results, [{ name: text == ':diff' ? 'Difference' : escapeHtml(text), items: rows }]);
+    }
+    this.update();
+  }
+
+  loadColumn(column: number, browser: any): void {
+    const self = this;
+    const id = typeof browser == 'string' ? browser : browserId({ platform: browser.platform, version: browser.version });
+    request('loadBrowser', { name: 'id', value: id }, function (record) {
+      if (!record || typeof record != 'object') return;
+      const remembered = self.options.filter;
+      self.filter('');
+      self.updateColumn(column, record);
+      self.filter(remembered);
+    });
+  }
+
+  calculateColumn(column: number): void {
+    const self = this;
+    // without the detection library no run can build its block lists
+    if (typeof win.Test != 'function' || !win.Browsers) return;
+    new win.Test(function (run: any) {
+      const score = new win.Calculate(run, self.tests);
+      self.updateColumn(column, { id: 'mybrowser', nickname: 'My browser', score: score.score, points: score.points, results: run.results });
+    });
+  }
+
+  askForUniqueId(column: number): void {
+    const answer = win.prompt('Enter the unique id of the results you want to see');
+    if (answer) this.loadColumn(column, 'custom:' + answer);
+  }
+
+  loadedIds(): string[] {
+    const ids: string[] = [];
+    for (let c = 0; c < this.data.length; c++) if (this.data[c]) ids.push(browserId(this.data[c]));
+    return ids;
+  }
+
+  update(): void {
+    for (let c = 0; c < this.data.length; c++) if (this.data[c]) this.updateColumn(c, this.data[c]);
+  }
+
+  updateColumn(column: number, record: any): void {
+    this.data[column] = record;
+    this.diff = {};
+    if (this.options.onChange) this.options.onChange(this.loadedIds());
+    const head = this.heads[column];
+    head.head.className = '';
+    head.name.innerHTML = '<span class="nickname">' + escapeHtml(record.nickname) + '</span><span class="score">' + escapeHtml(record.score) + '</span>';
+    this.eachSection(function (self, section) {
+      const headRow = self.sections[section.id];
+      if (headRow) {
+        const p = sectionPoints(record.points, section.id);
+        headRow.cells[column + 1].innerHTML = "<div><div class='grade'><span>" + p.points + '</span></div></div>';
+      }
+      self.updateItems(column, record, section.items || []);
+    });
+  }
+
+  // Fills the column's cells of the entries drawn now; answers [counted, supported].
+  updateItems(column: number, record: any, entries: any[]): number[] {
+    let counted = 0;
+    let supported = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (!entry || typeof entry != 'object') continue;
+      counted++;
+      const row = entry.key && own(this.rows, entry.key) ? this.rows[entry.key] : null;
+      if (!row) {
+        if (entry.items) this.updateItems(column, record, entry.items);
+        continue;
+      }
+      let shown;
+      if (entry.items) {
+        const below = this.updateItems(column, record, entry.items);
+        shown = groupCell(below[0], below[1]);
+      } else {
+        shown = leafCell(outcomeOf(record, entry.key));
+        if (shown.supported) supported++;
+      }
+      const target = row.cells[column + 1];
+      target.className = shown.classes;
+      target.innerHTML = shown.html;
+      this.diff[entry.key] = differs(this.data, entry.key);
+    }
+    return [counted, supported];
+  }
+
+  clearColumn(column: number): void {
+    this.data[column] = null;
+    this.diff = {};
+    if (this.options.onChange) this.options.onChange(this.loadedIds());
+    const head = this.heads[column];
+    head.head.className = 'empty';
+    head.name.innerHTML = '';
+    this.eachSection(function (self, section) {
+      const headRow = self.sections[section.id];
+      if (headRow) headRow.cells[column + 1].innerHTML = '';
+      self.clearItems(column, section.id, section.items || []);
+    });
+    this.filter(this.options.filter, true);
+  }
+
+  clearItems(column: number, section: string, entries: any[]): void {
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (!entry || typeof entry != 'object') continue;
+      const row = entry.key && own(this.rows, entry.key) ? this.rows[entry.key] : null;
+      if (row) {
+        const target = row.cells[column + 1];
+        target.className = '';
+        target.innerHTML = '';
+      }
+      if (entry.key) this.diff[entry.key] = differs(this.data, entry.key);
+      if (entry.items) this.clearItems(column, section, entry.items);
+    }
+  }
+
+  eachSection(fn: (self: FeatureTable, section: any) => void): void {
+    for (let c = 0; c < this.tests.length; c++) {
+      const sections = this.tests[c] && this.tests[c].items;
+      if (!sections) continue;
+      for (let s = 0; s < sections.length; s++) {
+        if (sections[s] && typeof sections[s] == 'object') fn(this, sections[s]);
+      }
+    }
+  }
+
+  createSections(parent: any, list: any[]): void {
+    for (let i = 0; i < list.length; i++) {
+      const section = list[i];
+      if (typeof section == 'string') {
+        parent.appendChild(element('h2', '', section));
+        continue;
+      }
+      if (!section || typeof section != 'object') continue;
+      const table = element('table');
+      table.cellSpacing = 0;
+      if (section.id) table.id = 'table-' + section.id;
+      const head = table.appendChild(element('thead')).appendChild(element('tr'));
+      if (section.id) {
+        head.id = 'head-' + section.id;
+        this.sections[section.id] = head;
+      }
+      head.appendChild(element('th', '', section.name || ''));
+      for (let c = 0; c < this.options.columns; c++) head.appendChild(element('th'));
+      if (section.items) {
+        const body = table.appendChild(element('tbody'));
+        this.createItems(body, 0, section.items, { id: section.id, status: section.status || '' });
+      }
+      parent.appendChild(table);
+    }
+  }
+
+  // One row per entry, all of them siblings in the section's body; answers the ids of the
+  // rows drawn for features.
+  createItems(parent: any, level: number, entries: any[], inherited: { id: string; status: string }): string[] {
+    const self = this;
+    const ids: string[] = [];
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      const row = parent.appendChild(element('tr'));
+      if (typeof entry == 'string') {
+        if (this.options.explainations || entry.substring(0, 4) != '<em>') {
+          const note = row.appendChild(element('th', 'details', entry));
+          note.colSpan = this.options.columns + 1;
+        }
+        continue;
+      }
+      if (!entry || typeof entry != 'object' || !entry.key) continue;
+      const name = row.appendChild(element('th', '', '<div><span>' + entry.name + '</span></div>'));
+      for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
+      row.id = 'row-' + entry.key;
+      this.rows[entry.key] = row;
+      ids.push(row.id);
+      const status = entry.status || inherited.status;
+      if (entry.items) {
+        row.className = level > 0 ? 'isChild hasChild' : 'hasChild';
+        const children = this.createItems(parent, level + 1, entry.items, { id: entry.key, status: status });
+        this.hideChildren(row, children);
+        listen(name, 'click', function () { self.toggleChildren(row, children); }, false);
+      } else {
+        if (level > 0) row.className = 'isChild';
+        name.className = 'hasLink';
+        const record = {
+          id: entry.key,
+          name: entry.name,
+          value: entry.value || 0,
+          status: status,
+          urls: entry.urls ? entry.urls : entry.url ? [['w3c', entry.url]] : []
+        };
+        listen(name, 'click', function () { new win.FeaturePopup(name, record); }, false);
+      }
+    }
+    return ids;
+  }
+
+  toggleChildren(row: any, ids: string[]): void {
+    toggleChildren(row, ids, this.rows);
+  }
+
+  showChildren(row: any, ids: string[]): void {
+    showChildren(row, ids, this.rows);
+  }
+
+  hideChildren(row: any, ids: string[]): void {
+    hideChildren(row, ids, this.rows);
+  }
+}
