@@ -50,7 +50,7 @@ describe('browser comparison page, as served', () => {
     const { status, html } = await get('/compare/browser/chrome-120/1a2b3c0f4d8e2a10/mybrowser.html');
     expect(status).toBe(200);
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/reporting.js', '/scripts/8/data.js', '/scripts/8/engine.js',
+    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/8/data.js', '/scripts/8/engine.js', '/scripts/reporting.js',
       '/scripts/compare/loader.js', '/scripts/compare/browser.js']);
     expect(html).toContain('<li class="selected"><a href="/compare/browser/index.html">Browsers</a></li>');
     expect(html).toMatch(/<div id="comparison" class="comparisonTable detailsTable">\s*<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/);
