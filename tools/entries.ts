@@ -23,7 +23,9 @@ export const browserEntries: { [sitePath: string]: string } = {
 // Page scripts that a template prints inline, around the values of the request: build/inline/<name>
 // -> source entry. The template hands each its values as the arguments of a wrapping function.
 export const inlineEntries: { [name: string]: string } = {
-  'saved.js': 'scripts/saved/index.ts'
+  'saved.js': 'scripts/saved/index.ts',
+  'latest.js': 'scripts/runs/latest.ts',
+  'search.js': 'scripts/runs/search.ts'
 };
 
 // Folders copied as they are into the site.

@@ -1,6 +1,17 @@
 import type { PageContext } from './index.js';
+import { page } from './frame.js';
+import { shortLinks } from './runs.js';
+import { Fingerprint } from '../models/fingerprint.js';
+import { Results } from '../models/results.js';
 
-// Not built yet: the route answers 404.
-export async function fingerprint(_c: PageContext): Promise<string | null> {
-  return null;
+// The runs that share one outcome, with the spread of their browsers, systems and devices.
+export async function fingerprint(c: PageContext): Promise<string> {
+  const t = page('fingerprint.njk', c.config).set('selected', 'results').set('shortLink', shortLinks(c.config));
+  const id = c.params.id;
+  if (id) {
+    t.set('fingerprint', await Fingerprint.getById(id));
+    const outcome = await Results.getByFingerprint(id);
+    if (outcome) t.set('results', outcome);
+  }
+  return t.fetch();
 }

@@ -1,6 +1,9 @@
 import type { PageContext } from './index.js';
+import { inlineScript, page } from './frame.js';
+import { savedLink } from './runs.js';
+import { Raw } from '../models/raw.js';
 
-// Not built yet: the route answers 404.
-export async function latest(_c: PageContext): Promise<string | null> {
-  return null;
+export async function latest(c: PageContext): Promise<string> {
+  return page('latest.njk', c.config).set('selected', 'results').set('submenu', 'results').set('submenuSelected', 'latest')
+    .set('results', await Raw.getAll()).set('savedLink', savedLink).set('pageScript', inlineScript('latest.js')).fetch();
 }
