@@ -235,6 +235,8 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     const got = await page.evaluate(() => [document.querySelectorAll('.detectionFailed').length, document.querySelector('.detectionFailed')!.textContent]);
     expect(got[0]).toBe(1);
     expect(got[1]).toMatch(/detection service could not be reached/);
+    // the service is asked with the page's own scheme, not the one configured
+    expect(await page.evaluate(() => document.querySelector('script[src*="/rel/detect.js"]')!.getAttribute('src'))).toMatch(/^\/\/127\.0\.0\.1:9\/rel\/detect\.js\?ua=[^&]+&e=\d+&f=\d+&r=[0-9a-z]*&w=\d+&h=\d+$/);
     expect(await heads()).toEqual(['', 'Chrome 120 487', '', '', '']);
     expect(await address()).toBe('/compare/browser/chrome-120.html');
     expect((await drawn()).length).toBeGreaterThan(300);

@@ -293,6 +293,74 @@ describe.each(browserNames)('feature table in %s', (name) => {
     expect([got.pwned, got.images]).toEqual([false, 0]);
   });
 
+  it('"My browser" runs the suite in the page and shows the run scored against the catalogue, only once detection is there', async () => {
+    await open();
+    const got = await page.evaluate(() => {
+      const w = window as any;
+      const done: any[] = [];
+      w.Test = function (callback: any, failure: any) { done.push([callback, failure]); };
+      const pick = () => (document.querySelectorAll('#row-header .popup')[1].querySelector('[data-action=calculate]') as HTMLElement).click();
+      pick();
+      const withoutDetection = done.length;
+      w.Browsers = {};
+      pick();
+      pick();
+      done[1][0]({ release: 8, uniqueid: 'x', results: 'alpha.plain=1,alpha.video=9' });
+      return { withoutDetection, runs: done.length, failure: done[0][1], record: w.table.data[1], head: document.querySelectorAll('#row-header .name')[1].textContent, changes: w.changes };
+    });
+    expect(got.withoutDetection).toBe(0);
+    expect(got.runs).toBe(2);
+    expect(got.failure).toBeUndefined();
+    // plain earns 5, video with its prefix award 2
+    expect(got.record).toEqual({ id: 'mybrowser', nickname: 'My browser', score: 7, points: 'alpha=7/11,outcomes=0/0,empty=0/0', results: 'alpha.plain=1,alpha.video=9' });
+    expect(got.head).toBe('My browser7');
+    expect(got.changes).toEqual(['mybrowser']);
+  });
+
+  it('acts on an answer only when it is complete, not empty and JSON, whatever its status', async () => {
+    await open();
+    const got = await page.evaluate(() => {
+      const w = window as any;
+      const sent: any[] = [];
+      // answers by browser id: [ready states to go through, status, body], or a request that cannot go out
+      const answers: { [id: string]: any } = {
+        'a-1': [[1, 2, 3], 200, '{"platform":"a","version":"1","nickname":"Early","score":1,"points":"","results":""}'],
+        'b-1': [[4], 200, ''],
+        'c-1': [[4], 200, '<html>not found</html>'],
+        'd-1': 'throws',
+        'e-1': [[4], 500, '{"platform":"e","version":"1","nickname":"Late","score":2,"points":"","results":""}']
+      };
+      w.XMLHttpRequest = function (this: any) {
+        const xhr = this;
+        xhr.readyState = 0;
+        xhr.responseText = '';
+        xhr.open = (method: string, url: string, async: boolean) => sent.push([method, url, async]);
+        xhr.setRequestHeader = (name: string, value: string) => sent.push([name, value]);
+        xhr.send = (body: string) => {
+          sent.push(body);
+          const id = decodeURIComponent(body.substring(3));
+          const answer = answers[id];
+          if (answer == 'throws') throw new Error('offline');
+          for (const state of answer[0]) {
+            xhr.readyState = state;
+            xhr.status = answer[1];
+            xhr.responseText = answer[2];
+            xhr.onreadystatechange();
+          }
+        };
+      };
+      ['a-1', 'b-1', 'c-1', 'd-1'].forEach((id, c) => w.table.loadColumn(c % 3, id));
+      const before = [w.table.data.slice(), w.changes.length];
+      w.table.loadColumn(2, 'e-1');
+      w.table.loadColumn(0, 'custom:' + 'f & g=h');
+      return { before, after: w.table.data.map((d: any) => d && d.nickname), sent: sent.slice(0, 4), custom: sent[sent.length - 1] };
+    });
+    expect(got.before).toEqual([[null, null, null], 0]);
+    expect(got.after).toEqual([null, null, 'Late']);
+    expect(got.sent).toEqual([['POST', '/api/loadBrowser', true], ['Content-Type', 'application/x-www-form-urlencoded'], 'id=a-1', ['POST', '/api/loadBrowser', true]]);
+    expect(got.custom).toBe('id=custom%3Af%20%26%20g%3Dh');
+  });
+
   it('loads columns through the API, asks for unique ids, clears columns and keeps the view', async () => {
     await open({ columns: 4, browsers: [{ platform: 'chrome', version: '120', nickname: 'Chrome 120', details: '', visible: true, type: 'desktop' }, { platform: 'playstation', version: '', nickname: 'PlayStation 4', details: '', visible: true, type: 'gaming' }] });
     const got = await page.evaluate(() => new Promise<any>((resolve) => {
