@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { join } from 'node:path';
 import { type Config, loadConfig, projectRoot } from './config.js';
 import { registerDetection } from './detect/service.js';
@@ -7,6 +6,7 @@ import { type FixtureOptions, registerFixtures } from './fixtures.js';
 import { registerPageSettings } from './pagesettings.js';
 import { registerQrCode } from './qrcode.js';
 import { registerSite } from './site.js';
+import { registerCompression, registerStatic } from './static.js';
 
 export interface ServerOptions {
   config?: Config;
@@ -23,12 +23,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const buildDir = options.buildDir || join(projectRoot, 'build');
   const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024 });
 
+  await registerCompression(app);
   await registerDetection(app, buildDir);
   await registerFixtures(app, options.fixtures || {});
   await registerPageSettings(app, config);
   await registerQrCode(app, config);
   if (options.extra) await options.extra(app);
   await registerSite(app, config);
-  await app.register(fastifyStatic, { root: join(buildDir, 'site'), index: ['index.html'], wildcard: true });
+  await registerStatic(app, buildDir);
   return app;
 }

@@ -1,17 +1,20 @@
 // Benchmarks of the test page in headless Chromium: the time from navigation
 // to the score panel, the time of the synchronous probe loop, and the bytes
-// the page loads. Prints the figures; judges nothing.
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+// the page transfers on a first and on a repeat visit. Prints the figures
+// beside the goals; fails nothing.
+import { chromium, type Page, type Request } from 'playwright-core';
 import { buildAll } from '../tools/build.js';
 import { chromiumLaunch } from '../tools/chromium.js';
 import { startServer } from '../tests/harness/index.js';
 import { hookScript } from '../tests/testpage/hooks.js';
 import { benchApi } from './api.js';
+import { benchStatic } from './static.js';
 
 const runs = Number(process.env.BENCH_RUNS || 5);
+const firstVisitGoal = 60 * 1024;
 
-interface Loaded { url: string; kind: string; raw: number; gzip: number }
+// what crossed the wire for one request: headers and the body as sent (compressed or not)
+interface Loaded { url: string; kind: string; status: number; body: number; transferred: number }
 interface Run { scorePanel: number; probeLoop: number; loaded: Loaded[] }
 
 function median(values: number[]): number {
@@ -20,30 +23,54 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const kinds: { [resourceType: string]: string } = { script: 'scripts', stylesheet: 'styles', font: 'fonts' };
+const kinds: { [resourceType: string]: string } = { document: 'pages', script: 'scripts', stylesheet: 'styles', font: 'fonts' };
+
+function watch(page: Page): Array<Promise<Loaded | null>> {
+  const pending: Array<Promise<Loaded | null>> = [];
+  page.on('requestfinished', (request: Request) => {
+    pending.push((async () => {
+      const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
+      const kind = kinds[request.resourceType()] || 'other';
+      return { url: new URL(request.url()).pathname, kind, status: response ? response.status() : 0, body: sizes.responseBodySize,
+        transferred: sizes.responseBodySize + sizes.responseHeadersSize };
+    })().catch(() => null));
+  });
+  return pending;
+}
+
+async function settledLoad(page: Page, url: string, reload: boolean): Promise<void> {
+  if (reload) await page.reload({ waitUntil: 'load' });
+  else await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction('window.__times && window.__times.spinnerHidden', undefined, { timeout: 60000 });
+  // the probes' own requests end a little after the spinner
+  await page.waitForTimeout(1500);
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 
 async function main(): Promise<void> {
   await buildAll();
   const server = await startServer();
   const browser = await chromium.launch(chromiumLaunch());
   const results: Run[] = [];
+  let repeat: Loaded[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       // a fresh context each time, so nothing comes from the cache
       const context = await browser.newContext();
       await context.addInitScript(hookScript());
       const page = await context.newPage();
-      const pending: Array<Promise<Loaded | null>> = [];
-      page.on('response', (response) => {
-        const kind = kinds[response.request().resourceType()];
-        if (!kind) return;
-        pending.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, kind, raw: body.length, gzip: gzipSync(body).length }), () => null));
-      });
-      await page.goto(server.url + '/index.html', { waitUntil: 'load' });
-      await page.waitForFunction('window.__times && window.__times.spinnerHidden', undefined, { timeout: 60000 });
+      let pending = watch(page);
+      await settledLoad(page, server.url + '/index.html', false);
       const times = await page.evaluate('window.__times') as { [name: string]: number };
       const loaded = (await Promise.all(pending)).filter((l): l is Loaded => l !== null);
       results.push({ scorePanel: times.scorePanel, probeLoop: times.loopDone - times.constructed, loaded });
+      if (i == 0) {
+        page.removeAllListeners('requestfinished');
+        pending = watch(page);
+        await settledLoad(page, '', true);
+        repeat = (await Promise.all(pending)).filter((l): l is Loaded => l !== null);
+      }
       await context.close();
     }
   } finally {
@@ -57,17 +84,18 @@ async function main(): Promise<void> {
   console.log('  synchronous probe loop:    ' + ms(median(results.map((r) => r.probeLoop))) + ', ' + ms(Math.min(...results.map((r) => r.probeLoop))));
 
   const files = results[0].loaded;
-  console.log('Bytes loaded (first run; raw, gzip):');
-  for (const kind of ['scripts', 'styles', 'fonts']) {
+  console.log('Bytes transferred on a first visit (headers and body as sent; body):');
+  for (const kind of ['pages', 'scripts', 'styles', 'fonts', 'other']) {
     const ofKind = files.filter((f) => f.kind == kind);
-    const raw = ofKind.reduce((n, f) => n + f.raw, 0);
-    const gzip = ofKind.reduce((n, f) => n + f.gzip, 0);
-    console.log('  ' + (kind + ':').padEnd(9) + String(raw).padStart(9) + String(gzip).padStart(9));
-    for (const f of ofKind) console.log('    ' + f.url.padEnd(44) + String(f.raw).padStart(9) + String(f.gzip).padStart(9));
+    const sum = (pick: (f: Loaded) => number) => ofKind.reduce((n, f) => n + pick(f), 0);
+    console.log('  ' + (kind + ':').padEnd(9) + String(sum((f) => f.transferred)).padStart(9) + String(sum((f) => f.body)).padStart(9));
+    for (const f of ofKind) console.log('    ' + (f.url + ' ' + f.status).padEnd(44) + String(f.transferred).padStart(9) + String(f.body).padStart(9));
   }
-  const total = files.reduce((n, f) => n + f.raw, 0);
-  const totalGzip = files.reduce((n, f) => n + f.gzip, 0);
-  console.log('  ' + 'total:'.padEnd(9) + String(total).padStart(9) + String(totalGzip).padStart(9));
+  const first = files.reduce((n, f) => n + f.transferred, 0);
+  const again = repeat.reduce((n, f) => n + f.transferred, 0);
+  console.log('  first visit:  ' + kb(first) + ' in ' + files.length + ' requests (goal at most ' + kb(firstVisitGoal) + ': ' + (first <= firstVisitGoal ? 'met' : 'NOT met') + ')');
+  console.log('  repeat visit: ' + kb(again) + ' in ' + repeat.length + ' requests, ' + repeat.filter((f) => f.status == 304).length + ' of them 304');
+  await benchStatic();
   await benchApi();
 }
 

@@ -4,6 +4,8 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, r
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { browserEntries, inlineEntries, joinedStyles, staticDirs } from './entries.js';
+import { compressSite, siteFiles } from './compress.js';
+import { minifyScript } from './minify.js';
 import './fonts.js';
 import './icons.js';
 
@@ -15,7 +17,7 @@ export const inlineDir = join(buildDir, 'inline');
 // Bundle, lower to ES5, then close the whole file in a function so that no
 // helper of the bundler or the transpiler reaches the page's global scope.
 // No "use strict" at the top: direct eval in the probes must see sloppy code.
-export async function buildBrowserScript(entry: string): Promise<string> {
+export async function buildBrowserScript(entry: string, options: { minify?: boolean } = {}): Promise<string> {
   const bundled = await esbuild({
     entryPoints: [join(root, entry)],
     bundle: true,
@@ -36,7 +38,18 @@ export async function buildBrowserScript(entry: string): Promise<string> {
   // Only a directive at the head of the bundle would make it strict; the one
   // inside the strict-mode probe's own function has to stay.
   const code = lowered.code.replace(/^(\s*(?:\(function\s*\(\)\s*\{\s*)?)["']use strict["'];?/, '$1');
-  return '(function () {\n' + code + '\n}).call(this);\n';
+  const wrapped = '(function () {\n' + code + '\n}).call(this);\n';
+  return options.minify === false ? wrapped : minifyScript(wrapped);
+}
+
+// Scripts that other build steps put into the site (vendored libraries, say)
+// are minified like the entries.
+async function minifyOthers(site: string): Promise<void> {
+  const entries = new Set(Object.keys(browserEntries).map((p) => join(site, p)));
+  for (const path of siteFiles(site)) {
+    if (!path.endsWith('.js') || entries.has(path)) continue;
+    writeFileSync(path, await minifyScript(readFileSync(path, 'utf8')));
+  }
 }
 
 export async function buildBrowser(site: string): Promise<void> {
@@ -88,6 +101,8 @@ export async function buildAll(): Promise<void> {
     copyStatic(fresh);
     await buildBrowser(fresh);
     for (const step of buildSteps()) await step(fresh);
+    await minifyOthers(fresh);
+    compressSite(fresh);
     // the detection service's client half, wrapped by the server around each answer
     mkdirSync(join(buildDir, 'detect'), { recursive: true });
     const client = join(buildDir, 'detect', 'ulmivor.js');

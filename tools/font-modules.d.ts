@@ -12,3 +12,7 @@ declare module 'opentype.js' {
   const opentype: { parse(buffer: ArrayBufferLike): any };
   export default opentype;
 }
+declare module 'wawoff2' {
+  const wawoff2: { compress(ttf: Uint8Array): Promise<Uint8Array>; decompress(woff2: Uint8Array): Promise<Uint8Array> };
+  export default wawoff2;
+}

@@ -9,6 +9,7 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svg2ttf from 'svg2ttf';
 import ttf2woff from 'ttf2woff';
 import ttf2eot from 'ttf2eot';
+import wawoff2 from 'wawoff2';
 import { addBuildStep } from './build.js';
 
 const require = createRequire(import.meta.url);
@@ -138,7 +139,9 @@ export function sfntToSvgFont(sfnt: Buffer, id: string, family: string): string 
     glyphs.join('\n') + '\n</font>\n</defs></svg>\n';
 }
 
-function writeFaces(dir: string, base: string, svg: string, ttf: Buffer): void {
+// woff2 first in the stylesheet: the smallest, for the runtimes that read it
+async function writeFaces(dir: string, base: string, svg: string, ttf: Buffer): Promise<void> {
+  writeFileSync(join(dir, base + '.woff2'), await wawoff2.compress(ttf));
   writeFileSync(join(dir, base + '.svg'), svg);
   writeFileSync(join(dir, base + '.ttf'), ttf);
   writeFileSync(join(dir, base + '.woff'), Buffer.from(ttf2woff(new Uint8Array(ttf)).buffer));
@@ -151,10 +154,10 @@ export async function buildFonts(site: string): Promise<void> {
 
   const icons = await svgFont();
   const iconTtf = Buffer.from(svg2ttf(icons, { version: '1.0', description: 'Zentrim icons, drawn from Material Design Icons (Apache-2.0)' }).buffer);
-  writeFaces(dir, 'zentrim', icons, iconTtf);
+  await writeFaces(dir, 'zentrim', icons, iconTtf);
 
   const gothic = woffToSfnt(readFileSync(gothicWoff));
-  writeFaces(dir, 'leaguegothic-regular-webfont', sfntToSvgFont(gothic, 'leaguegothic', 'League Gothic'), gothic);
+  await writeFaces(dir, 'leaguegothic-regular-webfont', sfntToSvgFont(gothic, 'leaguegothic', 'League Gothic'), gothic);
 
   // both licences ask to travel with the fonts
   copyFileSync(join(iconPackage, 'LICENSE'), join(dir, 'zentrim-LICENSE.txt'));

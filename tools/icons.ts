@@ -45,10 +45,34 @@ export function drawIcon(width: number, height: number): Buffer {
   return PNG.sync.write(png);
 }
 
+// /favicon.ico, which browsers ask for by themselves: an icon directory
+// holding PNG images, as every runtime since 2007 reads it.
+export const faviconSizes = [16, 32, 48];
+
+export function drawFavicon(): Buffer {
+  const images = faviconSizes.map((n) => drawIcon(n, n));
+  const head = Buffer.alloc(6 + 16 * images.length);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(images.length, 4);
+  let offset = head.length;
+  images.forEach((png, i) => {
+    const at = 6 + 16 * i;
+    head.writeUInt8(faviconSizes[i], at);
+    head.writeUInt8(faviconSizes[i], at + 1);
+    head.writeUInt16LE(1, at + 4);
+    head.writeUInt16LE(32, at + 6);
+    head.writeUInt32LE(png.length, at + 8);
+    head.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([head, ...images]);
+}
+
 function buildIcons(site: string): void {
   const dir = join(site, 'images', 'icons');
   mkdirSync(dir, { recursive: true });
   for (const [name, width, height] of iconFiles) writeFileSync(join(dir, name), drawIcon(width, height));
+  writeFileSync(join(site, 'favicon.ico'), drawFavicon());
 }
 
 addBuildStep(buildIcons);

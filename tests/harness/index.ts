@@ -142,14 +142,14 @@ export interface EngineRun {
 }
 
 // Runs the release-8 suite once on the bare harness page.
-export async function runEngine(session: BrowserSession, url: string, options: { initScript?: string; timeoutMs?: number } = {}): Promise<EngineRun> {
+export async function runEngine(session: BrowserSession, url: string, options: { initScript?: string; timeoutMs?: number; engine?: string } = {}): Promise<EngineRun> {
   const page = await session.newPage({ initScript: options.initScript });
   try {
     await page.goto(url + harnessPage);
     await page.waitForFunction('typeof Ulmivor != "undefined"');
     await page.evaluate(`new Promise(function (resolve) {
       var s = document.createElement('script');
-      s.src = '/scripts/8/engine.js';
+      s.src = ${JSON.stringify(options.engine || '/scripts/8/engine.js')};
       s.onload = resolve;
       document.body.appendChild(s);
     })`);

@@ -2,11 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import opentype from 'opentype.js';
+import wawoff2 from 'wawoff2';
 import { siteDir } from '../../tools/build.js';
 import { iconGlyphs } from '../../tools/fonts.js';
 
-function parse(file: string): any {
-  const data = readFileSync(join(siteDir, 'fonts', file));
+async function parse(file: string): Promise<any> {
+  let data = readFileSync(join(siteDir, 'fonts', file));
+  if (file.endsWith('.woff2')) data = Buffer.from(await wawoff2.decompress(data));
   return opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
 }
 
@@ -16,8 +18,8 @@ const required = [0xe000, 0xe001, 0xe002, 0xe004, 0xe005, 0xe006, 0xe007, 0xe008
   0x2714, 0x2718, 0x25cb, 0x25bc, 0x268f, 0x2601, 0x260e, 0x261f];
 
 describe('icon font', () => {
-  it.each(['zentrim.ttf', 'zentrim.woff'])('%s draws every glyph the pages use', (file) => {
-    const font = parse(file);
+  it.each(['zentrim.ttf', 'zentrim.woff', 'zentrim.woff2'])('%s draws every glyph the pages use', async (file) => {
+    const font = await parse(file);
     const empty = required.filter((code) => {
       const glyph = font.charToGlyph(String.fromCharCode(code));
       return !glyph || glyph.index == 0 || !glyph.path || glyph.path.commands.length == 0;
@@ -33,13 +35,13 @@ describe('icon font', () => {
 });
 
 describe('display face', () => {
-  it('covers the text of headings, grades and the score', () => {
-    const font = parse('leaguegothic-regular-webfont.ttf');
+  it('covers the text of headings, grades and the score', async () => {
+    const font = await parse('leaguegothic-regular-webfont.ttf');
     expect((font.names.windows || font.names).fontFamily.en).toMatch(/League Gothic/);
     const text = 'Your browser scores 0123456789/ Parsing rules 3D & Graphics';
     const missing = [...text].filter((c) => c != ' ' && font.charToGlyph(c).index == 0);
     expect(missing).toEqual([]);
-    expect(parse('leaguegothic-regular-webfont.woff').glyphs.length).toBe(font.glyphs.length);
+    for (const ending of ['woff', 'woff2']) expect((await parse('leaguegothic-regular-webfont.' + ending)).glyphs.length).toBe(font.glyphs.length);
     const svg = readFileSync(join(siteDir, 'fonts', 'leaguegothic-regular-webfont.svg'), 'utf8');
     expect(svg).toMatch(/<glyph unicode="5" horiz-adv-x="\d+" d="M/);
   });
