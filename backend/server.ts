@@ -23,7 +23,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const buildDir = options.buildDir || join(projectRoot, 'build');
   const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024 });
 
-  await registerCompression(app);
+  registerCompression(app);
   await registerDetection(app, buildDir);
   await registerFixtures(app, options.fixtures || {});
   await registerPageSettings(app, config);

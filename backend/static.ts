@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import compress from '@fastify/compress';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { encodings, siteFiles } from '../tools/compress.js';
 
@@ -131,10 +131,34 @@ function pathOf(url: string): string | null {
   return path.endsWith('/') ? path + 'index.html' : path;
 }
 
-// Compresses what the routes answer; registered before them, since it
-// decorates each route as it is added. Request bodies are left as sent.
-export async function registerCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'], threshold: 1024 });
+const compressible = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/;
+
+function preferred(accept: string): 'br' | 'gzip' | null {
+  const br = acceptance(accept, 'br'), gzip = acceptance(accept, 'gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+// Compresses what the routes make per request (pages, settings, detection
+// answers, API records). Synchronous on purpose: handlers that send without
+// returning must find the reply finished when they return. An answer with an
+// entity tag keeps its bytes, since the tag names exactly them.
+export function registerCompression(app: FastifyInstance): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if ((typeof payload != 'string' && !Buffer.isBuffer(payload)) || Buffer.byteLength(payload) < 1024) return done(null, payload);
+    if (reply.getHeader('Content-Encoding') !== undefined || reply.getHeader('ETag') !== undefined) return done(null, payload);
+    if (!compressible.test(String(reply.getHeader('Content-Type') || ''))) return done(null, payload);
+    const vary = reply.getHeader('Vary');
+    reply.header('Vary', vary ? vary + ', Accept-Encoding' : 'Accept-Encoding');
+    const accept = request.headers['accept-encoding'];
+    const coding = typeof accept == 'string' ? preferred(accept) : null;
+    if (!coding) return done(null, payload);
+    const body = coding == 'br'
+      ? brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
+      : gzipSync(payload, { level: 6 });
+    reply.header('Content-Encoding', coding).header('Content-Length', body.length);
+    done(null, body);
+  });
 }
 
 export async function registerStatic(app: FastifyInstance, buildDir: string): Promise<void> {
@@ -165,5 +189,5 @@ export async function registerStatic(app: FastifyInstance, buildDir: string): Pr
     if (variant.encoding) reply.header('Content-Encoding', variant.encoding);
     return reply.type(file.type).send(variant.body);
   };
-  app.get('/*', { compress: false }, serve);
+  app.get('/*', serve);
 }

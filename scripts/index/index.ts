@@ -1,5 +1,5 @@
 import { submit } from './payload.js';
-import { onDetectionReady, start, waitForUlmivor } from './page.js';
+import { noteSlowDetection, onDetectionReady, start, waitForUlmivor } from './page.js';
 
 const win: any = window;
 win.waitForUlmivor = waitForUlmivor;
@@ -7,4 +7,5 @@ win.onDetectionReady = onDetectionReady;
 win.start = start;
 win.submit = submit;
 
+noteSlowDetection(10000);
 waitForUlmivor(onDetectionReady);

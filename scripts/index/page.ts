@@ -1,5 +1,6 @@
 import { parameter, readQuery, type QueryValue } from './query.js';
 import { composePayload, jsonObject } from './payload.js';
+import { screenSize } from '../index2/query.js';
 
 // The presentation library, the engine, the catalogue, the template filler
 // and the detection library are page globals loaded before this script.
@@ -30,12 +31,35 @@ function send(method: string, payload: string): void {
   win.submit(method, payload);
 }
 
+const waitingText = 'The detection service has not answered yet; the test starts as soon as it does.';
+let waitingTimer: any = null;
+
+// The page keeps waiting for the detection library, but after a while says
+// why nothing happens, in one line under the spinner.
+export function noteSlowDetection(ms: number): void {
+  waitingTimer = win.setTimeout(function () {
+    waitingTimer = null;
+    const line = doc.createElement('p');
+    line.id = 'waiting';
+    line.appendChild(doc.createTextNode(waitingText));
+    byId('loading').appendChild(line);
+  }, ms);
+}
+
+function endWaiting(): void {
+  if (waitingTimer !== null) win.clearTimeout(waitingTimer);
+  waitingTimer = null;
+  const line = byId('waiting');
+  if (line) line.parentNode.removeChild(line);
+}
+
 export function waitForUlmivor(callback: () => void): void {
   if (typeof win.Ulmivor != 'undefined') callback();
   else win.setTimeout(function () { waitForUlmivor(callback); }, 100);
 }
 
 export function onDetectionReady(): void {
+  endWaiting();
   win.Browsers = new win.Ulmivor({ useFeatures: true, detectCamouflage: true });
   const browser = win.Browsers.browser;
   win.Blacklist = { OneBrowser: { blocked: true, identifier: browser ? String(browser) : '' } };
@@ -99,7 +123,7 @@ function succeeded(run: { release: number; uniqueid: string; results: string }):
       score: score,
       query: params,
       detection: win.Browsers,
-      screen: { width: win.screen.width, height: win.screen.height },
+      screen: screenSize(win),
       useragent: win.navigator.userAgent
     }, escape));
   } catch (e) {

@@ -27,10 +27,20 @@ export function featureHints(w: any, d: any): number {
   return f;
 }
 
+// Small runtimes may have no screen object at all; their size is then 0 by 0.
+export function screenSize(w: any): { width: number; height: number } {
+  const s = w.screen;
+  return {
+    width: s && typeof s.width == 'number' ? s.width : 0,
+    height: s && typeof s.height == 'number' ? s.height : 0
+  };
+}
+
 export function detectionQuery(w: any): string {
   const d = w.document;
   // five digits past "0." are dropped; what is left differs on every load, so no cached answer is reused
   const random = Math.random().toString(36).substring(7);
+  const screen = screenSize(w);
   return 'ua=' + encodeURIComponent(w.navigator.userAgent) + '&e=' + engineHints(w, d) + '&f=' + featureHints(w, d) +
-    '&r=' + random + '&w=' + w.screen.width + '&h=' + w.screen.height;
+    '&r=' + random + '&w=' + screen.width + '&h=' + screen.height;
 }

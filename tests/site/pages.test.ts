@@ -43,6 +43,8 @@ describe('pages', () => {
     expect(r.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
     const html = await r.text();
     expect(html).toContain('<title>Zentrim - How well does your browser support the web platform?</title>');
+    // where the default News entry leads
+    expect(html).toMatch(/<div class="box" id="news">\s*<h2>News<\/h2>/);
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
     expect(html).toContain('<meta name="apple-mobile-web-app-status-bar-style" content="black">');
     expect(html).toContain('href="/css/main.css"');
@@ -79,8 +81,9 @@ describe('pages', () => {
     expect(results).toContain('<div class="paper hasNavigation">');
     expect(results).toContain('<li class="more selected"><a href="/results/latest.html">Latest</a></li>');
     expect(results.match(/class="[^"]*selected/g)).toHaveLength(2);
-    // without settings the news entry, credits and statistics are left out
-    for (const part of ['>News<', 'Made by', 'Hosting by', 'data-account', 'Browser detection by <a']) expect(results).not.toContain(part);
+    // without settings the credits and statistics are left out; News leads to the about page's notes
+    for (const part of ['Made by', 'Hosting by', 'data-account', 'Browser detection by <a']) expect(results).not.toContain(part);
+    expect(results).toContain('<li><a href="/about.html#news">News</a></li>');
     const compare = new Template('frame.njk').set('selected', 'compare').set('submenu', 'compare').set('submenuSelected', 'feature').fetch();
     expect(compare).toContain('<li class="selected"><a href="/compare/feature/index.html">Features</a></li>');
     const lab = new Template('frame.njk').set('selected', 'lab').set('lab', true).set('pageScripts', ['/scripts/lab.js']).fetch();

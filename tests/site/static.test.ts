@@ -71,6 +71,11 @@ describe('files of the built site', () => {
       expect(decoded(res).toString('utf8').length).toBeGreaterThan(1024);
     }
     expect((await get('/about.html')).headers['content-encoding']).toBeUndefined();
+    // an API record, sent by a handler that does not return its reply, arrives whole
+    const api = await app.inject({ method: 'POST', url: '/api/loadBrowser', payload: 'id=chrome-120',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'br' } });
+    expect(api.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(decoded(api).toString('utf8'))).toMatchObject({ platform: 'chrome', version: '120' });
   });
 
   it('answers /favicon.ico with the site icon at each of its sizes', async () => {

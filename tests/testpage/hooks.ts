@@ -15,6 +15,8 @@ export interface Hooks {
   holdDetection?: boolean;
   // request objects made, opened and sent are counted in window.__requests
   countRequests?: boolean;
+  // the runtime has no screen object, as some small ones do
+  noScreen?: boolean;
 }
 
 export function hookScript(hooks: Hooks = {}): string {
@@ -22,12 +24,13 @@ export function hookScript(hooks: Hooks = {}): string {
   var hooks = ${JSON.stringify({ ...hooks, patch: undefined, detection: hooks.detection ? Object.entries(hooks.detection) : [] })};
   var w = window;
   w.__alerts = [];
-  w.alert = function (m) { w.__alerts.push(String(m)); };
+  w.alert = function (m) { w.__alerts.push(String(m)); w.__times.alerted = performance.now(); };
   w.__sent = [];
   w.__runs = [];
   w.__times = {};
 
   if (hooks.userAgent) Object.defineProperty(Navigator.prototype, 'userAgent', { configurable: true, get: function () { return hooks.userAgent; } });
+  if (hooks.noScreen) Object.defineProperty(w, 'screen', { configurable: true, get: function () { return undefined; } });
   if (hooks.noAdPlugin) Object.defineProperty(w, 'AdPlugin', { configurable: true, get: function () { return undefined; }, set: function () {} });
 
   if (hooks.countRequests) {

@@ -186,24 +186,67 @@ export function testPageSuite(browser: BrowserName): void {
       expect(submitted(after.sent)[0].browserName).toBe('OneBrowser');
     });
 
-    it('stays on the spinner while the detection library is missing, checking every 100 ms', async () => {
+    it('stays on the spinner while the detection library is missing, says so after 10 s, and runs once it arrives', async () => {
       const page = await open('/index.html', { engine: 'succeeds', holdDetection: true }, false);
       await page.waitForFunction('document.readyState == "complete"', 5000);
       const waiting = await page.evaluate(`new Promise(function (resolve) {
         var first = window.__checks;
         setTimeout(function () {
           resolve({ checks: window.__checks - first, spinner: document.getElementById('loading').style.display,
-            contents: document.getElementById('contents').style.visibility, alerts: window.__alerts, runs: window.__runs.length, made: typeof Browsers });
+            contents: document.getElementById('contents').style.visibility, alerts: window.__alerts, runs: window.__runs.length, made: typeof Browsers,
+            line: !!document.getElementById('waiting') });
         }, 1000);
       })`);
+      await page.waitForFunction('!!document.getElementById("waiting")', 15000);
+      const line = await page.evaluate(`(function () {
+        var line = document.getElementById('waiting'), glyph = document.querySelector('#loading > div');
+        return { at: performance.now(), text: line.textContent, inSpinner: line.parentNode.id == 'loading',
+          below: line.offsetTop >= glyph.offsetTop + glyph.offsetHeight, runs: window.__runs.length };
+      })()`);
       await page.evaluate('window.__arrived = true');
       await page.waitForFunction(settled, 5000);
-      const runs = await page.evaluate('window.__runs.length');
+      const after = await page.evaluate('({ runs: window.__runs.length, line: !!document.getElementById("waiting") })');
       await page.close();
       expect(waiting.checks).toBeGreaterThanOrEqual(8);
       expect(waiting.checks).toBeLessThanOrEqual(12);
-      expect(waiting).toMatchObject({ spinner: '', contents: 'hidden', alerts: [], runs: 0, made: 'undefined' });
-      expect(runs).toBe(1);
+      expect(waiting).toMatchObject({ spinner: '', contents: 'hidden', alerts: [], runs: 0, made: 'undefined', line: false });
+      expect(line).toMatchObject({ text: 'The detection service has not answered yet; the test starts as soon as it does.', inSpinner: true, below: true, runs: 0 });
+      expect(line.at).toBeGreaterThanOrEqual(10000);
+      expect(after).toEqual({ runs: 1, line: false });
+    }, 30000);
+
+    it('runs the whole suite in a runtime without a screen object, sending its size as 0 by 0', async () => {
+      const page = await open('/index.html', { noScreen: true });
+      const seen = await page.evaluate(snapshot);
+      const detection = await page.evaluate('document.querySelector(\'head script[src*="/rel/detect.js?"]\').src');
+      await page.close();
+      expect(seen.alerts).toEqual([]);
+      expect(seen.runs).toHaveLength(1);
+      expect(seen.rows).toBeGreaterThan(300);
+      expect(detection).toMatch(/&w=0&h=0$/);
+      expect(submitted(seen.sent)[0]).toMatchObject({ deviceWidth: '0', deviceHeight: '0', results: seen.runs[0].results });
+    });
+
+    it.each([320, 375, 480])('fits a window %i pixels wide without sideways scrolling', async (width) => {
+      const page = await session.newPage({ initScript: hookScript({ engine: 'succeeds' }), viewport: { width, height: 640 } });
+      await page.goto(server.url + '/index.html');
+      await page.waitForFunction(settled, 30000);
+      // the widest the page gets: every group open, a feature popup and the correction form shown
+      const seen = await page.evaluate(`(function () {
+        var rows = document.querySelectorAll('#results tr.isChild');
+        for (var i = 0; i < rows.length; i++) rows[i].className += ' expanded';
+        document.querySelector('#score .useragent a.wrong').click();
+        var links = document.querySelectorAll('#results th.hasLink');
+        links[links.length - 1].click();
+        var root = document.documentElement;
+        return { window: root.clientWidth, document: root.scrollWidth, body: document.body.scrollWidth,
+          popup: !!document.querySelector('#results .linksPanel'), rows: document.querySelectorAll('#results tr').length };
+      })()`);
+      if (width == 320) await page.screenshot(join(buildDir, 'screenshots', 'testpage-' + browser + '-320.png'), true);
+      await page.close();
+      expect(seen.popup).toBe(true);
+      expect(seen.rows).toBeGreaterThan(300);
+      expect(Math.max(seen.document, seen.body)).toBeLessThanOrEqual(seen.window);
     });
 
     it.each([
@@ -217,8 +260,9 @@ export function testPageSuite(browser: BrowserName): void {
       expect(seen.alerts).toEqual([alert]);
       expect(seen.contents).toBe('visible');
       expect(seen.panel).toBeNull();
-      // revealed at once, not after the 100 ms of a finished run
-      expect(seen.times.spinnerHidden - seen.times.constructed).toBeLessThan(50);
+      // revealed at once after the alert, not after the 100 ms of a finished run (the console
+      // write before the alert can take that long in a driven Firefox on a busy machine)
+      expect(seen.times.spinnerHidden - seen.times.alerted).toBeLessThan(50);
       // the exception goes to the console (Firefox's driver names an error object only by its kind)
       expect(console.some((line) => line.includes(alert.replace('Test has failed: ', '')) || line == 'JSHandle@error')).toBe(true);
     });

@@ -158,6 +158,8 @@ describe('detection hints', () => {
     try {
       const win = { navigator: { userAgent: 'A b/1 (c; d)&e=f' }, screen: { width: 390, height: 844 }, chrome: {}, Object: oneLine, WebSocket: 1, document: fakeDocument() };
       expect(detectionQuery(win)).toBe('ua=A%20b%2F1%20(c%3B%20d)%26e%3Df&e=4&f=2&r=xjylrx&w=390&h=844');
+      // a runtime without a screen object, or with one that lacks the sizes
+      for (const screen of [undefined, null, {}]) expect(detectionQuery({ ...win, screen })).toMatch(/&w=0&h=0$/);
     } finally {
       random.mockRestore();
     }
