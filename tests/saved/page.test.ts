@@ -74,7 +74,7 @@ describe.each(browserNames)('saved pages in %s', (name) => {
   });
 
   async function open(id: string, shot?: string): Promise<{ page: PageHandle; seen: any }> {
-    const page = await session.newPage();
+    const page = await session.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(site.url + '/s/' + id + '.html');
     const seen = await page.evaluate(view);
     if (shot) await page.screenshot(join(shots, name + '-' + shot + '.png'), true);
@@ -120,6 +120,7 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     const click = `(function () { var b = document.querySelector('#score .useragent'); b.click(); return b.className; })()`;
     expect(await page.evaluate(click)).toBe('useragent expanded');
     await page.waitForFunction(`document.querySelector('#score .expandedPanel').offsetHeight == 100`);
+    await page.screenshot(join(shots, name + '-expanded.png'));
     expect(await page.evaluate(click)).toBe('useragent');
     await page.waitForFunction(`document.querySelector('#score .expandedPanel').offsetHeight == 0`);
     await page.close();
@@ -136,6 +137,8 @@ describe.each(browserNames)('saved pages in %s', (name) => {
 
   test.each(samples)('the sample run of release %i is drawn with its own catalogue', async (release, id, panel) => {
     const { page, seen } = await open(id, 'sample' + release);
+    await page.setViewport(400, 800);
+    await page.screenshot(join(shots, name + '-sample' + release + '-narrow.png'));
     expect(seen.panel).toBe(panel);
     expect(seen.ua).toMatch(/^This score was recorded using \S/);
     expect(seen.rows).toHaveLength(2);
