@@ -12,6 +12,8 @@ export interface StoredRunRow {
   useragent?: string;
   deviceWidth?: string;
   deviceHeight?: string;
+  // false: the run without its outcome row
+  outcome?: boolean;
 }
 
 function fingerprintFor(uniqueid: string): string {
@@ -24,7 +26,7 @@ export async function storeRun(db: Connection, run: StoredRunRow): Promise<strin
   const fingerprint = fingerprintFor(uniqueid);
   const five = run.release == 5;
   const prefix = five ? 'zentrim5.' : '';
-  await db.query(`INSERT INTO ${prefix}fingerprints (\`release\`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?)`,
+  if (run.outcome !== false) await db.query(`INSERT INTO ${prefix}fingerprints (\`release\`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?)`,
     [run.release, fingerprint, run.score, run.maximum, run.results, run.points]);
   await db.query(`INSERT INTO ${prefix}results (\`${five ? 'version' : 'release'}\`, timestamp, uniqueid, score, maximum, fingerprint, deviceWidth, deviceHeight, useragent, useragentHeader, humanReadable)
     VALUES (?, NOW(), ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

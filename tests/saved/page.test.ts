@@ -17,7 +17,10 @@ let outcome: { results: string; points: string };
 const ids: { [name: string]: string } = {};
 // the sample runs of each release, with the score their page shows
 const samples: Array<[number, string, string]> = [
-  [8, '50703f7ce9a21dd7', 'This browser scored 512 out of 555 points']
+  [8, '50703f7ce9a21dd7', 'This browser scored 512 out of 555 points'],
+  [7, '0f806b2e239baae0', 'This browser scored 467 out of 555 points'],
+  [6, '2e96ee238dd8efe0', 'This browser scored 331 out of 550 points'],
+  [5, '4c12711b5563c980', 'This browser scored 350 out of 555 points']
 ];
 const parsingOnly = 'parsing.doctype=1,parsing.tokenizer=1,parsing.tree=1,parsing.svg=1,parsing.mathml=1,elements.dataset=0';
 
@@ -31,6 +34,7 @@ beforeAll(async () => {
   ids.wrong = await storeRun(db, { release: 8, score: 123, maximum: 999, results: parsingOnly, points: 'parsing=2/5,elements=30/30' });
   ids.seven = await storeRun(db, { release: 7, score: 301, maximum: 400, results: 'parsing-doctype=1', points: 'parsing=1/1' });
   ids.noScreen = await storeRun(db, { release: 8, score: 0, maximum: 555, results: outcome.results, points: outcome.points, deviceWidth: '0', deviceHeight: '768' });
+  ids.bare = await storeRun(db, { release: 8, score: 0, maximum: 555, results: '', points: '', outcome: false });
   ids.hostile = await storeRun(db, {
     release: 8, score: 0, maximum: 555, results: outcome.results, points: outcome.points,
     humanReadable: '<img src=x onerror="window.pwned=1">"</script><script>window.pwned=2</script>',
@@ -126,6 +130,15 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     await page.close();
   });
 
+  test('a run whose outcome row is missing still shows its identification and an empty table', async () => {
+    const { page, seen } = await open(ids.bare);
+    expect(seen.panel).toBe('This browser scored 0 out of 555 points');
+    expect(seen.ua).toBe('This score was recorded using Chrome 120 on Linux');
+    expect(seen.doctype).toBe('Unknown ?');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
   test('markup in the stored texts shows as text and runs nothing', async () => {
     const { page, seen } = await open(ids.hostile, 'hostile');
     expect(seen.ua).toBe('This score was recorded using <img src=x onerror="window.pwned=1">"</script><script>window.pwned=2</script>');
@@ -146,6 +159,8 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     expect(seen.sections.length).toBeGreaterThan(10);
     expect([...seen.tables].sort()).toEqual([...seen.sections].sort());
     expect(await page.evaluate(`document.querySelectorAll('#results .grade span').length`)).toBe(seen.sections.length);
+    const catalogues: string[] = await page.evaluate(`performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (n) { return /data\\.js$/.test(n); })`);
+    expect(catalogues.map((n) => new URL(n).pathname)).toEqual(['/scripts/' + release + '/data.js']);
     expect(page.errors).toEqual([]);
     await page.close();
   });
