@@ -26,7 +26,8 @@ const parsingOnly = 'parsing.doctype=1,parsing.tokenizer=1,parsing.tree=1,parsin
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  site = await startSite();
+  // a share widget address, so that the share panel writes its message
+  site = await startSite({ settings: { twitterScript: '/widgets/none.js' } });
   db = await admin();
   [outcome] = await rows(db, 'SELECT results, points FROM fingerprints WHERE fingerprint = ?', [sampleOutcome]);
   // every parsing feature passes (5 points) and nothing else; stored with a score and a grade
@@ -104,6 +105,12 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     expect(seen.elementsGrade).toBe('30');
     expect(seen.doctype).toBe('Yes \u2714');
     expect(seen.dataset).toBe('No \u2718');
+    // the share panel tells the recomputed score
+    const message = await page.evaluate(`(function () {
+      document.querySelector('#score .button.share').click();
+      return document.querySelector('#score .share .twitter-share-button').getAttribute('data-text');
+    })()`);
+    expect(message).toBe('Chrome 120 on Linux scored 5 points. How well does your browser support the web platform?');
     expect(page.errors).toEqual([]);
     await page.close();
   });
