@@ -176,6 +176,10 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     const { page } = await open(ids.wrong);
     await page.evaluate(`setTimeout(function () { document.querySelector('#score .button.compare').click(); }, 0)`);
     await page.waitForFunction(`location.pathname == '/compare/browser/${ids.wrong}.html'`);
+    // the stored run, with its stored score, fills the first column
+    await page.waitForFunction(`document.querySelectorAll('#row-header .name .score').length > 0`, 50000);
+    const first = await page.evaluate(`(function () { var n = document.querySelectorAll('#row-header .name')[0]; return n.querySelector('.nickname').textContent + ' ' + n.querySelector('.score').textContent; })()`);
+    expect(first).toBe('Unique id 123');
     await page.close();
   });
 });
