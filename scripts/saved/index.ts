@@ -27,11 +27,12 @@ function byId(id: string): any {
   return doc.getElementById(id);
 }
 
+// a run without its outcome row has no stored score or maximum: it shows 0
 function shown(value: unknown): string {
   return value == null || value === '' ? '0' : String(value);
 }
 
-export function draw(run: StoredRun, runRelease: number): void {
+function draw(run: StoredRun, runRelease: number): void {
   const tests = win.tests || [];
   new win.Metadata(tests);
 
@@ -48,7 +49,7 @@ export function draw(run: StoredRun, runRelease: number): void {
     '</strong> <span>out of ' + escapeHtml(shown(maximum)) + ' points</span></h2></div>';
 
   holder.appendChild(identification(run));
-  holder.appendChild(buttons(run, score));
+  holder.appendChild(buttons(run, shown(score)));
 
   const block = element('div', 'resultsTable detailsTable');
   byId('results').appendChild(block);
@@ -75,7 +76,7 @@ function identification(run: StoredRun): any {
   return block;
 }
 
-function buttons(run: StoredRun, score: unknown): any {
+function buttons(run: StoredRun, score: string): any {
   const wrapper = element('div', 'wrapper');
   const row = wrapper.appendChild(element('div', 'buttons'));
   const related = row.appendChild(element('a', 'button latest', '<span>Related results...</span>'));
