@@ -17,7 +17,8 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/reporting.js': 'scripts/reporting/index.ts',
   'scripts/scores.js': 'scripts/scores/index.ts',
   'scripts/compare/loader.js': 'scripts/compare/loader.ts',
-  'scripts/compare/browser.js': 'scripts/compare/browser.ts'
+  'scripts/compare/browser.js': 'scripts/compare/browser.ts',
+  'scripts/compare/feature.js': 'scripts/compare/feature.ts'
 };
 
 // Page scripts that a template prints inline, around the values of the request: build/inline/<name>

@@ -1,6 +1,28 @@
 import type { PageContext } from './index.js';
+import { page } from './frame.js';
+import { withDatabase } from '../libraries/database.js';
+import { md5 } from '../libraries/tools.js';
+import { Results } from '../models/results.js';
 
-// Not built yet: the route answers 404.
-export async function timeline(_c: PageContext): Promise<string | null> {
-  return null;
+// "A", "A and B", "A, B and C"
+export function joinNames(names: string[]): string {
+  if (names.length < 2) return names.join('');
+  return names.slice(0, -1).join(', ') + ' and ' + names[names.length - 1];
+}
+
+// The versions of one browser group for one device type, newest first, with their changes.
+export async function timeline(c: PageContext): Promise<string> {
+  const t = page('timeline.njk', c.config).set('selected', 'results');
+  const { id, type } = c.params;
+  if (!id) return t.fetch();
+  const rows = await withDatabase((db) => db.rows(`
+    SELECT name FROM data_platforms WHERE (platform = ? OR related = ?) AND FIND_IN_SET(?, type)
+    ORDER BY platform <> ?, \`order\``, [id, id, type || '', id]));
+  const names = rows.map((r) => String(r.name));
+  if (names.length) t.set('name', joinNames(names));
+  const entries = await Results.getTimeline(id, type || '', c.config.release);
+  if (entries.length) {
+    t.set('timeline', entries.map((e) => ({ ...e, element: 'changes_' + md5(e.platform + '-' + (e.version || '')) })));
+  }
+  return t.fetch();
 }

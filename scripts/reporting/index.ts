@@ -2,6 +2,8 @@ import { win } from '../base/dom';
 import { SearchField } from './search';
 import { ToggleSwitch } from './toggle';
 import { FeatureTable } from './features/table';
+import { BrowserTable } from './browsers/table';
+import { DiffTable } from './diff';
 import { BrowserPopup, closeBrowserPopups } from './popup';
 
 // /scripts/reporting.js: the site's view classes, defined in this order, and then the browser
@@ -10,8 +12,8 @@ import { BrowserPopup, closeBrowserPopups } from './popup';
 win.SearchField = SearchField;
 win.ToggleSwitch = ToggleSwitch;
 win.FeatureTable = FeatureTable;
-// BrowserTable
-// DiffTable
+win.BrowserTable = BrowserTable;
+win.DiffTable = DiffTable;
 win.BrowserPopup = BrowserPopup;
 
 closeBrowserPopups();

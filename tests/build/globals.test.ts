@@ -21,10 +21,11 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/ads.js': ['adUnitIds', 'initApp'],
   'scripts/indexold.js': ['adUnitIds', 'initApp'],
   'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
-  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserPopup'],
+  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserTable', 'DiffTable', 'BrowserPopup'],
   'scripts/scores.js': [],
   'scripts/compare/loader.js': [],
-  'scripts/compare/browser.js': []
+  'scripts/compare/browser.js': [],
+  'scripts/compare/feature.js': []
 };
 
 function scripts(dir: string): string[] {

@@ -11,7 +11,7 @@ const CHECK = '\u2714';
 const BALLOT = '\u2718';
 const PARTIAL = '\u25cb';
 
-function cell(word: string, mark: string, markClass: string, classes: string, supported: boolean): Cell {
+export function cell(word: string, mark: string, markClass: string, classes: string, supported: boolean): Cell {
   return { html: '<div>' + word + ' <span class="' + markClass + '">' + mark + '</span></div>', classes: classes, supported: supported };
 }
 

@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../base/dom';
 
-const typeHeadings: { [type: string]: string } = {
+export const typeHeadings: { [type: string]: string } = {
   desktop: 'Desktop browsers',
   gaming: 'Gaming',
   mobile: 'Mobiles',

@@ -2,6 +2,7 @@ import { addState, doc, element, escapeHtml, listen, removeState, stop, win } fr
 import { hideChildren, showChildren, toggleChildren } from '../../base/fold';
 import { request } from '../request';
 import { SearchField } from '../search';
+import { headTable } from '../heads';
 import { browserId, differs, groupCell, leafCell, outcomeOf, sectionPoints } from './cells';
 import { chooserList } from './chooser';
 import { diffSelector, filterRows, searchSelector } from './filter';
@@ -70,29 +71,19 @@ export class FeatureTable {
 
   createCategories(parent: any, _tests: any[]): void {
     const self = this;
-    const table = element('table');
-    table.id = 'table-header';
-    table.cellSpacing = 0;
-    const row = table.appendChild(element('thead')).appendChild(element('tr'));
-    row.id = 'row-header';
-    row.appendChild(element('th', '', this.options.title));
+    const made = headTable(this.options.title, this.options.columns);
     for (let c = 0; c < this.options.columns; c++) {
-      const head = row.appendChild(element('th', 'empty'));
-      const inner = head.appendChild(element('div'));
-      const name = inner.appendChild(element('div', 'name'));
-      const chooser = inner.appendChild(element('div', 'popup popupPanel pointsRight hasSearch'));
-      const toolbar = chooser.appendChild(element('div', 'toolbar'));
-      const list = chooser.appendChild(element('div', 'scroll')).appendChild(element('ul'));
-      const column: Column = { head: head, name: name, chooser: chooser, list: list, all: false };
+      const parts = made.heads[c];
+      const column: Column = { head: parts.cell, name: parts.name, chooser: parts.chooser, list: parts.list, all: false };
       this.heads.push(column);
       this.drawChooser(column, '', false);
       this.wireColumn(c, column);
       new SearchField({
-        parent: toolbar,
+        parent: parts.toolbar,
         onQuery: function (query: string) { self.drawChooser(column, query, query !== ''); }
       });
     }
-    parent.appendChild(table);
+    parent.appendChild(made.table);
   }
 
   drawChooser(column: Column, filter: string, all: boolean): void {
