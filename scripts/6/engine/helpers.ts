@@ -1,10 +1,17 @@
 import { doc } from '../../8/engine/env';
+import { exists } from '../../8/engine/probes/lookup';
+import type { group, section } from '../../legacy/tree';
 
 // Helpers of the release-6 probes (release 7 shares them). Those that every
 // release defines alike come from the newest engine.
 export { closesImplicitly, getStyle, isBlock, isEventSupported, isHidden, log } from '../../8/engine/helpers';
-export { guarded, hasInterface, isGeneric, parse, whileRendered } from '../../8/engine/probes/semantics/checks';
-export { exists } from '../../8/engine/probes/lookup';
+export { guarded, hasInterface, isGeneric, isOwnElement, parse, whileRendered } from '../../8/engine/probes/semantics/checks';
+export { exists };
+
+// One item per member of the owner, named after it.
+export function members(parent: section | group, owner: any, names: string[], value: number): void {
+  for (let i = 0; i < names.length; i++) parent.setItem({ id: names[i], passed: exists(owner, names[i]), value: value });
+}
 
 // The computed style as one text, "name: value; ...;"; null without computed
 // styles.

@@ -3,7 +3,7 @@ import type { Probe, ResultList } from '../../types';
 import { elementMember, exists } from '../lookup';
 
 // A field and its label in the page, the label pointing at the field by id.
-function labelled(id: string, check: (field: any, label: any) => boolean): boolean {
+export function labelled(id: string, check: (field: any, label: any) => boolean): boolean {
   const body = doc.body;
   const field = doc.createElement('input');
   field.id = id;
@@ -17,13 +17,18 @@ function labelled(id: string, check: (field: any, label: any) => boolean): boole
   return passed;
 }
 
-function formAttribute(results: ResultList): void {
+// An input outside its form that names the form by id belongs to it.
+export function formOwner(): boolean {
   const div = doc.createElement('div');
   doc.body.appendChild(div);
   div.innerHTML = '<form id="form"></form><input form="form">';
   const passed = div.lastChild.form == div.firstChild;
   doc.body.removeChild(div);
-  results.addItem({ key: 'form.association.form', passed: passed });
+  return passed;
+}
+
+function formAttribute(results: ResultList): void {
+  results.addItem({ key: 'form.association.form', passed: formOwner() });
 }
 
 // Members of a plain input, keyed by the member's name (in lower case where asked).

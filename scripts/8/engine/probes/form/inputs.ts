@@ -13,7 +13,7 @@ function record(results: ResultList, key: string, passed: boolean | number): voi
 // Constraint validation where the runtime has it: the first value must be
 // refused and the second accepted. Limits are only set then, so a runtime
 // without validation is not handed members it lacks.
-function validates(field: any, refused: string | number, accepted: string | number, limits?: number[]): boolean {
+export function validates(field: any, refused: string | number, accepted: string | number, limits?: number[]): boolean {
   if (!exists(field, 'validity')) return false;
   if (limits) {
     field.min = limits[0];

@@ -10,7 +10,7 @@ function firstNameValue(item: any): any {
 
 // The lookups run guarded: a runtime with only part of the interface (no
 // "name" entry among the properties, no items found) must not end the run.
-export function microdata(results: ResultList): void {
+export function microdataWorks(): boolean {
   const div = doc.createElement('div');
   doc.body.appendChild(div);
   div.innerHTML = '<div id="microdataItem" itemscope itemtype="' + itemType + '">' +
@@ -31,5 +31,9 @@ export function microdata(results: ResultList): void {
   }
 
   doc.body.removeChild(div);
-  results.addItem({ key: 'microdata', passed: passed });
+  return passed;
+}
+
+export function microdata(results: ResultList): void {
+  results.addItem({ key: 'microdata', passed: microdataWorks() });
 }

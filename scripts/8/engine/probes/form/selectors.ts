@@ -4,7 +4,7 @@ import type { ResultList } from '../../types';
 import { exists } from '../lookup';
 import { guarded } from '../semantics/checks';
 
-const order = ['valid', 'invalid', 'optional', 'required', 'in-range', 'out-of-range', 'read-write', 'read-only'];
+export const selectorOrder = ['valid', 'invalid', 'optional', 'required', 'in-range', 'out-of-range', 'read-write', 'read-only'];
 
 // Raises for a selector the runtime rejects.
 function matches(pseudo: string): boolean {
@@ -40,42 +40,44 @@ function numberBetween(field: any, value: string): void {
   field.setAttribute('value', value);
 }
 
-export function selectors(results: ResultList): void {
+// The eight outcomes by name, or null where the document cannot be queried.
+export function measureSelectors(): { [name: string]: number } | null {
+  if (!doc.querySelector) return null;
   const outcomes: { [name: string]: number } = {};
-  for (let i = 0; i < order.length; i++) outcomes[order[i]] = NO | UNKNOWN;
-
-  if (doc.querySelector) {
-    let field = testField(false);
-    outcomes.valid = asked(function () { return matches(':valid'); });
-    outcomes['read-write'] = askedOrPrefixed('read-write');
-    outcomes.invalid = NO;
-    if (exists(field, 'validity') && exists(field, 'setCustomValidity')) {
-      outcomes.invalid = asked(function () {
-        field.setCustomValidity('foo');
-        return matches(':invalid');
-      });
-    }
-    outcomes.optional = asked(function () { return matches(':optional'); });
-    outcomes.required = asked(function () {
-      field.setAttribute('required', 'true');
-      return matches(':required');
+  let field = testField(false);
+  outcomes.valid = asked(function () { return matches(':valid'); });
+  outcomes['read-write'] = askedOrPrefixed('read-write');
+  outcomes.invalid = NO;
+  if (exists(field, 'validity') && exists(field, 'setCustomValidity')) {
+    outcomes.invalid = asked(function () {
+      field.setCustomValidity('foo');
+      return matches(':invalid');
     });
-    outcomes['in-range'] = asked(function () {
-      numberBetween(field, '15');
-      return matches(':in-range');
-    });
-    outcomes['out-of-range'] = asked(function () {
-      numberBetween(field, '25');
-      return matches(':out-of-range');
-    });
-    doc.body.removeChild(field);
-
-    field = testField(true);
-    outcomes['read-only'] = askedOrPrefixed('read-only');
-    doc.body.removeChild(field);
   }
+  outcomes.optional = asked(function () { return matches(':optional'); });
+  outcomes.required = asked(function () {
+    field.setAttribute('required', 'true');
+    return matches(':required');
+  });
+  outcomes['in-range'] = asked(function () {
+    numberBetween(field, '15');
+    return matches(':in-range');
+  });
+  outcomes['out-of-range'] = asked(function () {
+    numberBetween(field, '25');
+    return matches(':out-of-range');
+  });
+  doc.body.removeChild(field);
 
-  for (let i = 0; i < order.length; i++) {
-    results.addItem({ key: 'form.selectors.' + order[i], passed: outcomes[order[i]] });
+  field = testField(true);
+  outcomes['read-only'] = askedOrPrefixed('read-only');
+  doc.body.removeChild(field);
+  return outcomes;
+}
+
+export function selectors(results: ResultList): void {
+  const outcomes = measureSelectors();
+  for (let i = 0; i < selectorOrder.length; i++) {
+    results.addItem({ key: 'form.selectors.' + selectorOrder[i], passed: outcomes ? outcomes[selectorOrder[i]] : NO | UNKNOWN });
   }
 }

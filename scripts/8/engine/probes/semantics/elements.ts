@@ -63,8 +63,9 @@ function ruby(results: ResultList): void {
   results.addItem({ key: 'elements.semantic.ruby', passed: passed });
 }
 
-function details(results: ResultList): void {
-  const passed = guarded(function () {
+// Opening it changes its height.
+export function detailsOpen(): boolean {
+  return guarded(function () {
     const element = doc.createElement('details');
     element.innerHTML = '<summary>a</summary>b';
     return whileRendered(element, function () {
@@ -73,7 +74,10 @@ function details(results: ResultList): void {
       return element.offsetHeight != closed;
     });
   });
-  results.addItem({ key: 'elements.interactive.details', passed: passed });
+}
+
+function details(results: ResultList): void {
+  results.addItem({ key: 'elements.interactive.details', passed: detailsOpen() });
 }
 
 export const probes: Probe[] = [

@@ -4,11 +4,11 @@ import type { ResultList } from '../../types';
 import { exists } from '../lookup';
 import { guarded, hasInterface, whileRendered } from './checks';
 
-function isMenu(menu: any): boolean {
+export function isMenu(menu: any): boolean {
   return hasInterface(menu, 'HTMLMenuElement') && exists(menu, 'type');
 }
 
-function refusesJunk(menu: any): boolean {
+export function refusesJunk(menu: any): boolean {
   try {
     menu.type = 'foobar';
   } catch (e) {
@@ -17,19 +17,19 @@ function refusesJunk(menu: any): boolean {
   return menu.type != 'foobar';
 }
 
-function inMenu(menu: any, tag: string): any {
+export function inMenu(menu: any, tag: string): any {
   const child = doc.createElement(tag);
   menu.appendChild(child);
   return child;
 }
 
-function newMenu(check: (menu: any) => any): boolean {
+export function newMenu(check: (menu: any) => any): boolean {
   return guarded(function () { return whileRendered(doc.createElement('menu'), check); });
 }
 
 // One model of the menu element: it starts as that type, refuses a junk
 // type and keeps its own.
-function menuModel(model: string): boolean {
+export function menuModel(model: string): boolean {
   return newMenu(function (menu) {
     if (!isMenu(menu) || menu.type != model) return false;
     if (!refusesJunk(menu)) return false;

@@ -3,8 +3,8 @@ import type { Probe } from '../../types';
 import { guarded, parse } from './checks';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
-const SVG_NS = 'http://www.w3.org/2000/svg';
-const MATHML_NS = 'http://www.w3.org/1998/Math/MathML';
+export const SVG_NS = 'http://www.w3.org/2000/svg';
+export const MATHML_NS = 'http://www.w3.org/1998/Math/MathML';
 
 // The short doctype must switch a fresh document to standards mode and its
 // absence must leave one in quirks mode; a parser of our own, so the page
@@ -35,12 +35,14 @@ function firstText(node: any): any {
   return node.firstChild.firstChild.nodeValue;
 }
 
-function isComment(node: any, data: string): boolean {
+export function isComment(node: any, data: string): boolean {
   return node.nodeType == 8 && node.data == data;
 }
 
 // Markup and what the tokenizer must make of it, read from the parsing div.
-const tokens: Array<[string, (div: any) => boolean]> = [
+export type TokenCheck = [string, (div: any) => boolean];
+
+export const tokens: TokenCheck[] = [
   ['<div<div>', function (d) { return d.firstChild.nodeName == 'DIV<DIV'; }],
   ["<div foo<bar=''>", function (d) { return attributeNamed(d.firstChild, 'foo<bar'); }],
   ['<div foo=`bar`>', function (d) { return d.firstChild.getAttribute('foo') == '`bar`'; }],
@@ -67,13 +69,14 @@ const tokens: Array<[string, (div: any) => boolean]> = [
   ['<style><!--</style>-->', function (d) { return firstText(d) == '<!--'; }]
 ];
 
-function tokenizer(): boolean {
+// Every check runs; any exception fails the whole.
+export function tokenizer(table: TokenCheck[]): boolean {
   return guarded(function () {
     const div = doc.createElement('div');
     let all = true;
-    for (let i = 0; i < tokens.length; i++) {
-      div.innerHTML = tokens[i][0];
-      if (!tokens[i][1](div)) all = false;
+    for (let i = 0; i < table.length; i++) {
+      div.innerHTML = table[i][0];
+      if (!table[i][1](div)) all = false;
     }
     return all;
   });
@@ -91,7 +94,7 @@ function shapeOf(markup: string): string {
   return shape(parse(markup));
 }
 
-function treeBuilding(): boolean {
+export function treeBuilding(): boolean {
   return guarded(function () {
     const html = doc.createElement('html');
     html.innerHTML = '';
@@ -113,7 +116,7 @@ function treeBuilding(): boolean {
   });
 }
 
-function parsedInto(markup: string, namespace: string): boolean {
+export function parsedInto(markup: string, namespace: string): boolean {
   const child = parse(markup).firstChild;
   return !!child && 'namespaceURI' in child && child.namespaceURI == namespace;
 }
@@ -121,7 +124,7 @@ function parsedInto(markup: string, namespace: string): boolean {
 export const probes: Probe[] = [
   function (results) {
     results.addItem({ key: 'parsing.doctype', passed: doctypeTriggersStandards() });
-    results.addItem({ key: 'parsing.tokenizer', passed: tokenizer() });
+    results.addItem({ key: 'parsing.tokenizer', passed: tokenizer(tokens) });
     results.addItem({ key: 'parsing.tree', passed: treeBuilding() });
   },
 
