@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserNames, launchBrowser, parseResults, startServer, type BrowserName, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { writtenBy } from '../catalogue-old/engine.js';
 import { runLegacy, type LegacyRun } from './page.js';
 
 function group(prefix: string, ids: string[]): string[] {
@@ -11,45 +12,8 @@ const dateItems = (type: string, asDate: boolean) =>
   group('form-' + type, ['element', 'ui', 'sanitization', ...steps, ...(asDate ? ['valueAsDate'] : []), 'valueAsNumber']);
 
 // Every entry the five classes write, in the order of the results string.
-const entries = [
-  ...group('parsing', ['doctype', 'tokenizer', 'tree', 'svg', 'mathml']),
-  'elements-dataset',
-  ...group('elements-section', ['section', 'nav', 'article', 'aside', 'header', 'footer']),
-  ...group('elements-grouping', ['main', 'figure', 'figcaption', 'ol']),
-  ...group('elements-semantic', ['download', 'ping', 'mark', 'ruby', 'time', 'wbr']),
-  ...group('elements-interactive', ['details', 'summary', 'menutoolbar', 'menupopup', 'dialog']),
-  'elements-hidden', ...group('elements-dynamic', ['outerHTML', 'insertAdjacentHTML']),
-  ...group('form-text', ['element', 'selection']), 'form-search-element', 'form-tel-element',
-  ...group('form-url', ['element', 'validation']), ...group('form-email', ['element', 'validation']),
-  ...dateItems('date', true), ...dateItems('month', true), ...dateItems('week', true), ...dateItems('time', true),
-  ...dateItems('datetime', false), ...dateItems('datetime-local', false),
-  ...group('form-number', ['element', 'ui', 'sanitization', 'validation', ...steps, 'valueAsNumber']),
-  ...group('form-range', ['element', 'ui', 'sanitization', ...steps, 'valueAsNumber']),
-  ...group('form-color', ['element', 'ui', 'sanitization']),
-  ...group('form-checkbox', ['element', 'indeterminate']),
-  ...group('form-image', ['element', 'width', 'height']),
-  ...group('form-file', ['element', 'files']),
-  ...group('form-textarea', ['element', 'maxlength', 'wrap']),
-  ...group('form-select', ['element', 'required']),
-  ...group('form-fieldset', ['element', 'elements', 'disabled']),
-  ...group('form-datalist', ['element', 'list']),
-  ...group('form-keygen', ['element', 'challenge', 'keytype']),
-  'form-output-element', 'form-progress-element', 'form-meter-element',
-  ...group('form-validation', ['pattern', 'required']),
-  ...group('form-association', ['control', 'form', 'formAction', 'formEnctype', 'formMethod', 'formNoValidate', 'formTarget', 'labels']),
-  ...group('form-other', ['autofocus', 'autocomplete', 'placeholder', 'multiple', 'dirname']),
-  ...group('form-selectors', ['valid', 'invalid', 'optional', 'required', 'in-range', 'out-of-range', 'read-write', 'read-only']),
-  ...group('form-events', ['oninput', 'onchange', 'oninvalid']),
-  ...group('form-formvalidation', ['checkValidity', 'noValidate']),
-  'microdata-microdata',
-  ...group('interaction-dragdrop.attributes', ['draggable', 'dropzone']),
-  ...group('interaction-dragdrop.events', ['ondrag', 'ondragstart', 'ondragenter', 'ondragover', 'ondragleave', 'ondragend', 'ondrop']),
-  ...group('interaction-editing.elements', ['contentEditable', 'isContentEditable']),
-  'interaction-editing.documents-designMode',
-  ...group('interaction-editing.apis', ['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState', 'queryCommandSupported', 'queryCommandValue']),
-  ...group('interaction-editing.selectors', ['read-write', 'read-only']),
-  'interaction-clipboard', 'interaction-spellcheck'
-];
+const mine = ['parsing', 'elements', 'form', 'microdata', 'interaction'];
+const entries = writtenBy(6).filter((w) => mine.includes(w.key.split('.')[0])).map((w) => w.written);
 
 // What neither engine has any more: the toolbar and popup menus, the datetime
 // type, keygen, microdata and dropzone. Everything else passes (1) unless
