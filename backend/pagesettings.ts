@@ -31,8 +31,36 @@ export const defaultSettings: { [name: string]: string } = {
   adInterstitial: '',
   statisticsAccount: '',
   donationLink: '',
-  issueTracker: ''
+  issueTracker: '',
+  // the device lab's page: texts, pictures and the addresses of its buttons (the donation
+  // button uses donationLink); sponsors are a list, see labSponsors
+  labHeaderImage: '',
+  labIntroduction: '',
+  labLocation: '',
+  labAppointment: '',
+  labImage: '',
+  followUrl: '',
+  labAppointmentUrl: '',
+  labRatingUrl: ''
 };
+
+export interface Sponsor {
+  name: string;
+  logo: string;
+  url: string;
+}
+
+// The lab's sponsors: settings.labSponsors, a list of {name, logo, url}; an entry without a
+// logo is left out.
+export function labSponsors(config: Config): Sponsor[] {
+  const list = (config.settings || {}).labSponsors;
+  if (!Array.isArray(list)) return [];
+  const text = (v: unknown) => (typeof v == 'string' ? v : '');
+  return list
+    .filter((s) => s && typeof s == 'object')
+    .map((s) => ({ name: text(s.name), logo: text(s.logo), url: text(s.url) }))
+    .filter((s) => s.logo);
+}
 
 export function pageSettings(config: Config): { [name: string]: unknown } {
   const out: { [name: string]: unknown } = { ...defaultSettings };

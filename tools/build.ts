@@ -3,11 +3,12 @@ import { transform } from '@swc/core';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserEntries, inlineEntries, joinedStyles, staticDirs } from './entries.js';
+import { browserEntries, inlineEntries, joinedStyles, staticDirs, vendorScripts } from './entries.js';
 import { compressSite, siteFiles } from './compress.js';
 import { minifyScript } from './minify.js';
 import './fonts.js';
 import './icons.js';
+import './browserIcons.js';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const buildDir = join(root, 'build');
@@ -71,6 +72,10 @@ export function copyStatic(site: string): void {
     const files = existsSync(from) ? readdirSync(from).filter((n) => n.endsWith('.css')).sort() : [];
     mkdirSync(dirname(join(site, sitePath)), { recursive: true });
     writeFileSync(join(site, sitePath), files.map((n) => readFileSync(join(from, n), 'utf8')).join('\n'));
+  }
+  for (const sitePath of Object.keys(vendorScripts)) {
+    mkdirSync(dirname(join(site, sitePath)), { recursive: true });
+    cpSync(join(root, 'node_modules', vendorScripts[sitePath]), join(site, sitePath));
   }
   const pages = join(root, 'pages');
   if (!existsSync(pages)) return;

@@ -29,6 +29,12 @@ export const inlineEntries: { [name: string]: string } = {
   'search.js': 'scripts/runs/search.ts'
 };
 
+// Outside browser libraries served from this server: site path -> file under node_modules.
+export const vendorScripts: { [sitePath: string]: string } = {
+  'scripts/jquery.js': 'jquery/dist/jquery.min.js',
+  'scripts/jquery.tablesorter.js': 'tablesorter/dist/js/jquery.tablesorter.min.js'
+};
+
 // Folders copied as they are into the site.
 export const staticDirs = ['assets', 'css', 'fonts', 'images'];
 

@@ -33,6 +33,7 @@ export const iconGlyphs: Array<[number, string]> = [
   [0xe00c, 'heart'], // donate
   [0xe00d, 'magnify'], // search, latest
   [0xe00f, 'bug'], // buggy mark
+  [0xe010, 'open-in-new'], // a lab device's maker page
   [0xe015, 'information'], // website, info
   [0xe019, 'loading'], // spinner
   [0xe600, 'check-decagram'], // stable, recommendation

@@ -1,6 +1,25 @@
 import type { PageContext } from './index.js';
+import { Template } from '../libraries/template.js';
+import { withDatabase, type Row } from '../libraries/database.js';
 
-// Not built yet: the route answers 404.
-export async function labInventory(_c: PageContext): Promise<string | null> {
-  return null;
+// Every device a box lists, once per box that lists it; devices in no box are left out.
+const listed = 'SELECT d.*, b.id AS box FROM labBoxes b JOIN labDevices d ON FIND_IN_SET(d.id, REPLACE(b.devices, \' \', \'\')) > 0 ORDER BY ';
+
+export async function labInventory(_c: PageContext): Promise<string> {
+  const [byBox, operatingsystems, manufacturers] = await withDatabase(async (db) => [
+    await db.rows(listed + 'b.id, d.deviceManufacturer, d.deviceModel'),
+    await db.rows(listed + 'd.osName, d.deviceManufacturer, d.deviceModel'),
+    await db.rows(listed + 'd.deviceManufacturer, d.deviceModel, d.osName')
+  ]);
+  const boxes: Array<{ id: string; devices: Row[] }> = [];
+  for (const row of byBox) {
+    const last = boxes[boxes.length - 1];
+    if (last && last.id == row.box) last.devices.push(row);
+    else boxes.push({ id: String(row.box), devices: [row] });
+  }
+  return new Template('labInventory.njk')
+    .set('operatingsystems', operatingsystems)
+    .set('manufacturers', manufacturers)
+    .set('boxes', boxes)
+    .fetch();
 }

@@ -19,7 +19,8 @@ const labels: { [type: string]: string } = {
   television: 'Television'
 };
 
-function flag(v: unknown): boolean {
+// A lab column that is set: empty, NULL and "0" are not.
+export function flag(v: unknown): boolean {
   return !(v === null || v === undefined || v === '' || v === '0');
 }
 

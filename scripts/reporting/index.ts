@@ -1,4 +1,5 @@
 import { win } from '../base/dom';
+import { DeviceTable } from './deviceTable';
 import { SearchField } from './search';
 import { ToggleSwitch } from './toggle';
 import { FeatureTable } from './features/table';
@@ -8,7 +9,7 @@ import { BrowserPopup, closeBrowserPopups } from './popup';
 
 // /scripts/reporting.js: the site's view classes, defined in this order, and then the browser
 // popup's document listeners. Each class lives in a module of its own beside this file.
-// DeviceTable
+win.DeviceTable = DeviceTable;
 win.SearchField = SearchField;
 win.ToggleSwitch = ToggleSwitch;
 win.FeatureTable = FeatureTable;

@@ -21,11 +21,14 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/ads.js': ['adUnitIds', 'initApp'],
   'scripts/indexold.js': ['adUnitIds', 'initApp'],
   'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
-  'scripts/reporting.js': ['SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserTable', 'DiffTable', 'BrowserPopup'],
+  'scripts/reporting.js': ['DeviceTable', 'SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserTable', 'DiffTable', 'BrowserPopup'],
   'scripts/scores.js': [],
   'scripts/compare/loader.js': [],
   'scripts/compare/browser.js': [],
-  'scripts/compare/feature.js': []
+  'scripts/compare/feature.js': [],
+  // outside libraries: the DOM library and its table-sorting plug-in, which adds to it only
+  'scripts/jquery.js': ['$', 'jQuery'],
+  'scripts/jquery.tablesorter.js': []
 };
 
 function scripts(dir: string): string[] {
