@@ -26,7 +26,8 @@ export const browserEntries: { [sitePath: string]: string } = {
 export const inlineEntries: { [name: string]: string } = {
   'saved.js': 'scripts/saved/index.ts',
   'latest.js': 'scripts/runs/latest.ts',
-  'search.js': 'scripts/runs/search.ts'
+  'search.js': 'scripts/runs/search.ts',
+  'lab.js': 'scripts/lab/index.ts'
 };
 
 // Outside browser libraries served from this server: site path -> file under node_modules.

@@ -1,5 +1,5 @@
 import type { PageContext } from './index.js';
-import { page } from './frame.js';
+import { inlineScript, page } from './frame.js';
 import { withDatabase } from '../libraries/database.js';
 import { flag } from '../models/lab.js';
 import { labSponsors, pageSettings } from '../pagesettings.js';
@@ -60,5 +60,6 @@ export async function lab(c: PageContext): Promise<string> {
     .set('sponsors', labSponsors(c.config))
     .set('devices', rows)
     .set('available', rows.filter((r) => r.available).length)
+    .set('pageScript', inlineScript('lab.js'))
     .fetch();
 }

@@ -96,12 +96,14 @@ function rowTexts(page: PageHandle): Promise<{ [id: string]: string[] }> {
   });
 }
 
-// a press and release of the left button, the way the sorter recognises a click on a head
+// a press and release of the left button, the way the sorter recognises a click on a head;
+// the sorter reorders in a timer of its own and says so when done
 function sortBy(page: PageHandle, column: number): Promise<void> {
-  return page.evaluate((i: number) => {
+  return page.evaluate((i: number) => new Promise<void>((resolve) => {
+    (window as any).jQuery('#deviceTable').one('sortEnd', () => resolve());
     const th = document.querySelectorAll('#deviceTable thead th')[i];
     for (const type of ['mousedown', 'mouseup']) th.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 }));
-  }, column);
+  }), column);
 }
 
 describe.each(browserNames)('device lab in %s', (name) => {
@@ -163,7 +165,7 @@ describe.each(browserNames)('device lab in %s', (name) => {
     for (let column = 0; column < 6; column++) {
       const order = await rowIds(page);
       await sortBy(page, column);
-      await page.waitForFunction(`document.querySelectorAll('#deviceTable thead th')[${column}].className.indexOf('tablesorter-headerAsc') != -1`);
+      expect(await page.evaluate((i: number) => document.querySelectorAll('#deviceTable thead th')[i].className, column)).toMatch(/\bhead\b.*tablesorter-headerAsc|tablesorter-headerAsc.*\bhead\b/);
       expect(await rowTexts(page)).toEqual(before);
       if (column == 0) expect(await rowIds(page)).not.toEqual(order);
     }
