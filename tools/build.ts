@@ -43,10 +43,11 @@ export async function buildBrowserScript(entry: string, options: { minify?: bool
   return options.minify === false ? wrapped : minifyScript(wrapped);
 }
 
-// Scripts that other build steps put into the site (vendored libraries, say)
-// are minified like the entries.
+// Scripts that other build steps put into the site are minified like the
+// entries. The outside libraries come minified already, with the licence
+// banner that minifying would strip.
 async function minifyOthers(site: string): Promise<void> {
-  const entries = new Set(Object.keys(browserEntries).map((p) => join(site, p)));
+  const entries = new Set(Object.keys(browserEntries).concat(Object.keys(vendorScripts)).map((p) => join(site, p)));
   for (const path of siteFiles(site)) {
     if (!path.endsWith('.js') || entries.has(path)) continue;
     writeFileSync(path, await minifyScript(readFileSync(path, 'utf8')));
