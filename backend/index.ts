@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
-import { type Database, describe, guarded, log, withDatabase } from './libraries/database.js';
+import { type Database, describe, guarded, log, refusedValue, unreachable, withDatabase } from './libraries/database.js';
 import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
@@ -31,9 +31,11 @@ type Method = (c: ApiContext) => Promise<string>;
 
 const json = (value: unknown) => JSON.stringify(value);
 
+// Input that cannot be stored as sent: nothing is written, and the answer says so.
+class Refused extends Error {}
+
 // Stored text of a payload field: NULL when absent or null; an object or list is no text and
 // refuses the whole payload.
-class Refused extends Error {}
 function text(v: unknown): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v == 'string') return v;
@@ -41,9 +43,15 @@ function text(v: unknown): string | null {
   throw new Refused('not a text value');
 }
 
+// The largest value of the tables' INT columns.
+const intMax = 2147483647;
+
 function leadingInteger(v: string | null): number {
   const m = /^\d+/.exec(v || '');
-  return m ? Number(m[0]) : 0;
+  if (!m) return 0;
+  const n = Number(m[0]);
+  if (n > intMax) throw new Refused('version number out of range');
+  return n;
 }
 
 function decode(payload: string | undefined): { [field: string]: unknown } | null {
@@ -81,39 +89,60 @@ const detectionFields = ['camouflage', 'features', 'browserName', 'browserChanne
 const indexFields = ['browserName', 'browserVersion', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
   'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType'];
 
-const q = (name: string) => '`' + name + '`';
+// Widths of the text columns, in characters (backend/other/zentrim.sql); descriptive texts are cut
+// to them, while names of a run or an outcome are refused when they do not fit, since a cut name
+// would name something else. Fields not listed are 255 wide; 0 is unbounded.
+const widths: { [field: string]: number } = { camouflage: 8, features: 1024, deviceWidth: 32, deviceHeight: 32, useragent: 0, humanReadable: 128 };
+const limits: { [field: string]: number } = { uniqueid: 20, task: 64, results: 10240, points: 512 };
 
-async function step(what: string, fn: () => Promise<unknown>): Promise<void> {
-  try {
-    await fn();
-  } catch (e) {
-    log().warn('submit: ' + what + ' not written: ' + describe(e));
-  }
+function cut(v: string | null, width: number): string | null {
+  if (v === null || !width || v.length <= width) return v;
+  const chars = Array.from(v);
+  return chars.length <= width ? v : chars.slice(0, width).join('');
 }
 
-async function submit(c: ApiContext): Promise<string> {
-  const p = decode(c.params.payload);
-  if (!p || c.config.readonly) return '';
+function within(name: string, v: string | null): string | null {
+  if (v !== null && Array.from(v).length > limits[name]) throw new Refused(name + ' is too long');
+  return v;
+}
+
+// The sums of a points string: each entry "<section>=<points>/<maximum>".
+function pointsSums(points: string): { score: number; maximum: number } {
+  let score = 0;
+  let maximum = 0;
+  if (points === '') return { score, maximum };
+  for (const entry of points.split(',')) {
+    const m = /^[^=]+=(\d{1,10})\/(\d{1,10})$/.exec(entry);
+    if (!m) throw new Refused('points entry ' + JSON.stringify(entry.slice(0, 40)) + ' is malformed');
+    score += Number(m[1]);
+    maximum += Number(m[2]);
+  }
+  return { score, maximum };
+}
+
+const q = (name: string) => '`' + name + '`';
+
+// The run as it goes into the tables, or Refused.
+function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: { [column: string]: string | number | null }; results: string; points: string } {
   // only whole numbers, and only a release that has a catalogue
   const release = integer(p.release);
-  const score = typeof p.score == 'number' && Number.isSafeInteger(p.score) ? p.score : null;
-  const maximum = typeof p.maximum == 'number' && Number.isSafeInteger(p.maximum) ? p.maximum : null;
-  if (release === null || release < 5 || release > c.config.release || score === null || maximum === null) return '';
-  let fields: { [name: string]: string | null };
-  try {
-    fields = {};
-    for (const name of ['source', 'identifier', 'task', 'uniqueid', 'browserVersionMajor', 'browserVersionMinor', 'points', 'results', ...detectionFields]) fields[name] = text(p[name]);
-  } catch (e) {
-    if (e instanceof Refused) return '';
-    throw e;
-  }
+  if (release === null || release < 5 || release > c.config.release) throw new Refused('no release of ours');
+  const score = p.score;
+  const maximum = p.maximum;
+  if (typeof score != 'number' || !Number.isSafeInteger(score) || typeof maximum != 'number' || !Number.isSafeInteger(maximum)) throw new Refused('score and maximum are no whole numbers');
+  const fields: { [name: string]: string | null } = {};
+  for (const name of ['source', 'identifier', 'browserVersionMajor', 'browserVersionMinor', ...detectionFields]) fields[name] = cut(text(p[name]), name in widths ? widths[name] : 255);
+  for (const name of Object.keys(limits)) fields[name] = within(name, text(p[name]));
+  if (!fields.uniqueid) throw new Refused('no unique id');
   const results = fields.results || '';
   const points = fields.points || '';
-  const fingerprint = md5(results + points);
+  // the outcome row is shared by every run with this outcome, so its score must be the outcome's own
+  const sums = pointsSums(points);
+  if (sums.score != score || sums.maximum != maximum || score > intMax || maximum > intMax) throw new Refused('score and maximum disagree with the points string');
   const uaHeader = String(c.request.headers['user-agent'] || '');
   const row: { [column: string]: string | number | null } = {
     release, ip: get_ip_address(c.request), source: fields.source, identifier: fields.identifier, task: fields.task,
-    uniqueid: fields.uniqueid, score, maximum, fingerprint
+    uniqueid: fields.uniqueid, score, maximum, fingerprint: md5(results + points)
   };
   for (const name of detectionFields) row[name] = fields[name];
   row.browserVersionMajor = leadingInteger(fields.browserVersionMajor);
@@ -122,34 +151,45 @@ async function submit(c: ApiContext): Promise<string> {
   row.useragentId = useragentId(uaHeader);
   row.headers = headersText(c.request.raw.rawHeaders);
   row.status = 0;
-  const cols = Object.keys(row);
-  await withDatabase(async (db: Database) => {
-    // each write stands alone: a failing one does not keep the next from running
-    await step('results row', () => db.run(`INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES (${cols.map(() => '?').join(', ')}, NOW())`, cols.map((k) => row[k])));
-    const idx = ['release', 'fingerprint', 'score', 'humanReadable', ...indexFields, 'uniqueid'];
-    const idxValues = idx.map((k) => (k in row ? row[k] : null));
-    await step('indices row', () => db.run(`REPLACE INTO indices (${idx.map(q).join(', ')}, \`timestamp\`) VALUES (${idx.map(() => '?').join(', ')}, NOW())`, idxValues));
-    // the first run with an outcome fixes its row
-    await step('fingerprints row', () => db.run('INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?) ON DUPLICATE KEY UPDATE fingerprint = fingerprint',
-      [release, fingerprint, score, maximum, results, points]));
-  });
+  return { row, results, points };
+}
+
+const resultColumns = (row: { [column: string]: unknown }) => Object.keys(row);
+const indexColumns = ['release', 'fingerprint', 'score', 'humanReadable', ...indexFields, 'uniqueid'];
+const indexSql = `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES (${indexColumns.map(() => '?').join(', ')}, NOW())
+  ON DUPLICATE KEY UPDATE ${[...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp'].map((k) => q(k) + ' = VALUES(' + q(k) + ')').join(', ')}`;
+// the first run with an outcome fixes its row
+const outcomeSql = 'INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?) ON DUPLICATE KEY UPDATE fingerprint = fingerprint';
+
+// All three rows or none. A unique id that is already stored fails the first insert, and with it
+// the whole run, so no other run's rows change.
+async function submit(c: ApiContext): Promise<string> {
+  if (c.config.readonly) return '';
+  const p = decode(c.params.payload);
+  if (!p) throw new Refused('the payload is no JSON object');
+  const { row, results, points } = runRow(c, p);
+  const cols = resultColumns(row);
+  const resultSql = `INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES (${cols.map(() => '?').join(', ')}, NOW())`;
+  // the index row wants a text form; a run without one is listed under the empty text
+  const indexValues = indexColumns.map((k) => (k == 'humanReadable' ? row[k] ?? '' : k in row ? row[k] : null));
+  await withDatabase((db: Database) => db.transaction(async () => {
+    await db.run(resultSql, cols.map((k) => row[k]));
+    await db.run(indexSql, indexValues);
+    await db.run(outcomeSql, [row.release, row.fingerprint, row.score, row.maximum, results, points]);
+  }));
   return '';
 }
 
-// The four small writes: {uniqueid[, value]}.
+// The four small writes: {uniqueid[, value]}; a run that is not stored is not changed.
 function update(sql: string, withValue: boolean): Method {
   return async (c) => {
+    if (c.config.readonly) return '';
     const p = decode(c.params.payload);
-    if (!p || c.config.readonly || typeof p.uniqueid != 'string') return '';
-    let value: string | null = null;
-    if (withValue) {
-      try {
-        value = text(p.value);
-      } catch {
-        return '';
-      }
-    }
-    await withDatabase((db) => db.run(sql, withValue ? [value, p.uniqueid as string] : [p.uniqueid as string]));
+    if (!p || typeof p.uniqueid != 'string') throw new Refused('no unique id');
+    // the column holds 65,535 bytes: at most 16,383 characters of four bytes each
+    const value = withValue ? cut(text(p.value), 16383) : null;
+    const changed = await withDatabase((db) => db.run(sql, withValue ? [value, p.uniqueid as string] : [p.uniqueid as string]));
+    if (!changed) throw new Refused('no stored run ' + JSON.stringify(p.uniqueid.slice(0, 40)));
     return '';
   };
 }
@@ -165,7 +205,9 @@ const methods: { [name: string]: Method } = {
     return json({ task, url });
   },
   async hasTask(c) {
-    const row = await withDatabase((db) => db.first('SELECT source, identifier, score, fingerprint, uniqueid FROM results WHERE task = ? LIMIT 1', [c.params.task ?? '']));
+    // runs without a task keep none to be found by
+    if (!c.params.task) return json(false);
+    const row = await withDatabase((db) => db.first('SELECT source, identifier, score, fingerprint, uniqueid FROM results WHERE task = ? LIMIT 1', [c.params.task]));
     if (!row) return json(false);
     return json({ source: row.source, identifier: row.identifier, score: parseInt(row.score || '0', 10), fingerprint: row.fingerprint, url: origin(c.request) + '/s/' + row.uniqueid + '.html' });
   },
@@ -226,10 +268,22 @@ export function collectParams(request: FastifyRequest): Params {
 }
 
 // Sent as bytes, so that the content type goes out exactly as set (a text body would gain a charset).
-const answer = (reply: FastifyReply, body: string) => reply.send(Buffer.from(body, 'utf8'));
+const answer = (reply: FastifyReply, body: string, status = 200) => reply.code(status).send(Buffer.from(body, 'utf8'));
+
+// The methods that store or change something: a write that did not happen is not answered as one.
+const writing = new Set(['submit', 'feedback', 'save', 'confirm', 'report']);
+
+function failureStatus(e: unknown): number {
+  if (e instanceof Refused || refusedValue(e)) return 400;
+  if (unreachable(e)) return 503;
+  return 500;
+}
+
+export const allowedMethods = ['GET', 'HEAD', 'POST', 'OPTIONS'];
 
 export async function api(request: FastifyRequest, reply: FastifyReply, config: Config, method: string): Promise<void> {
-  if (request.method == 'GET') {
+  // HEAD answers what GET answers; the server leaves out the body
+  if (request.method == 'GET' || request.method == 'HEAD') {
     reply.header('Content-Type', 'text/javascript');
   } else {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -239,6 +293,11 @@ export async function api(request: FastifyRequest, reply: FastifyReply, config: 
       answer(reply, '');
       return;
     }
+    if (!allowedMethods.includes(request.method)) {
+      reply.header('Allow', allowedMethods.join(', '));
+      answer(reply, '', 405);
+      return;
+    }
   }
   const fn = Object.hasOwn(methods, method) ? methods[method] : null;
   if (!fn) {
@@ -246,5 +305,17 @@ export async function api(request: FastifyRequest, reply: FastifyReply, config: 
     return;
   }
   const c: ApiContext = { config, request, params: collectParams(request) };
-  answer(reply, await guarded('api ' + method, fallbackFor(c, method), () => fn(c)));
+  if (!writing.has(method)) {
+    answer(reply, await guarded('api ' + method, fallbackFor(c, method), () => fn(c)));
+    return;
+  }
+  try {
+    answer(reply, await fn(c));
+  } catch (e) {
+    const status = failureStatus(e);
+    // refused input is the caller's affair; the rest is ours
+    if (status == 400) log().warn('api ' + method + ' refused: ' + describe(e));
+    else log().error('api ' + method + ' failed: ' + describe(e));
+    answer(reply, '', status);
+  }
 }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { join } from 'node:path';
 import { type Config, loadConfig, projectRoot } from './config.js';
 import { registerDetection } from './detect/service.js';
@@ -21,7 +21,12 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const config = options.config || loadConfig();
   const buildDir = options.buildDir || join(projectRoot, 'build');
-  const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024 });
+  // a line per request only when ZENTRIM_LOG_REQUESTS asks for it; warnings and errors always
+  const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024,
+    logController: new LogController({ disableRequestLogging: !/^(1|true|yes)$/i.test(process.env.ZENTRIM_LOG_REQUESTS || '') }) });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   registerCompression(app);
   await registerDetection(app, buildDir);

@@ -1,8 +1,9 @@
+import { METHODS } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { api } from './index.js';
 import { controllers, type PageContext } from './controllers/index.js';
-import { withSettings, describe, type Log } from './libraries/database.js';
+import { withSettings, describe, holdDatabase, type Log } from './libraries/database.js';
 
 export interface Route {
   controller: string;
@@ -61,6 +62,8 @@ function parseForm(body: string): { [name: string]: string | string[] } {
 
 export async function registerSite(app: FastifyInstance, config: Config): Promise<void> {
   const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };
+  // the server's pool of database connections, closed with the server
+  app.addHook('onClose', holdDatabase(config.database, log));
 
   await app.register(async (scope) => {
     // The API reads form-encoded bodies; any other body is ignored rather than refused.
@@ -74,7 +77,9 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
       const method = segments[segments.length - 1];
       return withSettings(config.database, log, () => api(request, reply, config, method));
     };
-    scope.route({ method: ['GET', 'POST', 'OPTIONS', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler });
+    // every method reaches the API, which answers those it does not serve itself
+    for (const m of METHODS) if (m != 'CONNECT' && !scope.supportedMethods.includes(m)) scope.addHttpMethod(m, { hasBody: true });
+    scope.route({ method: scope.supportedMethods.filter((m) => m != 'CONNECT'), url: '/api/*', handler });
   });
 
   // The short result link, a bare unique id after the host, leads to the saved result.

@@ -1,5 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { createConnection, type Connection } from 'mysql2/promise';
+import { createPool, type Pool, type PoolConnection } from 'mysql2/promise';
 import type { DatabaseConfig } from '../config.js';
 
 export type Row = { [column: string]: string | null };
@@ -41,6 +41,12 @@ export function log(): Log {
 
 const connectTimeout = 5000;
 const queryTimeout = 15000;
+// Connections per database, well below the server's connection limit (several servers may share
+// it); requests beyond them wait in a queue of this length, and only past it do they fail.
+export const poolSize = 32;
+export const queueLength = 5000;
+// Statements each connection keeps prepared; times the pool it stays far below the server's limit.
+const preparedPerConnection = 200;
 
 // Every value reaches the records as text, or null for NULL.
 function asText(row: any): Row {
@@ -52,35 +58,41 @@ function asText(row: any): Row {
   return out;
 }
 
-export class Database {
-  constructor(readonly connection: Connection) {}
-
-  async rows(sql: string, params: Param[] = []): Promise<Row[]> {
-    const [rows] = await this.connection.execute({ sql, timeout: queryTimeout }, params);
-    return (rows as any[]).map(asText);
-  }
-
-  async first(sql: string, params: Param[] = []): Promise<Row | null> {
-    const rows = await this.rows(sql, params);
-    return rows.length ? rows[0] : null;
-  }
-
-  // answers the number of rows changed
-  async run(sql: string, params: Param[] = []): Promise<number> {
-    const [result] = await this.connection.execute({ sql, timeout: queryTimeout }, params);
-    return (result as any).affectedRows || 0;
-  }
-
-  close(): void {
-    this.connection.end().catch(() => this.connection.destroy());
-  }
+// A failure of the database itself (not reached, gone away, too busy), as opposed to one of a statement.
+export function unreachable(e: unknown): boolean {
+  const err = e as { fatal?: boolean; code?: string } | null;
+  if (!err) return false;
+  return !!err.fatal || ['ECONNREFUSED', 'ENOENT', 'ETIMEDOUT', 'ECONNRESET', 'EPIPE', 'PROTOCOL_CONNECTION_LOST', 'POOL_ENQUEUELIMIT',
+    'POOL_CLOSED', 'ER_CON_COUNT_ERROR', 'ER_SERVER_SHUTDOWN', 'PROTOCOL_SEQUENCE_TIMEOUT', 'ER_LOCK_DEADLOCK', 'ER_LOCK_WAIT_TIMEOUT'].includes(err.code || '');
 }
 
-export class Factory {
-  // A new connection for every operation; no pool and no reuse.
-  static async Database(): Promise<Database> {
-    const { database: db, log } = current();
-    const connection = await createConnection({
+// A value the table cannot hold (too long, out of range, a key already taken).
+export function refusedValue(e: unknown): boolean {
+  const state = (e as { sqlState?: string } | null)?.sqlState || '';
+  return state.startsWith('22') || state.startsWith('23');
+}
+
+// what a pooled connection whose server went away answers
+const stale = (e: unknown) => {
+  const err = e as { code?: string; message?: string } | null;
+  return ['PROTOCOL_CONNECTION_LOST', 'ECONNRESET', 'EPIPE'].includes(err?.code || '') || /closed state/.test(err?.message || '');
+};
+
+const retryable = (e: unknown) => ['ER_LOCK_DEADLOCK', 'ER_LOCK_WAIT_TIMEOUT'].includes((e as { code?: string } | null)?.code || '');
+
+interface Held {
+  pool: Pool;
+  users: number;
+}
+const pools = new Map<string, Held>();
+
+const poolKey = (db: DatabaseConfig) => JSON.stringify([db.socket || '', db.server || '', db.port || 0, db.username, db.password, db.database]);
+
+function poolFor(db: DatabaseConfig, log: Log): Held {
+  const key = poolKey(db);
+  let held = pools.get(key);
+  if (!held) {
+    const pool = createPool({
       ...(db.socket ? { socketPath: db.socket } : { host: db.server || 'localhost', port: db.port || 3306 }),
       user: db.username,
       password: db.password,
@@ -89,11 +101,106 @@ export class Factory {
       connectTimeout,
       dateStrings: true,
       supportBigNumbers: true,
-      bigNumberStrings: true
+      bigNumberStrings: true,
+      connectionLimit: poolSize,
+      queueLimit: queueLength,
+      maxPreparedStatements: preparedPerConnection
     });
-    // a connection that breaks while idle must not take the server with it
-    connection.on('error', (e: Error) => log.warn('database connection: ' + e.message));
-    return new Database(connection);
+    // a connection that breaks while idle leaves the pool and must not take the server with it
+    pool.pool.on('connection', (c) => c.on('error', (e: Error) => log.warn('database connection: ' + describe(e))));
+    held = { pool, users: 0 };
+    pools.set(key, held);
+  }
+  return held;
+}
+
+// A server holds the pool of its database while it runs; the last one to let go closes it.
+export function holdDatabase(db: DatabaseConfig, log?: Log): () => Promise<void> {
+  const held = poolFor(db, log || consoleLog);
+  held.users++;
+  let released = false;
+  return async () => {
+    if (released) return;
+    released = true;
+    if (--held.users > 0) return;
+    pools.delete(poolKey(db));
+    await held.pool.end().catch(() => {});
+  };
+}
+
+export async function closeDatabases(): Promise<void> {
+  const all = [...pools.values()];
+  pools.clear();
+  await Promise.all(all.map((h) => h.pool.end().catch(() => {})));
+}
+
+// One connection of the pool, taken for one model operation and given back by close().
+export class Database {
+  private fresh = true;
+
+  constructor(private connection: PoolConnection, private readonly pool: Pool) {}
+
+  // A connection that lay idle in the pool may have lost its server (a restart, say); when the
+  // first statement finds it gone, nothing has been done yet, so it runs again on a new one.
+  private async send(sql: string, params: Param[]): Promise<any> {
+    const first = this.fresh;
+    this.fresh = false;
+    try {
+      const [result] = await this.connection.execute({ sql, timeout: queryTimeout }, params);
+      return result;
+    } catch (e) {
+      if (!first || !stale(e)) throw e;
+      this.connection.destroy();
+      this.connection = await this.pool.getConnection();
+      const [result] = await this.connection.execute({ sql, timeout: queryTimeout }, params);
+      return result;
+    }
+  }
+
+  async rows(sql: string, params: Param[] = []): Promise<Row[]> {
+    return ((await this.send(sql, params)) as any[]).map(asText);
+  }
+
+  async first(sql: string, params: Param[] = []): Promise<Row | null> {
+    const rows = await this.rows(sql, params);
+    return rows.length ? rows[0] : null;
+  }
+
+  // answers the number of rows matched
+  async run(sql: string, params: Param[] = []): Promise<number> {
+    return (await this.send(sql, params)).affectedRows || 0;
+  }
+
+  // All of fn's statements or none; a transaction that lost a deadlock runs again.
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.run('START TRANSACTION');
+        const result = await fn();
+        await this.run('COMMIT');
+        return result;
+      } catch (e) {
+        await this.connection.query('ROLLBACK').catch(() => this.broken());
+        if (!retryable(e) || attempt >= 3) throw e;
+      }
+    }
+  }
+
+  private broken(): void {
+    this.connection.destroy();
+  }
+
+  close(): void {
+    this.connection.release();
+  }
+}
+
+export class Factory {
+  // A connection from the pool of the configured database; the caller gives it back with close().
+  static async Database(): Promise<Database> {
+    const { database, log } = current();
+    const pool = poolFor(database, log).pool;
+    return new Database(await pool.getConnection(), pool);
   }
 }
 

@@ -22,22 +22,48 @@ async function stored(over: { [k: string]: unknown } = {}, headers: { [n: string
 const run = async (id: string) => (await rows(db, 'SELECT status, comments, used, lastUsed FROM results WHERE uniqueid = ?', [id]))[0];
 
 describe('headers', () => {
-  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type', 'content-type': 'application/json' };
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type', 'content-type': 'application/json', allow: null };
+  const script = { 'access-control-allow-origin': null, 'access-control-allow-headers': null, 'content-type': 'text/javascript', allow: null };
+  const refused = { ...cors, allow: 'GET, HEAD, POST, OPTIONS' };
   test.each([
-    ['OPTIONS', cors, ''],
-    ['POST', cors, 'column'],
-    ['PUT', cors, 'column'],
-    // only GET is spared the cross-origin headers; HEAD is "any but GET" like the rest
-    ['HEAD', cors, ''],
-    ['GET', { 'access-control-allow-origin': null, 'access-control-allow-headers': null, 'content-type': 'text/javascript' }, 'column']
-  ])('%s: the headers as set, before anything else', async (httpMethod, headers, body) => {
+    ['OPTIONS', 200, cors, ''],
+    ['POST', 200, cors, 'column'],
+    ['GET', 200, script, 'column'],
+    // what GET answers, without the body
+    ['HEAD', 200, script, ''],
+    ['PUT', 405, refused, ''],
+    ['DELETE', 405, refused, ''],
+    ['PATCH', 405, refused, ''],
+    ['PROPFIND', 405, refused, '']
+  ])('%s: the headers as set, before anything else', async (httpMethod, status, headers, body) => {
     const r = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod });
-    expect(r.status).toBe(200);
+    expect(r.status).toBe(status);
     const got: { [name: string]: string | null } = {};
     for (const name of Object.keys(headers)) got[name] = r.headers.get(name);
     expect(got).toEqual(headers);
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
     if (body == '') expect(r.text).toBe('');
     else expect(JSON.parse(r.text)).toMatchObject({ platform: 'chrome', version: '120' });
+  });
+
+  test('HEAD announces the length of the GET body', async () => {
+    const get = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod: 'GET' });
+    const head = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod: 'HEAD' });
+    expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(get.text)));
+  });
+
+  test('the refused methods store nothing', async () => {
+    for (const httpMethod of ['PUT', 'DELETE', 'PATCH']) {
+      const p = payload();
+      expect((await site.call('submit', { payload: JSON.stringify(p) }, { httpMethod })).status).toBe(405);
+      expect(await rows(db, 'SELECT uniqueid FROM results WHERE uniqueid = ?', [p.uniqueid])).toEqual([]);
+    }
+  });
+
+  test('pages, files and unknown paths say nosniff too', async () => {
+    for (const path of ['/about.html', '/scripts/settings.js', '/css/main.css', '/no/such/path', '/api/submit?payload=x']) {
+      expect((await fetch(site.url + path)).headers.get('x-content-type-options'), path).toBe('nosniff');
+    }
   });
 
   test('GET answers the body a POST gets', async () => {
@@ -79,8 +105,9 @@ describe('the writes after a run', () => {
 
   test('a unique id that is not text, or matches nothing, changes nothing', async () => {
     const p = await stored();
-    await site.call('confirm', { payload: JSON.stringify({ uniqueid: { or: 1 } }) });
-    await site.call('confirm', { payload: JSON.stringify({ uniqueid: "' OR '1'='1" }) });
+    for (const uniqueid of [{ or: 1 }, "' OR '1'='1", newUniqueId()]) {
+      expect((await site.call('confirm', { payload: JSON.stringify({ uniqueid }) })).status).toBe(400);
+    }
     expect(await run(p.uniqueid as string)).toMatchObject({ status: 0 });
   });
 });
@@ -98,6 +125,12 @@ describe('tasks', () => {
     const p = await stored({ task, source: 's', identifier: 'i', score: 444 });
     const r = JSON.parse((await site.call('hasTask', { task })).text);
     expect(r).toEqual({ source: 's', identifier: 'i', score: 444, fingerprint: expect.stringMatching(/^[0-9a-f]{32}$/), url: site.url + '/s/' + p.uniqueid + '.html' });
+  });
+
+  test('hasTask without a task, or with an empty one, finds nothing', async () => {
+    await stored({ task: '' });
+    await stored({ task: null });
+    for (const params of [{}, { task: '' }] as Array<{ [name: string]: string }>) expect((await site.call('hasTask', params)).text).toBe('false');
   });
 
   test('getIdentifiers lists the distinct identifiers of a source in the configured release', async () => {

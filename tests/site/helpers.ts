@@ -43,9 +43,11 @@ export function newUniqueId(): string {
 }
 
 // A full payload in the order the test page writes it; results differ per call so that each
-// payload is a new outcome.
+// payload is a new outcome. Unless given, the points string agrees with the score and maximum.
 export function payload(over: { [field: string]: unknown } = {}): { [field: string]: unknown } {
   const uniqueid = newUniqueId();
+  const score = 'score' in over ? over.score : 321;
+  const maximum = 'maximum' in over ? over.maximum : 555;
   return {
     release: '8', source: '', identifier: '', task: '', uniqueid, score: 321, maximum: 555,
     camouflage: '0', features: '', browserName: 'Chrome', browserChannel: '', browserVersion: '120.0.6099',
@@ -53,7 +55,7 @@ export function payload(over: { [field: string]: unknown } = {}): { [field: stri
     browserMode: '', engineName: 'Blink', engineVersion: '', osName: 'Linux', osFamily: '', osVersion: '',
     deviceManufacturer: '', deviceModel: '', deviceSeries: '', deviceType: 'desktop', deviceIdentified: '0',
     deviceWidth: '1920', deviceHeight: '1080', useragent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0.0.0',
-    humanReadable: 'Chrome 120 on Linux', points: 'parsing=3/5,elements=20/30',
+    humanReadable: 'Chrome 120 on Linux', points: 'parsing=0/5,elements=' + score + '/' + (Number(maximum) - 5),
     results: 'parsing.doctype=1,parsing.tokenizer=1,elements.dataset=0,test.' + uniqueid + '=1',
     ...over
   };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Connection } from 'mysql2/promise';
 import { loadConfig } from '../../backend/config.js';
-import { configureDatabase } from '../../backend/libraries/database.js';
+import { closeDatabases, configureDatabase } from '../../backend/libraries/database.js';
 import { Browsers } from '../../backend/models/browsers.js';
 import { Fingerprint } from '../../backend/models/fingerprint.js';
 import { Results } from '../../backend/models/results.js';
@@ -14,6 +14,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await db.end();
+  await closeDatabases();
 });
 
 // Curated rows of a release nobody else reads, so that other tests' views of release 8 stay as they are.
@@ -72,7 +73,7 @@ describe('distributions', () => {
     const site = await startSite();
     try {
       const results = 'related.' + newUniqueId() + '=1';
-      const common = { results, points: 'x=1/1' };
+      const common = { results, points: 'x=1/1', score: 1, maximum: 1 };
       await site.call('submit', { payload: JSON.stringify(payload({ ...common, humanReadable: 'B run', browserName: 'Chrome', browserVersion: '120', osName: 'Android', osVersion: '14', deviceManufacturer: '', deviceModel: '' })) });
       await site.call('submit', { payload: JSON.stringify(payload({ ...common, humanReadable: 'A run', browserName: 'Chrome', browserVersion: '121', osName: 'Android', osVersion: '14', deviceManufacturer: '', deviceModel: '' })) });
       const fp = (await rows(db, 'SELECT fingerprint FROM results WHERE humanReadable = ? ORDER BY `timestamp` DESC LIMIT 1', ['A run']))[0].fingerprint;
@@ -191,7 +192,8 @@ describe('a read-only database user', () => {
     const site = await startSite({ database: { ...database, username: user, password } });
     try {
       const p = payload();
-      await site.call('submit', { payload: JSON.stringify(p) });
+      // the database refuses the write: the answer says it failed
+      expect((await site.call('submit', { payload: JSON.stringify(p) })).status).toBe(500);
       expect(await rows(db, 'SELECT * FROM results WHERE uniqueid = ?', [p.uniqueid])).toEqual([]);
       const used = async () => (await rows(db, 'SELECT used FROM results WHERE uniqueid = ?', ['1a2b3c0f4d8e2a10']))[0].used;
       const before = await used();

@@ -56,25 +56,29 @@ describe('submit', () => {
     expect(await resultRow(p.uniqueid as string)).toMatchObject({ source: null, identifier: null, task: null });
   });
 
-  test('a unique id submitted again keeps its first row; the index and outcome writes still run', async () => {
+  test('a unique id that is already stored, from another client, stores nothing and changes no row', async () => {
     const first = payload();
     await submit(site, first);
-    const again = payload({ uniqueid: first.uniqueid, humanReadable: 'Other text', score: 1 });
-    await submit(site, again);
-    expect(await resultRow(first.uniqueid as string)).toMatchObject({ score: 321, humanReadable: first.humanReadable });
-    expect(await outcomeRow(fingerprintOf(again))).toMatchObject({ score: 1 });
-    expect(await rows(db, 'SELECT humanReadable FROM indices WHERE fingerprint = ?', [fingerprintOf(again)])).toEqual([{ humanReadable: 'Other text' }]);
+    const before = await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(first)]);
+    // the same outcome and text form, which would otherwise take over the index row
+    const again = payload({ uniqueid: first.uniqueid, results: first.results, score: 321, humanReadable: first.humanReadable });
+    expect((await submit(site, again, { 'user-agent': 'Other/1' })).status).toBe(400);
+    const other = payload({ uniqueid: first.uniqueid, humanReadable: 'Other text', score: 1 });
+    expect(await submit(site, other)).toMatchObject({ status: 400, text: '' });
+    expect(await resultRow(first.uniqueid as string)).toMatchObject({ score: 321, humanReadable: first.humanReadable, useragentHeader: expect.not.stringContaining('Other') });
+    expect(await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(first)])).toEqual(before);
+    expect(await outcomeRow(fingerprintOf(other))).toBeUndefined();
+    expect(await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(other)])).toEqual([]);
   });
 
   test('the newest run with an outcome and text form replaces the index row', async () => {
     const a = payload();
-    const b = payload({ results: a.results, score: 322 });
+    const b = payload({ results: a.results, browserVersion: '121' });
     await submit(site, a);
     await submit(site, b);
-    const idx = await rows(db, 'SELECT uniqueid, score FROM indices WHERE fingerprint = ?', [fingerprintOf(a)]);
-    expect(idx).toEqual([{ uniqueid: b.uniqueid, score: 322 }]);
-    // the outcome row stays that of the first run
-    expect(await outcomeRow(fingerprintOf(a))).toMatchObject({ score: 321 });
+    const idx = await rows(db, 'SELECT uniqueid, browserVersion FROM indices WHERE fingerprint = ?', [fingerprintOf(a)]);
+    expect(idx).toEqual([{ uniqueid: b.uniqueid, browserVersion: '121' }]);
+    expect(await rows(db, 'SELECT COUNT(*) AS n FROM results WHERE fingerprint = ?', [fingerprintOf(a)])).toEqual([{ n: 2 }]);
   });
 
   test('the same new outcome submitted twice at once: two runs, one outcome row', async () => {
@@ -85,21 +89,61 @@ describe('submit', () => {
     expect(await rows(db, 'SELECT COUNT(*) AS n FROM fingerprints WHERE fingerprint = ?', [fingerprintOf(a)])).toEqual([{ n: 1 }]);
   });
 
+  // what is stored of a run: all three rows or none, and what the answer says
+  const long = (n: number, c = 'x') => c.repeat(n);
   test.each([
-    ['release below 5', { release: '4' }],
-    ['release beyond the configured one', { release: '9' }],
-    ['release that is no number', { release: 'eight' }],
-    ['score as text', { score: '321' }],
-    ['score with a fraction', { score: 321.5 }],
-    ['maximum missing', { maximum: undefined }],
-    ['a text field that is an object', { browserName: { $gt: '' } }]
-  ])('stores nothing for a %s', async (_name, over) => {
+    ['release below 5', { release: '4' }, 400],
+    ['release beyond the configured one', { release: '9' }, 400],
+    ['release that is no number', { release: 'eight' }, 400],
+    ['score as text', { score: '321' }, 400],
+    ['score with a fraction', { score: 321.5 }, 400],
+    ['maximum missing', { maximum: undefined }, 400],
+    ['a text field that is an object', { browserName: { $gt: '' } }, 400],
+    ['score that is not the sum of its points', { score: 9999, points: 'parsing=3/5,elements=318/550' }, 400],
+    ['maximum that is not the sum of its maxima', { maximum: 1, points: 'parsing=3/5,elements=318/550' }, 400],
+    ['points string that is malformed', { points: 'parsing=3/5,elements=318' }, 400],
+    ['unique id of 21 characters', { uniqueid: long(21, 'u') }, 400],
+    ['unique id missing', { uniqueid: undefined }, 400],
+    ['task longer than its column', { task: long(65) }, 400],
+    ['version number of 20 digits', { browserVersionMajor: long(20, '9') }, 400],
+    ['results string longer than its column', { results: long(10241, 'r') }, 400],
+    ['points string longer than its column', { score: 0, maximum: 0, points: Array(52).fill('abcdef=0/0').join(',') }, 400],
+    ['humanReadable missing', { humanReadable: undefined }, 200],
+    ['humanReadable over 128 characters', { humanReadable: long(130, 'h') }, 200]
+  ])('%s', async (_name, over, status) => {
     const p = payload(over);
     const answer = await submit(site, p);
-    expect(answer.status).toBe(200);
-    expect(answer.text).toBe('');
-    expect(await resultRow(p.uniqueid as string)).toBeUndefined();
-    expect(await outcomeRow(fingerprintOf(p))).toBeUndefined();
+    expect([answer.status, answer.text]).toEqual([status, '']);
+    const id = typeof p.uniqueid == 'string' ? p.uniqueid : '';
+    const stored = [await resultRow(id), await outcomeRow(fingerprintOf(p)), (await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(p)]))[0]];
+    expect(stored.map((r) => r !== undefined)).toEqual(status == 200 ? [true, true, true] : [false, false, false]);
+  });
+
+  test('over-long texts are cut to their column, by characters', async () => {
+    const p = payload({ humanReadable: long(127, 'h') + '😀😀', source: long(300, 's'), features: long(2000, 'f'), deviceWidth: long(40, '9') });
+    delete p.identifier;
+    await submit(site, p);
+    expect(await resultRow(p.uniqueid as string)).toMatchObject({ humanReadable: long(127, 'h') + '😀', source: long(255, 's'), features: long(1024, 'f'), deviceWidth: long(32, '9'), identifier: null });
+    const idx = await rows(db, 'SELECT humanReadable FROM indices WHERE fingerprint = ?', [fingerprintOf(p)]);
+    expect(idx).toEqual([{ humanReadable: long(127, 'h') + '😀' }]);
+    const bare = payload({ humanReadable: undefined });
+    await submit(site, bare);
+    expect(await resultRow(bare.uniqueid as string)).toMatchObject({ humanReadable: null });
+    expect(await rows(db, 'SELECT humanReadable FROM indices WHERE fingerprint = ?', [fingerprintOf(bare)])).toEqual([{ humanReadable: '' }]);
+  });
+
+  test('a write that fails inside the database takes the run\'s other rows with it', async () => {
+    // the outcome row is written last; make the database refuse it for this run only
+    await db.query('DROP TRIGGER IF EXISTS refuse_outcome');
+    await db.query("CREATE TRIGGER refuse_outcome BEFORE INSERT ON fingerprints FOR EACH ROW BEGIN IF NEW.points LIKE 'refuse-me=%' THEN SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'refused'; END IF; END");
+    try {
+      const p = payload({ points: 'refuse-me=321/555' });
+      expect((await submit(site, p)).status).toBe(500);
+      expect(await resultRow(p.uniqueid as string)).toBeUndefined();
+      expect(await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(p)])).toEqual([]);
+    } finally {
+      await db.query('DROP TRIGGER IF EXISTS refuse_outcome');
+    }
   });
 
   test('release 5 up to the configured release is stored', async () => {
@@ -161,7 +205,7 @@ describe('hostile input', () => {
       'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
     const over: { [k: string]: string } = {};
     for (const f of textFields) over[f] = f == 'camouflage' || f == 'deviceWidth' || f == 'deviceHeight' || f == 'task' ? `'--"<b>😀` : hostile;
-    const p = payload({ ...over, uniqueid: `x'"\\;--<b>` + newUniqueId().slice(0, 8), points: hostile, results: 'a=1,' + hostile });
+    const p = payload({ ...over, uniqueid: `x'"\\;--<b>` + newUniqueId().slice(0, 8), points: hostile + '=321/555', results: 'a=1,' + hostile });
     const header = hostile.replace('😀', 'e');
     await submit(site, p, { 'user-agent': header });
     const r = await resultRow(p.uniqueid as string);
@@ -181,36 +225,25 @@ describe('hostile input', () => {
     ['a JSON text inside a string', (t: string) => JSON.stringify(t)],
     ['JSON null', () => 'null'],
     ['empty', () => '']
-  ])('a payload that is %s stores nothing and answers empty', async (_n, make) => {
+  ])('a payload that is %s stores nothing and is refused', async (_n, make) => {
     const p = payload();
     const small = JSON.stringify({ uniqueid: p.uniqueid });
     const answer = await site.call('submit', { payload: make(JSON.stringify(p)) });
-    expect([answer.status, answer.text]).toEqual([200, '']);
+    expect([answer.status, answer.text]).toEqual([400, '']);
     expect(await resultRow(p.uniqueid as string)).toBeUndefined();
     await site.call('submit', { payload: JSON.stringify(payload({ uniqueid: p.uniqueid, release: '8' })) });
     for (const method of ['confirm', 'report', 'feedback', 'save']) {
       const r = await site.call(method, { payload: make(small) });
-      expect([r.status, r.text]).toEqual([200, '']);
+      expect([r.status, r.text]).toEqual([400, '']);
     }
     expect(await resultRow(p.uniqueid as string)).toMatchObject({ status: 0, used: 0, comments: null });
   });
 
-  test('oversized and missing fields are refused without harm; the server keeps answering', async () => {
-    const long = payload({ humanReadable: 'h'.repeat(129) });
-    await submit(site, long);
-    expect(await resultRow(long.uniqueid as string)).toBeUndefined();
-    const longId = payload({ uniqueid: 'u'.repeat(21) });
-    await submit(site, longId);
-    expect(await rows(db, 'SELECT COUNT(*) AS n FROM results WHERE uniqueid LIKE ?', ['uuuuuuuuuuuuuuuuuuuu%'])).toEqual([{ n: 0 }]);
-    const huge = payload({ results: 'a=1,'.repeat(3000) });
-    await submit(site, huge);
-    expect(await outcomeRow(fingerprintOf(huge))).toBeUndefined();
-    const bare = { release: '8', uniqueid: newUniqueId(), score: 10, maximum: 555, humanReadable: 'bare' };
-    await submit(site, bare);
-    expect(await resultRow(bare.uniqueid)).toMatchObject({ fingerprint: md5(''), browserName: null, deviceWidth: null });
+  test('a body over the limit is refused before it is read; the server keeps answering', async () => {
     const tooBig = await site.call('submit', { payload: JSON.stringify(payload({ useragent: 'x'.repeat(2 * 1024 * 1024) })) });
     expect(tooBig.status).toBe(413);
-    const after = await site.call('loadBrowser', { id: 'custom:' + bare.uniqueid });
-    expect(JSON.parse(after.text).humanReadable).toBe('bare');
+    const p = payload();
+    expect((await submit(site, p)).status).toBe(200);
+    expect(JSON.parse((await site.call('loadBrowser', { id: 'custom:' + p.uniqueid })).text).id).toBe(p.uniqueid);
   });
 });
