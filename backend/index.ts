@@ -158,8 +158,9 @@ const resultColumns = (row: { [column: string]: unknown }) => Object.keys(row);
 const indexColumns = ['release', 'fingerprint', 'score', 'humanReadable', ...indexFields, 'uniqueid'];
 const indexSql = `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES (${indexColumns.map(() => '?').join(', ')}, NOW())
   ON DUPLICATE KEY UPDATE ${[...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp'].map((k) => q(k) + ' = VALUES(' + q(k) + ')').join(', ')}`;
-// the first run with an outcome fixes its row
-const outcomeSql = 'INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?) ON DUPLICATE KEY UPDATE fingerprint = fingerprint';
+// The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
+// passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
+const outcomeSql = 'INSERT IGNORE INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?)';
 
 // All three rows or none. A unique id that is already stored fails the first insert, and with it
 // the whole run, so no other run's rows change.
@@ -174,8 +175,9 @@ async function submit(c: ApiContext): Promise<string> {
   const indexValues = indexColumns.map((k) => (k == 'humanReadable' ? row[k] ?? '' : k in row ? row[k] : null));
   await withDatabase((db: Database) => db.transaction(async () => {
     await db.run(resultSql, cols.map((k) => row[k]));
-    await db.run(indexSql, indexValues);
     await db.run(outcomeSql, [row.release, row.fingerprint, row.score, row.maximum, results, points]);
+    // last: the index row of a common outcome is wanted by every run of it, so it is held the shortest
+    await db.run(indexSql, indexValues);
   }));
   return '';
 }

@@ -135,6 +135,14 @@ export async function closeDatabases(): Promise<void> {
 }
 
 // One connection of the pool, taken for one model operation and given back by close().
+// Through the connection's own callback: the promise wrapper records a stack for every statement,
+// which costs more than the statement itself on a busy server.
+function execute(connection: PoolConnection, sql: string, params: Param[]): Promise<any> {
+  return new Promise((resolve, reject) => {
+    (connection.connection as any).execute({ sql, timeout: queryTimeout }, params, (e: unknown, result: unknown) => (e ? reject(e) : resolve(result)));
+  });
+}
+
 export class Database {
   private fresh = true;
 
@@ -146,14 +154,12 @@ export class Database {
     const first = this.fresh;
     this.fresh = false;
     try {
-      const [result] = await this.connection.execute({ sql, timeout: queryTimeout }, params);
-      return result;
+      return await execute(this.connection, sql, params);
     } catch (e) {
       if (!first || !stale(e)) throw e;
       this.connection.destroy();
       this.connection = await this.pool.getConnection();
-      const [result] = await this.connection.execute({ sql, timeout: queryTimeout }, params);
-      return result;
+      return execute(this.connection, sql, params);
     }
   }
 

@@ -133,16 +133,16 @@ describe('submit', () => {
   });
 
   test('a write that fails inside the database takes the run\'s other rows with it', async () => {
-    // the outcome row is written last; make the database refuse it for this run only
-    await db.query('DROP TRIGGER IF EXISTS refuse_outcome');
-    await db.query("CREATE TRIGGER refuse_outcome BEFORE INSERT ON fingerprints FOR EACH ROW BEGIN IF NEW.points LIKE 'refuse-me=%' THEN SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'refused'; END IF; END");
+    // the index row is written last; make the database refuse it for this run only
+    await db.query('DROP TRIGGER IF EXISTS refuse_index');
+    await db.query("CREATE TRIGGER refuse_index BEFORE INSERT ON indices FOR EACH ROW BEGIN IF NEW.humanReadable = 'refuse me' THEN SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'refused'; END IF; END");
     try {
-      const p = payload({ points: 'refuse-me=321/555' });
+      const p = payload({ humanReadable: 'refuse me' });
       expect((await submit(site, p)).status).toBe(500);
       expect(await resultRow(p.uniqueid as string)).toBeUndefined();
-      expect(await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(p)])).toEqual([]);
+      expect(await outcomeRow(fingerprintOf(p))).toBeUndefined();
     } finally {
-      await db.query('DROP TRIGGER IF EXISTS refuse_outcome');
+      await db.query('DROP TRIGGER IF EXISTS refuse_index');
     }
   });
 
