@@ -1,68 +1,222 @@
-// Requests per second and latency of the API's submit and loadBrowser at 50 concurrent
-// connections against the private MariaDB, beside a static file of the same server.
+// The API against the private MariaDB: submit and loadBrowser beside a route answered from
+// memory (the same column record as loadBrowser chrome-120, kept in memory), at 50 connections,
+// as ratios of one run; a page beside a load of large QR codes; 1,000 submits at once; and a
+// steady load of submits while the database is stopped for a while. Prints the figures; judges nothing.
 import autocannon from 'autocannon';
 import { randomBytes } from 'node:crypto';
-import { pathToFileURL } from 'node:url';
+import { request as httpRequest, Agent } from 'node:http';
+import { spawn } from 'node:child_process';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { createConnection } from 'mysql2/promise';
 import { loadConfig } from '../backend/config.js';
 import { buildServer } from '../backend/server.js';
-import { startMariadb, testDir } from '../tools/mariadb.js';
+import { startMariadb, testDir, type PrivateDatabase } from '../tools/mariadb.js';
 
 const connections = 50;
-const duration = Number(process.env.BENCH_SECONDS || 5);
+const duration = Number(process.env.BENCH_SECONDS || 3);
+const roundCount = Number(process.env.BENCH_ROUNDS || 3);
+const burst = Number(process.env.BENCH_BURST || 1000);
+const outageSeconds = Number(process.env.BENCH_OUTAGE_SECONDS || 10);
+const memoryRoute = '/bench/memory';
 
 function form(fields: { [name: string]: string }): string {
   return new URLSearchParams(fields).toString();
 }
 
-function submitBody(): string {
-  const uniqueid = randomBytes(8).toString('hex');
-  return form({
-    payload: JSON.stringify({
-      release: '8', source: '', identifier: '', task: '', uniqueid, score: 487, maximum: 555, camouflage: '0', features: '',
-      browserName: 'Chrome', browserChannel: '', browserVersion: '120', browserVersionType: '', browserVersionMajor: '120',
-      browserVersionMinor: '0', browserVersionOriginal: '120.0.0.0', browserMode: '', engineName: 'Blink', engineVersion: '',
-      osName: 'Linux', osFamily: '', osVersion: '', deviceManufacturer: '', deviceModel: '', deviceSeries: '', deviceType: 'desktop',
-      deviceIdentified: '0', deviceWidth: '1920', deviceHeight: '1080', useragent: 'Bench/1', humanReadable: 'Chrome 120 on Linux',
-      points: 'parsing=5/5', results: 'parsing.doctype=1,parsing.tokenizer=1,parsing.tree=1'
-    })
+// A run as the test page sends it; its score and maximum are the sums of its points string.
+function submitPayload(uniqueid: string): string {
+  return JSON.stringify({
+    release: '8', source: 'bench', identifier: '', task: '', uniqueid, score: 8, maximum: 10, camouflage: '0', features: '',
+    browserName: 'Chrome', browserChannel: '', browserVersion: '120', browserVersionType: '', browserVersionMajor: '120',
+    browserVersionMinor: '0', browserVersionOriginal: '120.0.0.0', browserMode: '', engineName: 'Blink', engineVersion: '',
+    osName: 'Linux', osFamily: '', osVersion: '', deviceManufacturer: '', deviceModel: '', deviceSeries: '', deviceType: 'desktop',
+    deviceIdentified: '0', deviceWidth: '1920', deviceHeight: '1080', useragent: 'Bench/1', humanReadable: 'Chrome 120 on Linux',
+    points: 'parsing=5/5,elements=3/5', results: 'parsing.doctype=1,parsing.tokenizer=1,parsing.tree=1,elements.dataset=0'
   });
 }
 
+const newId = () => randomBytes(8).toString('hex');
+
 interface Figures { name: string; rps: number; p50: number; p90: number; p99: number; errors: number; non2xx: number }
+
+function medianOf(figures: Figures[]): Figures {
+  const mid = (values: number[]) => values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return {
+    name: figures[0].name, rps: mid(figures.map((f) => f.rps)), p50: mid(figures.map((f) => f.p50)), p90: mid(figures.map((f) => f.p90)),
+    p99: mid(figures.map((f) => f.p99)), errors: figures.reduce((n, f) => n + f.errors, 0), non2xx: figures.reduce((n, f) => n + f.non2xx, 0)
+  };
+}
 
 async function measure(name: string, url: string, options: Partial<autocannon.Options>): Promise<Figures> {
   const r = await autocannon({ url, connections, duration, ...options });
   return { name, rps: r.requests.average, p50: r.latency.p50, p90: r.latency.p90, p99: r.latency.p99, errors: r.errors + r.timeouts, non2xx: r.non2xx };
 }
 
-export async function benchApi(): Promise<void> {
-  const db = await startMariadb({ dir: await testDir('bench'), temporary: true });
-  const app = await buildServer({ config: { ...loadConfig({}), database: db.database } });
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const headers = { 'content-type': 'application/x-www-form-urlencoded' };
-  const results: Figures[] = [];
+// One form POST on a connection of its own; answers the status, or 0 when the request failed.
+function post(base: string, path: string, body: string, agent: Agent): Promise<number> {
+  const url = new URL(path, base);
+  return new Promise((resolve) => {
+    const req = httpRequest({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', agent,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode || 0));
+    });
+    req.setTimeout(60000, () => req.destroy());
+    req.on('error', () => resolve(0));
+    req.end(body);
+  });
+}
+
+async function storedOf(db: PrivateDatabase, ids: string[]): Promise<Set<string>> {
+  const admin = await createConnection({ socketPath: db.admin.socket, user: db.admin.username, password: db.admin.password, database: db.database.database });
   try {
-    results.push(await measure('static file /assets/detect.html', base + '/assets/detect.html', {}));
-    results.push(await measure('loadBrowser chrome-120', base + '/api/loadBrowser', { method: 'POST', headers, body: form({ id: 'chrome-120' }) }));
-    results.push(await measure('loadBrowser custom:<stored run>', base + '/api/loadBrowser', { method: 'POST', headers, body: form({ id: 'custom:1a2b3c0f4d8e2a10' }) }));
-    results.push(await measure('submit (a new run each time)', base + '/api/submit', {
-      method: 'POST', headers,
-      requests: [{ setupRequest: (req: any) => ({ ...req, body: submitBody() }) }]
-    }));
+    const found = new Set<string>();
+    for (let i = 0; i < ids.length; i += 1000) {
+      const [rows] = await admin.query('SELECT uniqueid FROM results WHERE uniqueid IN (?)', [ids.slice(i, i + 1000)]);
+      for (const r of rows as Array<{ uniqueid: string }>) found.add(r.uniqueid);
+    }
+    return found;
   } finally {
-    await app.close();
-    await db.stop();
-  }
-  console.log('API at ' + connections + ' connections, ' + duration + ' s each (requests/s; latency p50, p90, p99 in ms)');
-  for (const f of results) {
-    const flags = f.errors || f.non2xx ? '  (' + f.errors + ' errors, ' + f.non2xx + ' not 2xx)' : '';
-    console.log('  ' + f.name.padEnd(34) + String(Math.round(f.rps)).padStart(8) + '/s' + [f.p50, f.p90, f.p99].map((v) => String(v).padStart(7)).join('') + flags);
+    await admin.end();
   }
 }
 
+// A page beside 20 connections that each ask for new large QR codes all the time.
+async function qrLoad(base: string): Promise<string> {
+  const page = (r: autocannon.Result) => Math.round(r.requests.average) + '/s, p99 ' + r.latency.p99 + ' ms';
+  const alone = await autocannon({ url: base + '/about.html', connections: 10, duration });
+  let n = 0;
+  const codes = autocannon({ url: base + '/qrcode', connections: 20, duration: duration + 1, requests: [{ setupRequest: (req: any) => ({ ...req, path: '/qrcode?chs=1000x1000&cht=qr&choe=UTF-8&chl=' + 'q'.repeat(490) + (n++) }) }] });
+  await new Promise((r) => setTimeout(r, 500));
+  const beside = await autocannon({ url: base + '/about.html', connections: 10, duration });
+  const drawn = await codes;
+  return '/about.html at 10 connections: ' + page(alone) + ' alone, ' + page(beside) + ' beside 20 connections asking for new 1000 px QR codes (' +
+    Math.round(drawn.requests.average) + ' codes/s, ' + drawn.non2xx + ' not 2xx)';
+}
+
+// Every submit at the same moment, each on its own connection.
+async function simultaneous(base: string, db: PrivateDatabase): Promise<string> {
+  const agent = new Agent({ keepAlive: false, maxSockets: Infinity });
+  const ids = Array.from({ length: burst }, newId);
+  const statuses = await Promise.all(ids.map((id) => post(base, '/api/submit', form({ payload: submitPayload(id) }), agent)));
+  const stored = await storedOf(db, ids);
+  const ok = statuses.filter((s) => s >= 200 && s < 300).length;
+  const okNotStored = ids.filter((id, i) => statuses[i] >= 200 && statuses[i] < 300 && !stored.has(id)).length;
+  return burst + ' submits at once: ' + stored.size + ' stored, ' + ok + ' answered 2xx, ' + okNotStored + ' answered 2xx but not stored';
+}
+
+// A steady load of submits, the database stopped for a while in the middle and started again.
+async function outage(base: string, db: PrivateDatabase): Promise<string> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 20 });
+  const sent: Array<{ id: string; status: number }> = [];
+  let running = true;
+  const worker = async () => {
+    while (running) {
+      const id = newId();
+      sent.push({ id, status: await post(base, '/api/submit', form({ payload: submitPayload(id) }), agent) });
+    }
+  };
+  const workers = Array.from({ length: 20 }, worker);
+  await new Promise((r) => setTimeout(r, 2000));
+  await db.halt();
+  await new Promise((r) => setTimeout(r, outageSeconds * 1000));
+  await db.restart();
+  await new Promise((r) => setTimeout(r, 3000));
+  running = false;
+  await Promise.all(workers);
+  agent.destroy();
+  const stored = await storedOf(db, sent.map((s) => s.id));
+  const ok = sent.filter((s) => s.status >= 200 && s.status < 300);
+  const lost = ok.filter((s) => !stored.has(s.id)).length;
+  const refused = sent.filter((s) => s.status >= 400).length;
+  const failed = sent.filter((s) => s.status == 0).length;
+  // the last second: has it come back without a restart?
+  const after = await post(base, '/api/submit', form({ payload: submitPayload(newId()) }), new Agent());
+  return 'database stopped ' + outageSeconds + ' s under load: ' + sent.length + ' submits, ' + stored.size + ' stored, ' + lost +
+    ' answered 2xx but not stored, ' + refused + ' answered with an error status, ' + failed + ' without an answer; afterwards ' + after;
+}
+
+// The server runs in a process of its own, as under `npm start`, so that the load does not share its thread.
+async function serve(): Promise<void> {
+  const database = JSON.parse(process.env.BENCH_DATABASE || '{}');
+  let column = '';
+  const app: FastifyInstance = await buildServer({
+    config: { ...loadConfig({}), database },
+    extra: async (a) => {
+      // the yardstick: the answer of loadBrowser chrome-120, kept in memory, through the same server
+      await a.register(async (scope) => {
+        scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, text, done) => done(null, text));
+        scope.post(memoryRoute, async (_request, reply) => reply.type('application/json').send(column));
+      });
+    }
+  });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  column = await (await fetch(base + '/api/loadBrowser', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=chrome-120' })).text();
+  process.stdout.write('listening ' + base + '\n');
+  process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
+}
+
+function startServerProcess(db: PrivateDatabase): Promise<{ base: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'serve'], {
+    env: { ...process.env, BENCH_DATABASE: JSON.stringify(db.database) }, stdio: ['ignore', 'pipe', 'inherit']
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error('the server stopped (' + code + ')')));
+    child.stdout.on('data', (d) => {
+      out += d;
+      const m = /listening (\S+)/.exec(out);
+      if (m) resolve({ base: m[1], stop: () => new Promise((done) => { child.removeAllListeners('exit'); child.once('exit', () => done()); child.kill('SIGTERM'); }) });
+    });
+  });
+}
+
+export async function benchApi(): Promise<void> {
+  const db = await startMariadb({ dir: await testDir('bench'), temporary: true });
+  const server = await startServerProcess(db);
+  const base = server.base;
+  const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+  const results: Figures[] = [];
+  const lines: string[] = [];
+  try {
+    const routes: Array<[string, string, Partial<autocannon.Options>]> = [
+      ['route from memory', memoryRoute, { method: 'POST', headers, body: form({ id: 'chrome-120' }) }],
+      ['loadBrowser chrome-120', '/api/loadBrowser', { method: 'POST', headers, body: form({ id: 'chrome-120' }) }],
+      ['loadBrowser custom:<stored run>', '/api/loadBrowser', { method: 'POST', headers, body: form({ id: 'custom:1a2b3c0f4d8e2a10' }) }],
+      ['submit (a new run each time)', '/api/submit', {
+        method: 'POST', headers,
+        requests: [{ setupRequest: (req: any) => ({ ...req, body: form({ payload: submitPayload(newId()) }) }) }]
+      }]
+    ];
+    // the routes take turns, so that a change in the machine's load falls on all of them alike
+    const rounds: Figures[][] = routes.map(() => []);
+    for (let round = 0; round < roundCount; round++) {
+      for (let i = 0; i < routes.length; i++) rounds[i].push(await measure(routes[i][0], base + routes[i][1], routes[i][2]));
+    }
+    for (const figures of rounds) results.push(medianOf(figures));
+    lines.push(await qrLoad(base));
+    lines.push(await simultaneous(base, db));
+    if (outageSeconds > 0) lines.push(await outage(base, db));
+  } finally {
+    await server.stop();
+    await db.stop();
+  }
+  const yardstick = results[0].rps;
+  console.log('API at ' + connections + ' connections, medians of ' + roundCount + ' turns of ' + duration + ' s (requests/s, ratio to the route from memory; latency p50, p90, p99 in ms)');
+  for (const f of results) {
+    const flags = f.errors || f.non2xx ? '  (' + f.errors + ' errors, ' + f.non2xx + ' not 2xx)' : '';
+    const ratio = yardstick ? (f.rps / yardstick).toFixed(2) + ' x' : '-';
+    console.log('  ' + f.name.padEnd(34) + String(Math.round(f.rps)).padStart(8) + '/s' + ratio.padStart(9) + [f.p50, f.p90, f.p99].map((v) => String(v).padStart(7)).join('') + flags);
+  }
+  for (const line of lines) console.log('  ' + line);
+}
+
 if (import.meta.url == pathToFileURL(process.argv[1] || '').href) {
-  benchApi().then(() => process.exit(0), (e) => {
+  const fail = (e: unknown) => {
     console.error(e);
     process.exit(1);
-  });
+  };
+  if (process.argv[2] == 'serve') serve().catch(fail);
+  else benchApi().then(() => process.exit(0), fail);
 }
