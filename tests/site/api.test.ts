@@ -49,7 +49,8 @@ describe('headers', () => {
   test('HEAD announces the length of the GET body', async () => {
     const get = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod: 'GET' });
     const head = await site.call('loadBrowser', { id: 'chrome-120' }, { httpMethod: 'HEAD' });
-    expect(head.headers.get('content-length')).toBe(String(Buffer.byteLength(get.text)));
+    for (const name of ['content-length', 'content-encoding', 'content-type']) expect(head.headers.get(name), name).toBe(get.headers.get(name));
+    expect(Number(head.headers.get('content-length'))).toBeGreaterThan(0);
   });
 
   test('the refused methods store nothing', async () => {
