@@ -24,8 +24,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // a line per request only when ZENTRIM_LOG_REQUESTS asks for it; warnings and errors always
   const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024,
     logController: new LogController({ disableRequestLogging: !/^(1|true|yes)$/i.test(process.env.ZENTRIM_LOG_REQUESTS || '') }) });
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // a script that is not there answers as an empty script, so that nosniff does not turn a page's
+    // request for one that may be missing (the saved page's release-5 engine) into a console error
+    if (reply.statusCode == 404 && /\.js$/.test(request.url.split('?')[0])) {
+      reply.type('text/javascript; charset=utf-8');
+      return '';
+    }
+    return payload;
   });
 
   registerCompression(app);

@@ -65,6 +65,9 @@ describe('headers', () => {
     for (const path of ['/about.html', '/scripts/settings.js', '/css/main.css', '/no/such/path', '/api/submit?payload=x']) {
       expect((await fetch(site.url + path)).headers.get('x-content-type-options'), path).toBe('nosniff');
     }
+    // a missing script is typed as one, so that a browser refuses nothing on its account
+    const missing = await fetch(site.url + '/scripts/5/engine.js');
+    expect([missing.status, missing.headers.get('content-type'), await missing.text()]).toEqual([404, 'text/javascript; charset=utf-8', '']);
   });
 
   test('GET answers the body a POST gets', async () => {
