@@ -10,6 +10,7 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/base.js': 'scripts/base/index.ts',
   'scripts/8/engine.js': 'scripts/8/engine/index.ts',
   'scripts/6/engine.js': 'scripts/6/engine/index.ts',
+  'scripts/7/engine.js': 'scripts/7/engine/index.ts',
   'scripts/8/data.js': 'scripts/8/data/index.ts',
   'scripts/7/data.js': 'scripts/7/data/index.ts',
   'scripts/6/data.js': 'scripts/6/data/index.ts',

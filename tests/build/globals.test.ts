@@ -11,6 +11,7 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/8/engine.js': ['Test'],
   'scripts/8/data.js': ['tests'],
   'scripts/6/engine.js': ['Test6'],
+  'scripts/7/engine.js': ['Test7'],
   'scripts/7/data.js': ['tests'],
   'scripts/6/data.js': ['tests'],
   'scripts/5/data.js': ['tests'],

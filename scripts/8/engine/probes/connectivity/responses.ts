@@ -12,56 +12,68 @@ function suffix(): string {
   return Math.random().toString(36).substr(2, 5);
 }
 
-// One request of the fixture with the given response type; the key passes on `test`.
+// What a fixture load needs of the item it decides.
+export interface Loading {
+  startBackground(): void;
+  stopBackground(): void;
+  update(fields: { [field: string]: unknown }): void;
+}
+
+// One request of the page with the given response type; the item passes on `test`.
+// Without the request interface, the interface `needs` or response types the item
+// keeps its outcome and nothing waits for it.
+export function loadFixture(item: Loading, page: string, type: string, needs: string | null, test: (request: any) => boolean): void {
+  if (!hasValue(win, 'XMLHttpRequest') || (needs && !hasValue(win, needs))) return;
+
+  const request = new win.XMLHttpRequest();
+  if (!('responseType' in request)) return;
+
+  let done = false;
+  let timer: any = null;
+  function finish(passed: boolean): void {
+    done = true;
+    if (timer !== null) win.clearTimeout(timer);
+    item.stopBackground();
+    item.update({ passed: passed });
+  }
+
+  request.onreadystatechange = function () {
+    // some runtimes report the done state twice
+    if (done || request.readyState != 4) return;
+    let passed = false;
+    try {
+      passed = !!test(request);
+    } catch (e) {
+      passed = false;
+    }
+    finish(passed);
+  };
+
+  try {
+    item.startBackground();
+    request.open('GET', page + '?' + suffix(), true);
+    request.responseType = type;
+    request.send();
+    if (!done) {
+      timer = win.setTimeout(function () {
+        if (done) return;
+        finish(false);
+        try {
+          request.abort();
+        } catch (e) {
+          // the key is already recorded; an abort that fails changes nothing
+        }
+      }, fixtureTimeout);
+    }
+  } catch (e) {
+    done = true;
+    item.stopBackground();
+  }
+}
+
 function responseType(key: string, type: string, needs: string | null, test: (request: any) => boolean): Probe {
   return function (results: ResultList) {
-    const item = results.addItem({ key: key, passed: false });
-    if (!hasValue(win, 'XMLHttpRequest') || (needs && !hasValue(win, needs))) return;
-
-    const request = new win.XMLHttpRequest();
-    if (!('responseType' in request)) return;
-
-    let done = false;
-    let timer: any = null;
-    function finish(passed: boolean): void {
-      done = true;
-      if (timer !== null) win.clearTimeout(timer);
-      item.stopBackground();
-      item.update({ passed: passed });
-    }
-
-    request.onreadystatechange = function () {
-      // some runtimes report the done state twice
-      if (done || request.readyState != 4) return;
-      let passed = false;
-      try {
-        passed = !!test(request);
-      } catch (e) {
-        passed = false;
-      }
-      finish(passed);
-    };
-
-    try {
-      item.startBackground();
-      request.open('GET', fixturePage + '?' + suffix(), true);
-      request.responseType = type;
-      request.send();
-      if (!done) {
-        timer = win.setTimeout(function () {
-          if (done) return;
-          finish(false);
-          try {
-            request.abort();
-          } catch (e) {
-            // the key is already recorded; an abort that fails changes nothing
-          }
-        }, fixtureTimeout);
-      }
-    } catch (e) {
-      done = true;
-      item.stopBackground();
-    }
+    loadFixture(results.addItem({ key: key, passed: false }), fixturePage, type, needs, test);
   };
 }
 

@@ -3,11 +3,16 @@ import { BUGGY, NO, YES } from '../../flags';
 import { log } from '../../helpers';
 import type { ResultItem, ResultList } from '../../types';
 
-const EVENT_TIMEOUT = 500;
+// the run waits no longer for the execution events
+export const EVENT_TIMEOUT = 500;
 const MODULE_TIMEOUT = 500;
 
 export function executionEvents(results: ResultList): void {
-  const item = results.addItem({ key: 'scripting.executionevents', passed: false });
+  watchExecutionEvents(results.addItem({ key: 'scripting.executionevents', passed: false }));
+}
+
+// Passes when a script announces both its execution events; the script stays in the document.
+export function watchExecutionEvents(item: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>): void {
   item.startBackground();
 
   let before = false;

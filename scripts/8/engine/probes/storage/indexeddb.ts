@@ -44,7 +44,12 @@ export function indexedDB(results: ResultList): void {
   if (factory && 'deleteDatabase' in factory) roundTrip(factory, blob, buffer);
 }
 
-function roundTrip(factory: any, blob: ResultItem, buffer: ResultItem): void {
+function quiet(): void {}
+
+// Deletes, opens and fills the test database, then deletes it again; each item passes
+// when its put is accepted. `say` hears how it goes.
+export function roundTrip(factory: any, blob: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>,
+  buffer: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>, say: (line: string, detail?: unknown) => void = quiet): void {
   let over = false;
   let timer: any = null;
 
@@ -63,24 +68,22 @@ function roundTrip(factory: any, blob: ResultItem, buffer: ResultItem): void {
     finish();
   }
 
-  function put(db: any, value: any): void {
-    db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, 'key');
+  function put(db: any, value: any, item: Pick<ResultItem, 'update'>, kind: string): void {
+    try {
+      db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, 'key');
+      say('IndexedDB: objectStore with ' + kind + ' passed');
+      item.update({ passed: YES });
+    } catch (e) {
+      // this runtime cannot store the kind
+      say('IndexedDB: objectStore with ' + kind + ' failed');
+    }
   }
 
   function stored(db: any): void {
+    say('IndexedDB: database opened');
     if (!over) {
-      try {
-        put(db, new win.Blob());
-        blob.update({ passed: YES });
-      } catch (e) {
-        // this runtime cannot store a Blob
-      }
-      try {
-        put(db, new win.ArrayBuffer(0));
-        buffer.update({ passed: YES });
-      } catch (e) {
-        // nor an ArrayBuffer
-      }
+      put(db, new win.Blob(), blob, 'Blob');
+      put(db, new win.ArrayBuffer(0), buffer, 'ArrayBuffer');
       finish();
     }
     // an open that succeeds after the time-out is only cleaned up
@@ -88,32 +91,43 @@ function roundTrip(factory: any, blob: ResultItem, buffer: ResultItem): void {
     factory.deleteDatabase(DATABASE);
   }
 
+  function failed(line: string): (detail: unknown) => void {
+    return function (detail) {
+      say(line, detail);
+      finish();
+    };
+  }
+
   function open(): void {
     try {
       const request = factory.open(DATABASE, 1);
+      say('IndexedDB: opening new database');
       request.onupgradeneeded = function () {
+        say('IndexedDB: creating objectStore');
         request.result.createObjectStore(STORE);
       };
-      request.onerror = finish;
+      request.onerror = failed('IndexedDB: error opening database');
       request.onsuccess = function () {
         stored(request.result);
       };
     } catch (e) {
-      finish();
+      failed('IndexedDB: exception reached during test')(e);
     }
   }
 
+  say('IndexedDB: starting tests');
   try {
     blob.startBackground();
     buffer.startBackground();
     timer = win.setTimeout(giveUp, ROUND_TRIP_TIMEOUT);
+    say('IndexedDB: delete existing database (if exists)');
     const deletion = factory.deleteDatabase(DATABASE);
-    deletion.onerror = finish;
+    deletion.onerror = failed('IndexedDB: error, could not delete database');
     deletion.onsuccess = function () {
       // after the time-out nothing new is created
       if (!over) open();
     };
   } catch (e) {
-    finish();
+    failed('IndexedDB: exception reached during test')(e);
   }
 }

@@ -1,0 +1,8 @@
+import { win } from '../../8/engine/env';
+import { defineTest } from '../../legacy/runner';
+import { buildBlacklists, isOnBlacklist } from './blocklist';
+import { release } from './constants';
+import { tests } from './suite';
+
+// Loading the engine runs nothing: it only publishes the runner.
+win.Test7 = defineTest({ release: release, tests: tests, buildBlacklists: buildBlacklists, isOnBlacklist: isOnBlacklist });
