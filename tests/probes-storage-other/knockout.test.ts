@@ -126,7 +126,7 @@ afterAll(async () => { await server?.close(); });
 
 describe.each(browserNames)('changed runtimes, one run each, in %s', (name) => {
   let session: BrowserSession;
-  let runs: Awaited<ReturnType<typeof runVariants>>;
+  let runs: Awaited<ReturnType<typeof runVariants<string>>>;
   beforeAll(async () => {
     session = await launchBrowser(name);
     const page = await readyPage(session, server.url);

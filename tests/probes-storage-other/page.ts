@@ -6,20 +6,28 @@ export interface Call {
   ms: number;
 }
 
-export interface Runs {
-  calls: Call[][];
+export interface Runs<T = Call> {
+  calls: T[][];
   failures: string[];
 }
 
+// An engine file and the runner class it publishes.
+export interface Engine {
+  script: string;
+  runner: string;
+}
+
+export const release8: Engine = { script: '/scripts/8/engine.js', runner: 'Test' };
+
 // A harness page with the detection object made and the engine loaded, but no run yet.
-export async function readyPage(session: BrowserSession, url: string, initScript?: string): Promise<PageHandle> {
+export async function readyPage(session: BrowserSession, url: string, initScript?: string, engine: Engine = release8): Promise<PageHandle> {
   const page = await session.newPage({ initScript });
   await page.goto(url + harnessPage);
   await page.waitForFunction('typeof Ulmivor != "undefined"');
   await page.evaluate(`new Promise(function (done) {
     window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
     var engine = document.createElement('script');
-    engine.src = '/scripts/8/engine.js';
+    engine.src = ${JSON.stringify(engine.script)};
     engine.onload = done;
     document.body.appendChild(engine);
   })`);
@@ -28,8 +36,10 @@ export async function readyPage(session: BrowserSession, url: string, initScript
 
 // Constructs `count` runs in one turn and gathers every call of their callbacks
 // until all have answered and `settleMs` more have passed (or `limitMs` ran out).
-// `around` is code run in that same turn just before the runs and just after them.
-export function startRuns(page: PageHandle, count = 1, around: [string, string] = ['', ''], settleMs = 500, limitMs = 15000): Promise<Runs> {
+// `around` is code run in that same turn just before the runs and just after them;
+// each call is noted as `pick`, an expression of the run record `r` and the start `began`.
+export function startRuns<T = Call>(page: PageHandle, count = 1, around: [string, string] = ['', ''], settleMs = 500, limitMs = 15000,
+  runner = release8.runner, pick = '{ uniqueid: r.uniqueid, results: r.results, ms: Date.now() - began }'): Promise<Runs<T>> {
   return page.evaluate(`new Promise(function (resolve) {
     var calls = [], failures = [], answered = 0, began = Date.now();
     function finish() { resolve({ calls: calls, failures: failures }); }
@@ -43,8 +53,8 @@ export function startRuns(page: PageHandle, count = 1, around: [string, string] 
     function construct(mine) {
       calls.push(mine);
       try {
-        new Test(function (r) {
-          mine.push({ uniqueid: r.uniqueid, results: r.results, ms: Date.now() - began });
+        new ${runner}(function (r) {
+          mine.push(${pick});
           if (mine.length == 1 && ++answered == ${count}) setTimeout(finish, ${settleMs});
         }, function (e) { failures.push(String(e && e.message)); });
       } catch (e) { failures.push(String(e && e.message)); }
@@ -112,7 +122,9 @@ export interface Variant {
 // is undone right after the construction (the synchronous probes have run by then).
 // `knock(holder, name)` takes a member away from the holder and all it inherits from;
 // `put(holder, name, value)` does that and gives the holder its own value instead.
-export function runVariants(page: PageHandle, changes: string[], settleMs = 500, limitMs = 30000): Promise<{ calls: string[][]; failures: string[] }> {
+// Each call is noted as `pick`, an expression of the run record `r`.
+export function runVariants<T = string>(page: PageHandle, changes: string[], settleMs = 500, limitMs = 30000,
+  runner = release8.runner, pick = 'r.results'): Promise<{ calls: T[][]; failures: string[] }> {
   return page.evaluate(`new Promise(function (resolve) {
     var gopd = Object.getOwnPropertyDescriptor, dp = Object.defineProperty, gpo = Object.getPrototypeOf;
     function knock(holder, name) {
@@ -137,8 +149,8 @@ export function runVariants(page: PageHandle, changes: string[], settleMs = 500,
         failures.push('');
         var undo = changes[i]();
         try {
-          new Test(function (r) {
-            mine.push(r.results);
+          new ${runner}(function (r) {
+            mine.push(${pick});
             if (mine.length == 1 && ++answered == changes.length) setTimeout(finish, ${settleMs});
           }, function (e) { failures[i] = String(e && e.message); });
         } catch (e) { failures[i] = String(e && e.message); }

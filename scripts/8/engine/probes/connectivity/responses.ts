@@ -25,7 +25,13 @@ export interface Loading {
 export function loadFixture(item: Loading, page: string, type: string, needs: string | null, test: (request: any) => boolean): void {
   if (!hasValue(win, 'XMLHttpRequest') || (needs && !hasValue(win, needs))) return;
 
-  const request = new win.XMLHttpRequest();
+  let request: any;
+  try {
+    request = new win.XMLHttpRequest();
+  } catch (e) {
+    // an interface that cannot be constructed cannot load anything
+    return;
+  }
   if (!('responseType' in request)) return;
 
   let done = false;

@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { projectRoot } from '../../backend/config.js';
+import { lookupResult } from '../../scripts/base/scoring.js';
+import type { Engine } from '../probes-storage-other/page.js';
+
+// The two earlier engines, what their run records must hold, and their catalogues.
+
+export interface Release extends Engine {
+  release: 6 | 7;
+  // section -> maximum, in run order
+  maxima: Array<[string, number]>;
+  entries: number;
+}
+
+const order = ['parsing', 'elements', 'form', 'microdata', 'offline', 'storage', 'files', 'streams', 'location', 'output',
+  'input', 'communication', 'webrtc', 'video', 'audio', 'responsive', 'canvas', 'webgl', 'animation', 'interaction',
+  'performance', 'security', 'history', 'components', 'other'];
+
+const maxima6 = [5, 30, 75, 0, 25, 35, 15, 5, 20, 10, 25, 35, 20, 35, 30, 15, 25, 20, 5, 20, 25, 40, 10, 10, 20];
+const maxima7 = [5, 31, 72, 0, 25, 35, 15, 5, 20, 10, 25, 40, 20, 37, 30, 15, 25, 20, 7, 20, 23, 30, 10, 10, 25];
+
+export const releases: Release[] = [
+  { release: 6, script: '/scripts/6/engine.js', runner: 'Test6', maxima: order.map((s, i) => [s, maxima6[i]]), entries: 314 },
+  { release: 7, script: '/scripts/7/engine.js', runner: 'Test7', maxima: order.map((s, i) => [s, maxima7[i]]), entries: 323 }
+];
+
+export interface Record {
+  release: number;
+  uniqueid: string;
+  score: number;
+  results: string;
+  points: string;
+  maximum: number;
+}
+
+// Entries as written, "<section>-[<group>-]<item>" -> outcome.
+export function entries(results: string): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const entry of results.split(',')) {
+    const at = entry.lastIndexOf('=');
+    out.set(entry.slice(0, at), Number(entry.slice(at + 1)));
+  }
+  return out;
+}
+
+export function points(text: string): Array<[string, number, number]> {
+  return text.split(',').map((entry) => {
+    const [id, value] = entry.split('=');
+    const [got, max] = value.split('/').map(Number);
+    return [id, got, max];
+  });
+}
+
+// The leaf keys of a release's built catalogue, as the key index forms them.
+export function catalogueLeaves(release: number): string[] {
+  const context: any = { window: {} };
+  context.self = context.window;
+  runInNewContext(readFileSync(join(projectRoot, 'build', 'site', 'scripts', String(release), 'data.js'), 'utf8'), context);
+  const tests = context.tests || context.window.tests;
+  const keys: string[] = [];
+  function walk(entry: any, prefix: string): void {
+    if (!entry || typeof entry != 'object') return;
+    const key = entry.key || prefix + entry.id;
+    if (entry.items) for (const child of entry.items) walk(child, key + '.');
+    else keys.push(key);
+  }
+  for (const category of tests) for (const section of category.items) walk(section, '');
+  return keys;
+}
+
+// Each leaf key read with the results table's lookup must find an entry of its own, at the
+// start of that entry; what no leaf finds, and what a leaf finds elsewhere, are disagreements.
+export function keyAgreement(results: string, leaves: string[]): { unwritten: string[]; misread: string[]; unread: string[] } {
+  const starts: number[] = [];
+  const names: string[] = [];
+  let at = 0;
+  for (const entry of results.split(',')) {
+    starts.push(at);
+    names.push(entry.slice(0, entry.lastIndexOf('=')));
+    at += entry.length + 1;
+  }
+  const read = new Set<number>();
+  const unwritten: string[] = [];
+  const misread: string[] = [];
+  for (const key of leaves) {
+    if (lookupResult(results, key) === null) {
+      unwritten.push(key);
+      continue;
+    }
+    const pattern = new RegExp(key.replace(/[\\^$*+?()[\]{}|\/]/g, '\\$&') + '=');
+    const found = pattern.exec(results)!.index;
+    const index = starts.indexOf(found);
+    if (index == -1 || names[index].length != key.length) misread.push(key);
+    else read.add(index);
+  }
+  return { unwritten, misread, unread: names.filter((_n, i) => !read.has(i)) };
+}
