@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
-import { projectRoot } from '../../backend/config.js';
 import { lookupResult } from '../../scripts/base/scoring.js';
+import type { RunRecord } from '../../scripts/legacy/runner.js';
+import { loadCatalogue, walk } from '../catalogue/load.js';
 import type { Engine } from '../probes-storage-other/page.js';
 
 // The two earlier engines, what their run records must hold, and their catalogues.
@@ -26,14 +24,7 @@ export const releases: Release[] = [
   { release: 7, script: '/scripts/7/engine.js', runner: 'Test7', maxima: order.map((s, i) => [s, maxima7[i]]), entries: 323 }
 ];
 
-export interface Record {
-  release: number;
-  uniqueid: string;
-  score: number;
-  results: string;
-  points: string;
-  maximum: number;
-}
+export type Record = RunRecord;
 
 // Entries as written, "<section>-[<group>-]<item>" -> outcome.
 export function entries(results: string): Map<string, number> {
@@ -55,19 +46,7 @@ export function points(text: string): Array<[string, number, number]> {
 
 // The leaf keys of a release's built catalogue, as the key index forms them.
 export function catalogueLeaves(release: number): string[] {
-  const context: any = { window: {} };
-  context.self = context.window;
-  runInNewContext(readFileSync(join(projectRoot, 'build', 'site', 'scripts', String(release), 'data.js'), 'utf8'), context);
-  const tests = context.tests || context.window.tests;
-  const keys: string[] = [];
-  function walk(entry: any, prefix: string): void {
-    if (!entry || typeof entry != 'object') return;
-    const key = entry.key || prefix + entry.id;
-    if (entry.items) for (const child of entry.items) walk(child, key + '.');
-    else keys.push(key);
-  }
-  for (const category of tests) for (const section of category.items) walk(section, '');
-  return keys;
+  return walk(loadCatalogue(release)).filter((w) => w.kind == 'feature').map((w) => w.key);
 }
 
 // Each leaf key read with the results table's lookup must find an entry of its own, at the
