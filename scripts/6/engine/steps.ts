@@ -1,35 +1,47 @@
 import type { ProbeClass } from '../../legacy/runner';
-import type { Outcome, results, section } from '../../legacy/tree';
+import type { group, Outcome, results, section } from '../../legacy/tree';
 
-// A probe class is a list of steps, each recording one item (or one group) of
-// the class's section in list order. Release 7 builds its classes from these
-// same lists and states only what it changes: a value, an added, removed or
-// replaced step.
+// A probe class is a list of steps, each recording one item or one group of
+// the class's section in list order; a group step holds the steps of its own
+// items. Release 7 builds its classes from these same lists and states only
+// what it changes: a value, an added, removed or replaced step.
+
+export type Parent = section | group;
 
 export interface Step<C> {
   id: string;
   value: number;
-  run(section: section, context: C, value: number): void;
+  run(parent: Parent, context: C, value: number): void;
+  // a group's item steps and its own value
+  items?: Step<C>[];
 }
 
-export function step<C>(id: string, value: number, run: (section: section, context: C, value: number) => void): Step<C> {
+export function step<C>(id: string, value: number, run: (parent: Parent, context: C, value: number) => void): Step<C> {
   return { id: id, value: value, run: run };
 }
 
 // An item measured at once. A runtime that throws while being looked at has
 // not got the feature; it must not end the run.
 export function measure<C>(id: string, value: number, outcome: (context: C) => Outcome): Step<C> {
-  return step(id, value, function (section, context, value) {
-    section.setItem({ id: id, value: value, passed: guarded(outcome, context) });
+  return step(id, value, function (parent, context, value) {
+    let passed: Outcome;
+    try {
+      passed = outcome(context);
+    } catch (e) {
+      passed = false;
+    }
+    parent.setItem({ id: id, value: value, passed: passed });
   });
 }
 
-export function guarded<C>(outcome: (context: C) => Outcome, context: C): Outcome {
-  try {
-    return outcome(context);
-  } catch (e) {
-    return false;
-  }
+// A group of the section; its value is the group's own points.
+export function groupOf<C>(id: string, items: Step<C>[], value = 0): Step<C> {
+  const made = step<C>(id, value, function (parent, context, value) {
+    const made = (parent as section).getGroup(value ? { id: id, value: value } : { id: id });
+    for (let i = 0; i < items.length; i++) items[i].run(made, context, items[i].value);
+  });
+  made.items = items;
+  return made;
 }
 
 export interface Recipe<C> {
@@ -53,6 +65,51 @@ export function probeClass<C>(id: string, steps: Step<C>[], setup?: () => C): St
   return made;
 }
 
+export interface Changes<C> {
+  remove?: string[];
+  values?: { [id: string]: number };
+  replace?: Step<C>[];
+  before?: { [id: string]: Step<C>[] };
+  after?: { [id: string]: Step<C>[] };
+  // changes to the item steps of a group step
+  groups?: { [id: string]: Changes<C> };
+}
+
+export function revise<C>(steps: Step<C>[], changes: Changes<C>): Step<C>[] {
+  const out: Step<C>[] = [];
+  const found: { [id: string]: boolean } = {};
+  for (let i = 0; i < steps.length; i++) {
+    let current = steps[i];
+    const id = current.id;
+    found[id] = true;
+    if (changes.before && changes.before[id]) push(out, changes.before[id]);
+    if (changes.remove && indexOf(changes.remove, id) != -1) continue;
+    if (changes.replace) {
+      for (let j = 0; j < changes.replace.length; j++) {
+        if (changes.replace[j].id == id) current = changes.replace[j];
+      }
+    }
+    const value = changes.values && changes.values.hasOwnProperty(id) ? changes.values[id] : current.value;
+    if (changes.groups && changes.groups[id]) {
+      if (!current.items) throw new Error(id + ' is no group');
+      current = groupOf(id, revise(current.items, changes.groups[id]), value);
+    } else if (value !== current.value) {
+      const changed = step(id, value, current.run);
+      changed.items = current.items;
+      current = changed;
+    }
+    out.push(current);
+    if (changes.after && changes.after[id]) push(out, changes.after[id]);
+  }
+  // a change that names no step of the list is a mistake in the change, not a silent no-op
+  const named = (changes.remove || []).concat(keys(changes.values), keys(changes.before), keys(changes.after), keys(changes.groups));
+  if (changes.replace) for (let j = 0; j < changes.replace.length; j++) named.push(changes.replace[j].id);
+  for (let i = 0; i < named.length; i++) {
+    if (!found[named[i]]) throw new Error('no step ' + named[i] + ' to change');
+  }
+  return out;
+}
+
 export function reviseClass<C>(base: StepClass<C>, changes: Changes<C>): StepClass<C> {
   const made = probeClass(base.recipe.id, revise(base.recipe.steps, changes), base.recipe.setup);
   made.revises = base;
@@ -70,48 +127,10 @@ export function swapClasses(order: ProbeClass[], revised: Array<{ revises?: Prob
     out.push(current);
   }
   for (let j = 0; j < revised.length; j++) {
-    if (indexOfClass(order, revised[j].revises) == -1) throw new Error('a revised class whose original does not run');
+    let runs = false;
+    for (let i = 0; i < order.length; i++) if (order[i] === revised[j].revises) runs = true;
+    if (!runs) throw new Error('a revised class whose original does not run');
   }
-  return out;
-}
-
-function indexOfClass(order: ProbeClass[], wanted: ProbeClass | undefined): number {
-  for (let i = 0; i < order.length; i++) if (order[i] === wanted) return i;
-  return -1;
-}
-
-export interface Changes<C> {
-  remove?: string[];
-  values?: { [id: string]: number };
-  replace?: Step<C>[];
-  before?: { [id: string]: Step<C>[] };
-  after?: { [id: string]: Step<C>[] };
-}
-
-export function revise<C>(steps: Step<C>[], changes: Changes<C>): Step<C>[] {
-  const out: Step<C>[] = [];
-  const found: { [id: string]: boolean } = {};
-  for (let i = 0; i < steps.length; i++) {
-    let current = steps[i];
-    const id = current.id;
-    found[id] = true;
-    if (changes.before && changes.before[id]) push(out, changes.before[id]);
-    if (changes.remove && indexOf(changes.remove, id) != -1) continue;
-    if (changes.replace) {
-      for (let j = 0; j < changes.replace.length; j++) {
-        if (changes.replace[j].id == id) current = changes.replace[j];
-      }
-    }
-    if (changes.values && changes.values.hasOwnProperty(id)) current = step(id, changes.values[id], current.run);
-    out.push(current);
-    if (changes.after && changes.after[id]) push(out, changes.after[id]);
-  }
-  // a change that names no step of the list is a mistake in the change, not a silent no-op
-  checkNamed(found, changes.remove || []);
-  checkNamed(found, keys(changes.values));
-  checkNamed(found, keys(changes.before));
-  checkNamed(found, keys(changes.after));
-  if (changes.replace) for (let j = 0; j < changes.replace.length; j++) checkNamed(found, [changes.replace[j].id]);
   return out;
 }
 
@@ -128,10 +147,4 @@ function keys(map: { [id: string]: unknown } | undefined): string[] {
   const out: string[] = [];
   if (map) for (const id in map) if (map.hasOwnProperty(id)) out.push(id);
   return out;
-}
-
-function checkNamed(found: { [id: string]: boolean }, ids: string[]): void {
-  for (let i = 0; i < ids.length; i++) {
-    if (!found[ids[i]]) throw new Error('no step ' + ids[i] + ' to change');
-  }
 }

@@ -1,5 +1,5 @@
 import { exists, hasValue, win } from './common';
-import { measure, probeClass, step, type Step } from '../steps';
+import { groupOf, measure, probeClass, type Step } from '../steps';
 
 const datatypes = ['ArrayBuffer', 'Int8Array', 'Uint8Array', 'Uint8ClampedArray', 'Int16Array', 'Uint16Array',
   'Int32Array', 'Uint32Array', 'Float32Array', 'Float64Array', 'DataView'];
@@ -7,10 +7,9 @@ const datatypes = ['ArrayBuffer', 'Int8Array', 'Uint8Array', 'Uint8ClampedArray'
 export const steps: Step<{}>[] = [
   measure('worker', 10, function () { return hasValue(win, 'Worker'); }),
   measure('sharedWorker', 4, function () { return hasValue(win, 'SharedWorker'); }),
-  step('datatypes', 0, function (section) {
-    const group = section.getGroup({ id: 'datatypes' });
-    for (let i = 0; i < datatypes.length; i++) group.setItem({ id: datatypes[i], value: 1, passed: exists(win, datatypes[i]) });
-  })
+  groupOf('datatypes', datatypes.map(function (name) {
+    return measure(name, 1, function () { return exists(win, name); });
+  }))
 ];
 
 export const testPerformance = probeClass('performance', steps);
