@@ -41,7 +41,23 @@ const promiseStandIn = (executor: string) => `put(window, 'Promise', (function (
   return P;
 })())`;
 
+// Menus of an older model: a type that starts as "list" and takes only the given types.
+const olderMenus = (types: string, item: string) => `(function () {
+  var undo = knock(HTMLMenuElement.prototype, 'type');
+  Object.defineProperty(HTMLMenuElement.prototype, 'type', { configurable: true,
+    get: function () { return this.__type || 'list'; },
+    set: function (t) { if (${types}.indexOf(t) != -1) this.__type = t; } });
+  return [function () { delete HTMLMenuElement.prototype.type; undo(); }, put(window, 'HTMLMenuItemElement', ${item})];
+})()`;
+
 const cases: Case[] = [
+  { name: 'menus of the list and context model', change: olderMenus(`['list', 'context']`, 'HTMLUnknownElement'),
+    expected: { 'elements-interactive-menutoolbar': { 6: 0, 7: 3 }, 'elements-interactive-menupopup': { 6: 0, 7: 3 } } },
+  { name: 'context menus whose items are of another interface', change: olderMenus(`['list', 'context']`, 'function () {}'),
+    expected: { 'elements-interactive-menutoolbar': { 6: 0, 7: 3 }, 'elements-interactive-menupopup': 0 } },
+  { name: 'no data element interface', change: `[knock(window, 'HTMLDataElement')]`, expected: { 'elements-semantic-data': { 7: 0 } } },
+  { name: 'file fields with a directory and its interface', change: `[put(HTMLInputElement.prototype, 'directory', false), put(window, 'Directory', function () {})]`,
+    expected: { 'form-file-directory': { 7: 1 } } },
   { name: 'an IndexedDB factory without deleteDatabase', change: `[put(window, 'indexedDB', { open: function () {} })]`,
     expected: { 'storage-indexedDB.basic': 5, 'storage-indexedDB.blob': 0, 'storage-indexedDB.arraybuffer': 0 } },
   { name: 'only a prefixed IndexedDB factory', change: `(function (f) { return [put(window, 'webkitIndexedDB', f), knock(window, 'indexedDB')]; })(indexedDB)`,

@@ -28,6 +28,15 @@ const differences: { [browser in BrowserName]: string[] } = {
   firefox: [...dateItems('month', true), ...dateItems('week', true)]
 };
 
+// The sections of these five classes; the other twenty have tests of their own.
+const sections = ['parsing', 'elements', 'form', 'microdata', 'interaction'];
+function own(results: string): Array<[string, number]> {
+  return parseResults(results).filter(([entry]) => sections.includes(entry.slice(0, entry.indexOf('-'))));
+}
+function ownPoints(points: string): string {
+  return points.split(',').filter((e) => sections.includes(e.slice(0, e.indexOf('=')))).join(',');
+}
+
 function expected(browser: BrowserName): { [entry: string]: number } {
   const out: { [entry: string]: number } = {};
   for (const entry of entries) out[entry] = failing.includes(entry) || differences[browser].includes(entry) ? 0 : 1;
@@ -64,15 +73,15 @@ describe.each(browserNames)('the release-6 engine in %s', (name) => {
   });
 
   it('records exactly the items of its classes, in order, as the browser supports them', () => {
-    const recorded = parseResults(run.records[0].results);
+    const recorded = own(run.records[0].results);
     expect(recorded.map(([entry]) => entry)).toEqual(entries);
     expect(Object.fromEntries(recorded)).toEqual(expected(name));
   });
 
   it('scores each section against its maximum', () => {
     const record = run.records[0];
-    expect(record.points.replace(/=\d+\//g, '=')).toBe(maxima);
-    expect(record.points).toBe(points[name]);
+    expect(ownPoints(record.points).replace(/=\d+\//g, '=')).toBe(maxima);
+    expect(ownPoints(record.points)).toBe(points[name]);
     const sum = (i: number) => record.points.split(',').reduce((n: number, e: string) => n + Number(e.split(/[=/]/)[i]), 0);
     expect([record.score, record.maximum]).toEqual([sum(1), sum(2)]);
   });
@@ -99,7 +108,7 @@ describe.each(browserNames)('the release-6 engine in %s', (name) => {
     const knocked = await runLegacy(session, server.url, 6, { initScript: init, linger: 0 });
     expect(knocked.errors).toEqual([]);
     expect(knocked.bodyKept).toBe(true);
-    expect(Object.fromEntries(parseResults(knocked.records[0].results))).toEqual({ ...expected(name), ...changes });
+    expect(Object.fromEntries(own(knocked.records[0].results))).toEqual({ ...expected(name), ...changes });
     expect(knocked.records[0].score).toBe(run.records[0].score - (lost || 0));
     expect(knocked.took).toBeGreaterThanOrEqual(took);
   });

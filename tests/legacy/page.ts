@@ -23,7 +23,9 @@ export async function runLegacy(session: BrowserSession, url: string, release: 6
       s.onload = function () {
         window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
         var before = document.body.innerHTML, records = [], errors = [], started = Date.now(), took = 0;
-        function done() { resolve({ records: records, errors: errors, bodyKept: document.body.innerHTML == before, took: took }); }
+        // the execution-events probe leaves its script in the page
+        function kept() { return document.body.innerHTML.split('<script src="data:text/javascript;charset=utf-8,window"></script>').join('') == before; }
+        function done() { resolve({ records: records, errors: errors, bodyKept: kept(), took: took }); }
         setTimeout(function () {
           new Test${release}(function (r) {
             records.push(r);

@@ -1,8 +1,8 @@
 import { doc } from '../../../8/engine/env';
 import { detailsOpen } from '../../../8/engine/probes/semantics/elements';
 import { inMenu, isMenu, menuModel, newMenu, refusesJunk } from '../../../8/engine/probes/semantics/menus';
-import type { group, results } from '../../../legacy/tree';
-import { closesImplicitly, exists, getStyle, guarded, hasInterface, isBlock, isGeneric, isHidden, isOwnElement, members, whileRendered } from '../helpers';
+import { closesImplicitly, exists, getStyle, guarded, hasInterface, isBlock, isGeneric, isHidden, isOwnElement, whileRendered } from '../helpers';
+import { groupOf, measure, probeClass, type Step } from '../steps';
 
 function rendered(tag: string, check: (element: any) => any): boolean {
   return guarded(function () { return whileRendered(doc.createElement(tag), check); });
@@ -10,17 +10,18 @@ function rendered(tag: string, check: (element: any) => any): boolean {
 
 // Block elements of their own; those in `closing` must also close an open
 // paragraph.
-function blocks(parent: group, names: string[], closing: string[]): void {
-  for (let i = 0; i < names.length; i++) {
-    const name = names[i];
-    parent.setItem({
-      id: name,
-      passed: rendered(name, function (element) {
+function blocks(names: string[], closing: string[]): Step<{}>[] {
+  return names.map(function (name) {
+    return measure(name, 1, function () {
+      return rendered(name, function (element) {
         return isGeneric(element) && isBlock(element) && (closing.indexOf(name) < 0 || closesImplicitly(name));
-      }),
-      value: 1
+      });
     });
-  }
+  });
+}
+
+function member(id: string, value: number, tag: string): Step<{}> {
+  return measure(id, value, function () { return exists(doc.createElement(tag), id); });
 }
 
 function ruby(): boolean {
@@ -41,7 +42,7 @@ function ruby(): boolean {
 
 // A popup menu: menus inside it are popups too, it refuses a junk type, keeps
 // its own and holds menu items of their own interface.
-function popupMenu(): boolean {
+export function popupMenu(): boolean {
   return newMenu(function (menu) {
     let passed = isMenu(menu);
     try {
@@ -59,48 +60,40 @@ function popupMenu(): boolean {
   });
 }
 
-export class testElements {
-  constructor(root: results) {
-    this.initialize(root);
-  }
+const sectioning = ['section', 'nav', 'article', 'aside', 'header', 'footer'];
 
-  initialize(root: results): void {
-    const s = root.getSection({ id: 'elements' });
-
+export const steps: Step<{}>[] = [
+  measure('dataset', 3, function () {
     const data = doc.createElement('div');
     data.setAttribute('data-test', 'test');
-    s.setItem({ id: 'dataset', passed: exists(data, 'dataset'), value: 3 });
-
-    blocks(s.getGroup({ id: 'section' }), ['section', 'nav', 'article', 'aside', 'header', 'footer'],
-      ['section', 'nav', 'article', 'aside', 'header', 'footer']);
-
-    const grouping = s.getGroup({ id: 'grouping' });
-    blocks(grouping, ['main', 'figure', 'figcaption'], ['figure']);
-    grouping.setItem({ id: 'ol', passed: exists(doc.createElement('ol'), 'reversed'), value: 1 });
-
-    const semantic = s.getGroup({ id: 'semantic' });
-    members(semantic, doc.createElement('a'), ['download', 'ping'], 1);
-    semantic.setItem({
-      id: 'mark',
-      passed: rendered('mark', function (element) {
+    return exists(data, 'dataset');
+  }),
+  groupOf('section', blocks(sectioning, sectioning)),
+  groupOf('grouping', blocks(['main', 'figure', 'figcaption'], ['figure']).concat([
+    measure('ol', 1, function () { return exists(doc.createElement('ol'), 'reversed'); })
+  ])),
+  groupOf('semantic', [
+    member('download', 1, 'a'),
+    member('ping', 1, 'a'),
+    measure('mark', 1, function () {
+      return rendered('mark', function (element) {
         const colour = getStyle(element, 'background-color');
         return isGeneric(element) && !!colour && colour != 'transparent';
-      }),
-      value: 1
-    });
-    semantic.setItem({ id: 'ruby', passed: ruby(), value: 3 });
-    semantic.setItem({ id: 'time', passed: isOwnElement('time', 'HTMLTimeElement'), value: 1 });
-    semantic.setItem({ id: 'wbr', passed: guarded(function () { return isGeneric(doc.createElement('wbr')); }), value: 1 });
+      });
+    }),
+    measure('ruby', 3, ruby),
+    measure('time', 1, function () { return isOwnElement('time', 'HTMLTimeElement'); }),
+    measure('wbr', 1, function () { return guarded(function () { return isGeneric(doc.createElement('wbr')); }); })
+  ]),
+  groupOf('interactive', [
+    measure('details', 1, detailsOpen),
+    measure('summary', 1, function () { return rendered('summary', isGeneric); }),
+    measure('menutoolbar', 1, function () { return menuModel('toolbar'); }),
+    measure('menupopup', 2, popupMenu),
+    measure('dialog', 1, function () { return isOwnElement('dialog', 'HTMLDialogElement'); })
+  ]),
+  member('hidden', 1, 'div'),
+  groupOf('dynamic', [member('outerHTML', 1, 'div'), member('insertAdjacentHTML', 1, 'div')])
+];
 
-    const interactive = s.getGroup({ id: 'interactive' });
-    interactive.setItem({ id: 'details', passed: detailsOpen(), value: 1 });
-    interactive.setItem({ id: 'summary', passed: rendered('summary', isGeneric), value: 1 });
-    interactive.setItem({ id: 'menutoolbar', passed: menuModel('toolbar'), value: 1 });
-    interactive.setItem({ id: 'menupopup', passed: popupMenu(), value: 2 });
-    interactive.setItem({ id: 'dialog', passed: isOwnElement('dialog', 'HTMLDialogElement'), value: 1 });
-
-    s.setItem({ id: 'hidden', passed: exists(doc.createElement('div'), 'hidden'), value: 1 });
-
-    members(s.getGroup({ id: 'dynamic' }), doc.createElement('div'), ['outerHTML', 'insertAdjacentHTML'], 1);
-  }
-}
+export const testElements = probeClass('elements', steps);

@@ -3,14 +3,15 @@ import { watchKeyPress } from '../../../8/engine/probes/form/events';
 import { formOwner, labelled } from '../../../8/engine/probes/form/fields';
 import { validates } from '../../../8/engine/probes/form/inputs';
 import { measureSelectors, selectorOrder } from '../../../8/engine/probes/form/selectors';
-import type { group, results, section } from '../../../legacy/tree';
+import type { group, section } from '../../../legacy/tree';
 import { NO } from '../constants';
 import {
   createInput, exists, getRenderedStyle, guarded, hasInterface, isEventSupported, isOwnElement, parse, removeInput
 } from '../helpers';
+import { probeClass, step, type Step } from '../steps';
 
 const junk = 'foobar';
-const steps = ['min', 'max', 'step', 'stepDown', 'stepUp'];
+const stepping = ['min', 'max', 'step', 'stepDown', 'stepUp'];
 
 // A group's own field of the type, taken out again after its last item,
 // whatever happens in between.
@@ -40,7 +41,7 @@ function members(parent: group, field: any, minimal: boolean, names: string[]): 
   }
 }
 
-function typed(s: section, type: string, value: number, more?: (g: group, field: any) => void): void {
+export function typed(s: section, type: string, value: number, more?: (g: group, field: any) => void): void {
   const g = s.getGroup({ id: type });
   withField(type, function (field) {
     g.setItem({ id: 'element', passed: field.type == type, value: value });
@@ -58,43 +59,39 @@ function validated(s: section, type: string, refused: string, accepted: string):
 
 // No picker can be seen from a script: a type that sanitises junk is taken to
 // come with one, and the block lists correct the runtimes where it doesn't.
-function dateFamily(s: section): void {
-  const types = ['date', 'month', 'week', 'time', 'datetime', 'datetime-local'];
-  for (let i = 0; i < types.length; i++) {
-    const type = types[i];
-    const value = type == 'datetime' ? 1 : 2;
-    const g = s.getGroup({ id: type });
-    withField(type, function (field) {
-      const sanitised = afterJunk(field) == '';
-      const minimal = field.type == type;
-      g.setItem({ id: 'element', passed: minimal, value: value, required: true });
-      g.setItem({ id: 'ui', passed: minimal && sanitised, value: value });
-      g.setItem({ id: 'sanitization', passed: minimal && sanitised, required: true });
-      members(g, field, minimal, steps);
-      if (i < 4) members(g, field, minimal, ['valueAsDate']);
-      members(g, field, minimal, ['valueAsNumber']);
-    });
-  }
+// `value` is what the element and the picker are worth.
+function dateGroup(s: section, type: string, value: number): void {
+  const g = s.getGroup({ id: type });
+  withField(type, function (field) {
+    const sanitised = afterJunk(field) == '';
+    const minimal = field.type == type;
+    g.setItem({ id: 'element', passed: minimal, value: value, required: true });
+    g.setItem({ id: 'ui', passed: minimal && sanitised, value: value });
+    g.setItem({ id: 'sanitization', passed: minimal && sanitised, required: true });
+    members(g, field, minimal, stepping);
+    if (type != 'datetime' && type != 'datetime-local') members(g, field, minimal, ['valueAsDate']);
+    members(g, field, minimal, ['valueAsNumber']);
+  });
 }
 
-function numberFamily(s: section): void {
-  const types = ['number', 'range'];
-  for (let i = 0; i < types.length; i++) {
-    const type = types[i];
-    const g = s.getGroup({ id: type });
-    withField(type, function (field) {
-      const sanitised = afterJunk(field) != junk;
-      const minimal = field.type == type;
-      g.setItem({ id: 'element', passed: minimal, value: 2, required: true });
-      g.setItem({ id: 'ui', passed: minimal && sanitised, value: 2 });
-      g.setItem({ id: 'sanitization', passed: minimal && sanitised, required: true });
-      if (type == 'number') {
-        const valid = guarded(function () { return validates(field, 100, 42, [40, 50]); });
-        g.setItem({ id: 'validation', passed: minimal && valid, required: true });
-      }
-      members(g, field, minimal, steps.concat(['valueAsNumber']));
-    });
-  }
+function dateStep(type: string, value: number): Step<{}> {
+  return step(type, value, function (s, _none, value) { dateGroup(s as section, type, value); });
+}
+
+function numberFamily(s: section, type: string): void {
+  const g = s.getGroup({ id: type });
+  withField(type, function (field) {
+    const sanitised = afterJunk(field) != junk;
+    const minimal = field.type == type;
+    g.setItem({ id: 'element', passed: minimal, value: 2, required: true });
+    g.setItem({ id: 'ui', passed: minimal && sanitised, value: 2 });
+    g.setItem({ id: 'sanitization', passed: minimal && sanitised, required: true });
+    if (type == 'number') {
+      const valid = guarded(function () { return validates(field, 100, 42, [40, 50]); });
+      g.setItem({ id: 'validation', passed: minimal && valid, required: true });
+    }
+    members(g, field, minimal, stepping.concat(['valueAsNumber']));
+  });
 }
 
 function color(s: section): void {
@@ -130,7 +127,7 @@ function control(s: section, tag: string, interfaceName: string, value: number, 
   for (let i = 0; i < names.length; i++) g.setItem({ id: names[i].toLowerCase(), passed: exists(element, names[i]), value: 1 });
 }
 
-function keygen(s: section): void {
+function keygen(s: section, value: number): void {
   const g = s.getGroup({ id: 'keygen' });
   const element = parse('<keygen>').firstChild;
   g.setItem({
@@ -138,7 +135,7 @@ function keygen(s: section): void {
     passed: guarded(function () {
       return hasInterface(element, 'HTMLKeygenElement') && exists(element, 'challenge') && exists(element, 'keytype');
     }),
-    value: 2,
+    value: value,
     required: true
   });
   g.setItem({ id: 'challenge', passed: !!element && exists(element, 'challenge'), required: true });
@@ -189,59 +186,77 @@ function events(s: section): void {
   watchKeyPress(input, change);
 }
 
-export class testForm {
-  constructor(root: results) {
-    this.initialize(root);
-  }
+// The file group's list of chosen files.
+export function files(g: group, field: any): void {
+  g.setItem({ id: 'files', passed: !!field.files && hasInterface(field.files, 'FileList'), value: 1 });
+}
 
-  initialize(root: results): void {
-    const s = root.getSection({ id: 'form' });
+// A group recorded by a routine of its own.
+function grouped(id: string, value: number, record: (s: section, value: number) => void): Step<{}> {
+  return step(id, value, function (s, _none, value) { record(s as section, value); });
+}
 
-    // read once as the page renders a field; nothing is scored by it
+function own(tag: string, interfaceName: string, value: number, names: string[]): Step<{}> {
+  return grouped(tag, value, function (s, value) { control(s, tag, interfaceName, value, names); });
+}
+
+export const steps: Step<{}>[] = [
+  // read once as the page renders a field; nothing is scored by it
+  step('renderedStyle', 0, function () {
     withField('text', function (field) {
       getRenderedStyle(field);
       getRenderedStyle(field.parentNode);
     });
-
-    typed(s, 'text', 0, function (g, field) { g.setItem({ id: 'selection', passed: exists(field, 'selectionDirection'), value: 2 }); });
-    typed(s, 'search', 2);
-    typed(s, 'tel', 2);
-    validated(s, 'url', 'foo', 'http://example.org/zentrim');
-    validated(s, 'email', 'foo', 'probe@example.org');
-    dateFamily(s);
-    numberFamily(s);
-    color(s);
-    typed(s, 'checkbox', 0, function (g, field) { g.setItem({ id: 'indeterminate', passed: exists(field, 'indeterminate'), value: 1 }); });
-    image(s);
-    typed(s, 'file', 0, function (g, field) {
-      g.setItem({ id: 'files', passed: !!field.files && hasInterface(field.files, 'FileList'), value: 1 });
-    });
-    control(s, 'textarea', 'HTMLTextAreaElement', 0, ['maxLength', 'wrap']);
-    control(s, 'select', 'HTMLSelectElement', 0, ['required']);
-    control(s, 'fieldset', 'HTMLFieldSetElement', 0, ['elements', 'disabled']);
-
+  }),
+  grouped('text', 0, function (s, value) {
+    typed(s, 'text', value, function (g, field) { g.setItem({ id: 'selection', passed: exists(field, 'selectionDirection'), value: 2 }); });
+  }),
+  grouped('search', 2, function (s, value) { typed(s, 'search', value); }),
+  grouped('tel', 2, function (s, value) { typed(s, 'tel', value); }),
+  grouped('url', 0, function (s) { validated(s, 'url', 'foo', 'http://example.org/zentrim'); }),
+  grouped('email', 0, function (s) { validated(s, 'email', 'foo', 'probe@example.org'); }),
+  dateStep('date', 2),
+  dateStep('month', 2),
+  dateStep('week', 2),
+  dateStep('time', 2),
+  dateStep('datetime', 1),
+  dateStep('datetime-local', 2),
+  grouped('number', 0, function (s) { numberFamily(s, 'number'); }),
+  grouped('range', 0, function (s) { numberFamily(s, 'range'); }),
+  grouped('color', 0, color),
+  grouped('checkbox', 0, function (s, value) {
+    typed(s, 'checkbox', value, function (g, field) { g.setItem({ id: 'indeterminate', passed: exists(field, 'indeterminate'), value: 1 }); });
+  }),
+  grouped('image', 0, image),
+  grouped('file', 0, function (s, value) { typed(s, 'file', value, files); }),
+  own('textarea', 'HTMLTextAreaElement', 0, ['maxLength', 'wrap']),
+  own('select', 'HTMLSelectElement', 0, ['required']),
+  own('fieldset', 'HTMLFieldSetElement', 0, ['elements', 'disabled']),
+  grouped('datalist', 0, function (s) {
     const datalist = s.getGroup({ id: 'datalist' });
     datalist.setItem({ id: 'element', passed: isOwnElement('datalist', 'HTMLDataListElement'), value: 2, required: true });
     datalist.setItem({ id: 'list', passed: exists(doc.createElement('input'), 'list'), required: true });
-
-    keygen(s);
-    control(s, 'output', 'HTMLOutputElement', 2, []);
-    control(s, 'progress', 'HTMLProgressElement', 2, []);
-    control(s, 'meter', 'HTMLMeterElement', 2, []);
-
+  }),
+  grouped('keygen', 2, keygen),
+  own('output', 'HTMLOutputElement', 2, []),
+  own('progress', 'HTMLProgressElement', 2, []),
+  own('meter', 'HTMLMeterElement', 2, []),
+  grouped('validation', 0, function (s) {
     const validation = s.getGroup({ id: 'validation' });
     const field = doc.createElement('input');
     validation.setItem({ id: 'pattern', passed: exists(field, 'pattern'), value: 1 });
     validation.setItem({ id: 'required', passed: exists(field, 'required'), value: 1 });
-
-    association(s);
-    other(s);
-    selectors(s);
-    events(s);
-
+  }),
+  grouped('association', 0, association),
+  grouped('other', 0, other),
+  grouped('selectors', 0, selectors),
+  grouped('events', 0, events),
+  grouped('formvalidation', 0, function (s) {
     const form = doc.createElement('form');
     const formvalidation = s.getGroup({ id: 'formvalidation' });
     formvalidation.setItem({ id: 'checkValidity', passed: exists(form, 'checkValidity'), value: 3 });
     formvalidation.setItem({ id: 'noValidate', passed: exists(form, 'noValidate'), value: 1 });
-  }
-}
+  })
+];
+
+export const testForm = probeClass('form', steps);

@@ -44,12 +44,17 @@ export function toolbarMenu(results: ResultList): void {
   results.addItem({ key: 'elements.interactive.menutoolbar', passed: toolbar ? YES : list ? YES | OLD : NO });
 }
 
-export function contextMenu(results: ResultList): void {
-  const popup = newMenu(function (menu) {
+// A menu that takes the type and then holds menu items of their own interface.
+export function holdsItems(type: string): boolean {
+  return newMenu(function (menu) {
     if (!isMenu(menu)) return false;
-    menu.type = 'popup';
-    return menu.type == 'popup' && hasInterface(inMenu(menu, 'menuitem'), 'HTMLMenuItemElement');
+    menu.type = type;
+    return menu.type == type && hasInterface(inMenu(menu, 'menuitem'), 'HTMLMenuItemElement');
   });
+}
+
+export function contextMenu(results: ResultList): void {
+  const popup = holdsItems('popup');
 
   // A menu inside a context menu is a sub-menu of it; in the older model it
   // reads as a list.
