@@ -6,10 +6,13 @@ import { groupOf, measure, probeClass, step, type Step } from '../steps';
 // This release asks for the fixture at the site's root.
 export const fixturePage = '/detect.html';
 
+// How long the run waits for each answer of the fixture.
+export const FIXTURE_BOUND = 3000;
+
 // Each item is recorded first and its load started right after it.
 function load(id: string, value: number, type: string, needs: string | null, test: (request: any) => boolean): Step<{}> {
   return step(id, value, function (group, _none, value) {
-    loadFixture(group.setItem({ id: id, value: value, passed: false }), fixturePage, type, needs, test);
+    loadFixture(group.setItem({ id: id, value: value, passed: false }), fixturePage, type, needs, test, FIXTURE_BOUND);
   });
 }
 

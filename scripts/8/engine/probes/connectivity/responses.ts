@@ -19,10 +19,12 @@ export interface Loading {
   update(fields: { [field: string]: unknown }): void;
 }
 
-// One request of the page with the given response type; the item passes on `test`.
+// One request of the page with the given response type; the item passes on `test`,
+// and fails when no answer has come within `bound` ms.
 // Without the request interface, the interface `needs` or response types the item
 // keeps its outcome and nothing waits for it.
-export function loadFixture(item: Loading, page: string, type: string, needs: string | null, test: (request: any) => boolean): void {
+export function loadFixture(item: Loading, page: string, type: string, needs: string | null, test: (request: any) => boolean,
+  bound = fixtureTimeout): void {
   if (!hasValue(win, 'XMLHttpRequest') || (needs && !hasValue(win, needs))) return;
 
   let request: any;
@@ -69,7 +71,7 @@ export function loadFixture(item: Loading, page: string, type: string, needs: st
         } catch (e) {
           // the key is already recorded; an abort that fails changes nothing
         }
-      }, fixtureTimeout);
+      }, bound);
     }
   } catch (e) {
     done = true;

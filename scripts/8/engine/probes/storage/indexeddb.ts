@@ -47,9 +47,11 @@ export function indexedDB(results: ResultList): void {
 function quiet(): void {}
 
 // Deletes, opens and fills the test database, then deletes it again; each item passes
-// when its put is accepted. `say` hears how it goes.
+// when its put is accepted, and both fail when that takes longer than `bound` ms.
+// `say` hears how it goes.
 export function roundTrip(factory: any, blob: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>,
-  buffer: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>, say: (line: string, detail?: unknown) => void = quiet): void {
+  buffer: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>, say: (line: string, detail?: unknown) => void = quiet,
+  bound = ROUND_TRIP_TIMEOUT): void {
   let over = false;
   let timer: any = null;
 
@@ -119,7 +121,7 @@ export function roundTrip(factory: any, blob: Pick<ResultItem, 'update' | 'start
   try {
     blob.startBackground();
     buffer.startBackground();
-    timer = win.setTimeout(giveUp, ROUND_TRIP_TIMEOUT);
+    timer = win.setTimeout(giveUp, bound);
     say('IndexedDB: delete existing database (if exists)');
     const deletion = factory.deleteDatabase(DATABASE);
     deletion.onerror = failed('IndexedDB: error, could not delete database');
