@@ -127,7 +127,7 @@ describe.each(browserNames)('offline, storage and scripting probes in %s', (name
     const call = runs.calls[0][0];
     expect(outcomes(parseResults(call.results), ['storage.indexedDB.basic', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer']))
       .toEqual({ 'storage.indexedDB.basic': 1, 'storage.indexedDB.blob': 0, 'storage.indexedDB.arraybuffer': 0 });
-    expect(call.ms).toBeGreaterThanOrEqual(1000);
+    expect(call.ms).toBeGreaterThanOrEqual(3000);
     expect(call.ms).toBeLessThan(8000);
 
     // once the other connection closes, the pending deletion goes through and nothing is created again

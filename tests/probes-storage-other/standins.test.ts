@@ -94,24 +94,24 @@ const cases: Case[] = [
     })`,
     expected: idbOutcome(1, 1, 1)
   },
-  // each ends the round trip well before its 1000 ms bound
+  // each ends the round trip well before its 3000 ms bound
   {
     name: 'a deletion of the test database that reports an error',
     init: failing('deleteDatabase', 'event'),
     expected: idbOutcome(1, 0, 0),
-    within: 900
+    within: 2500
   },
   {
     name: 'a deletion of the test database that throws',
     init: failing('deleteDatabase', 'throw'),
     expected: idbOutcome(1, 0, 0),
-    within: 900
+    within: 2500
   },
   {
     name: 'an open of the test database that reports an error',
     init: failing('open', 'event'),
     expected: idbOutcome(1, 0, 0),
-    within: 900
+    within: 2500
   },
   {
     name: 'session storage that fails for another reason than security',

@@ -3,9 +3,6 @@ import { BUGGY, hasValue, log, NO, PREFIX, win, YES } from './common';
 import { measure, probeClass, step, type Step } from '../steps';
 import type { item } from '../../../legacy/tree';
 
-// How long the run waits for the database round trip; a slow device may need a while.
-export const STORE_BOUND = 3000;
-
 const factories = ['indexedDB', 'webkitIndexedDB', 'mozIndexedDB', 'moz_indexedDB', 'oIndexedDB', 'msIndexedDB'];
 
 export interface Databases {
@@ -54,7 +51,7 @@ export const steps: Step<Databases>[] = [
   }),
   step('indexedDB.arraybuffer', 2, function (section, storage, value) {
     const buffer = section.setItem({ id: 'indexedDB.arraybuffer', value: value, passed: false });
-    if (storage.blob && storage.factory && 'deleteDatabase' in storage.factory) roundTrip(storage.factory, storage.blob, buffer, log, STORE_BOUND);
+    if (storage.blob && storage.factory && 'deleteDatabase' in storage.factory) roundTrip(storage.factory, storage.blob, buffer, log);
   }),
   // the older database only counts where there is no IndexedDB
   step('sqlDatabase', 0, function (section, storage, value) {

@@ -10,7 +10,8 @@ export const DATABASE = 'zentrim';
 const STORE = 'store';
 
 // A request that is reported as blocked may never settle; the run must end anyway.
-export const ROUND_TRIP_TIMEOUT = 1000;
+// A busy device may need more than a second for it.
+export const ROUND_TRIP_TIMEOUT = 3000;
 
 export function isSecurityError(e: any): boolean {
   return !!e && (e.name == 'NS_ERROR_DOM_SECURITY_ERR' || e.name == 'SecurityError');
