@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writtenBy } from '../catalogue-old/engine.js';
 import { browserNames, launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
 import { databaseGone, readyPage, startRuns } from '../probes-storage-other/page.js';
 import { catalogueLeaves, entries, keyAgreement, points, releases, type Record } from './engines.js';
@@ -61,12 +62,12 @@ describe.each(browserNames)('in %s', (name) => {
       for (const [id, got, max] of sections) if (id != 'other' && id != 'storage' && id != 'webrtc') expect(got, id).toBeLessThanOrEqual(max);
     });
 
-    it('writes every entry once', () => {
+    it("writes every entry once, in the release's run order", () => {
       const results = calls[0].record.results;
       const written = results.split(',');
       expect(written).toHaveLength(engine.entries);
-      expect(entries(results).size).toBe(engine.entries);
       for (const entry of written) expect(entry).toMatch(/^[a-z]+-[^,=]+=\d+$/);
+      expect([...entries(results).keys()]).toEqual(writtenBy(engine.release).map((w) => w.written));
     });
 
     it('agrees with its catalogue through the results table lookup', () => {
