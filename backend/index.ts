@@ -154,31 +154,90 @@ function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: { [colum
   return { row, results, points };
 }
 
-const resultColumns = (row: { [column: string]: unknown }) => Object.keys(row);
 const indexColumns = ['release', 'fingerprint', 'score', 'humanReadable', ...indexFields, 'uniqueid'];
-const indexSql = `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES (${indexColumns.map(() => '?').join(', ')}, NOW())
-  ON DUPLICATE KEY UPDATE ${[...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp'].map((k) => q(k) + ' = VALUES(' + q(k) + ')').join(', ')}`;
-// The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
-// passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
-const outcomeSql = 'INSERT IGNORE INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?)';
+const indexUpdate = [...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp'].map((k) => q(k) + ' = VALUES(' + q(k) + ')').join(', ');
+const outcomeColumns = ['release', 'fingerprint', 'score', 'maximum', 'results', 'points'];
 
-// All three rows or none. A unique id that is already stored fails the first insert, and with it
-// the whole run, so no other run's rows change.
+type Run = ReturnType<typeof runRow>;
+
+function placeholders(count: number, width: number, extra = ''): string {
+  const one = '(' + Array(width).fill('?').join(', ') + extra + ')';
+  return Array(count).fill(one).join(', ');
+}
+
+// All three rows of every run, or none of them. A unique id that is already stored fails the
+// results insert, and with it the whole transaction, so no other run's rows change.
+async function store(runs: Run[]): Promise<void> {
+  const cols = Object.keys(runs[0].row);
+  // the index row wants a text form; a run without one is listed under the empty text
+  const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? r.row[k] ?? '' : k in r.row ? r.row[k] : null));
+  await withDatabase((db: Database) => db.transaction(async () => {
+    await db.run(`INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
+      runs.flatMap((r) => cols.map((k) => r.row[k])));
+    // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
+    // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
+    await db.run(`INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
+      runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points]));
+    // last: the index row of a common outcome is wanted by every run of it, so it is held the
+    // shortest; of several runs in one statement the later takes the row
+    await db.run(`INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
+      ON DUPLICATE KEY UPDATE ${indexUpdate}`, runs.flatMap(indexValues));
+  }));
+}
+
+// Submits that arrive while others are being written go into the database together, in one
+// transaction, so that they share its commit; when that fails, each is written on its own again,
+// so that every run gets its own answer.
+const maxBatch = 50;
+const maxWriting = 4;
+
+class Writer {
+  private waiting: Array<{ run: Run; done: (e?: unknown) => void }> = [];
+  private writing = 0;
+
+  write(run: Run): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ run, done: (e) => (e === undefined ? resolve() : reject(e)) });
+      this.next();
+    });
+  }
+
+  private next(): void {
+    while (this.writing < maxWriting && this.waiting.length) {
+      const batch = this.waiting.splice(0, maxBatch);
+      this.writing++;
+      this.flush(batch).finally(() => {
+        this.writing--;
+        this.next();
+      });
+    }
+  }
+
+  private async flush(batch: Array<{ run: Run; done: (e?: unknown) => void }>): Promise<void> {
+    try {
+      await store(batch.map((b) => b.run));
+      for (const b of batch) b.done();
+    } catch (e) {
+      if (batch.length == 1 || unreachable(e)) {
+        for (const b of batch) b.done(e);
+        return;
+      }
+      for (const b of batch) await this.flush([b]);
+    }
+  }
+}
+
+// one per server, in the database scope of the request that finds it idle
+const writers = new WeakMap<Config, Writer>();
+
 async function submit(c: ApiContext): Promise<string> {
   if (c.config.readonly) return '';
   const p = decode(c.params.payload);
   if (!p) throw new Refused('the payload is no JSON object');
-  const { row, results, points } = runRow(c, p);
-  const cols = resultColumns(row);
-  const resultSql = `INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES (${cols.map(() => '?').join(', ')}, NOW())`;
-  // the index row wants a text form; a run without one is listed under the empty text
-  const indexValues = indexColumns.map((k) => (k == 'humanReadable' ? row[k] ?? '' : k in row ? row[k] : null));
-  await withDatabase((db: Database) => db.transaction(async () => {
-    await db.run(resultSql, cols.map((k) => row[k]));
-    await db.run(outcomeSql, [row.release, row.fingerprint, row.score, row.maximum, results, points]);
-    // last: the index row of a common outcome is wanted by every run of it, so it is held the shortest
-    await db.run(indexSql, indexValues);
-  }));
+  const run = runRow(c, p);
+  let writer = writers.get(c.config);
+  if (!writer) writers.set(c.config, (writer = new Writer()));
+  await writer.write(run);
   return '';
 }
 

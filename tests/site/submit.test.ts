@@ -71,6 +71,24 @@ describe('submit', () => {
     expect(await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(other)])).toEqual([]);
   });
 
+  test('runs sent together are answered each on its own: a refused one keeps none of the others from being stored', async () => {
+    const stored = payload();
+    await submit(site, stored);
+    const runs = Array.from({ length: 12 }, (_v, i) => (i == 5 ? payload({ uniqueid: stored.uniqueid }) : payload()));
+    runs.push({ ...runs[3] });
+    const answers = await Promise.all(runs.map((p) => submit(site, p)));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s == 400)).toHaveLength(2);
+    expect(statuses[5]).toBe(400);
+    expect([statuses[3], statuses[12]].sort()).toEqual([200, 400]);
+    for (const [i, p] of runs.entries()) {
+      if (i == 5 || i == 12) continue;
+      expect(await resultRow(p.uniqueid as string), String(i)).toMatchObject({ fingerprint: fingerprintOf(p) });
+      expect(await outcomeRow(fingerprintOf(p))).toBeDefined();
+    }
+    expect(await outcomeRow(fingerprintOf(runs[5]))).toBeUndefined();
+  });
+
   test('the newest run with an outcome and text form replaces the index row', async () => {
     const a = payload();
     const b = payload({ results: a.results, browserVersion: '121' });
