@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
-import { type Database, describe, guarded, log, refusedValue, unreachable, withDatabase } from './libraries/database.js';
+import { type Database, describe, guarded, log, queueLength, refusedValue, unreachable, withDatabase } from './libraries/database.js';
 import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
@@ -196,6 +196,8 @@ class Writer {
   private writing = 0;
 
   write(run: Run): Promise<void> {
+    // as many as the pool would let wait; past them the database counts as out of reach
+    if (this.waiting.length >= queueLength) return Promise.reject(Object.assign(new Error('too many submits waiting'), { code: 'POOL_ENQUEUELIMIT' }));
     return new Promise((resolve, reject) => {
       this.waiting.push({ run, done: (e) => (e === undefined ? resolve() : reject(e)) });
       this.next();
