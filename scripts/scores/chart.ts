@@ -33,6 +33,8 @@ export interface ChartPoint {
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const earliest = Date.UTC(2008, 9, 1);
+// the legend's height and its margin
+const legendGap = 25 + 40;
 const fonts = '"HelveticaNeue-Light", "Helvetica Neue Light", "Helvetica Neue", "Helvetica", "Arial", "Lucida Grande", sans-serif';
 
 // A release date as midnight UTC of that day; now when there is none.
@@ -80,11 +82,12 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): any {
   chart.setOption({
     textStyle: { fontFamily: fonts },
     title: { text: 'Zentrim score over the years', left: 'center' },
-    legend: { type: 'scroll', bottom: 0, borderWidth: 0, itemGap: 40, selected: selected },
-    grid: { left: 60, right: 30, top: 70, bottom: 90 },
+    // 40 px between the legend and the zoom bar above it
+    legend: { type: 'scroll', bottom: 0, borderWidth: 0, selected: selected },
+    grid: { left: 60, right: 30, top: 70, bottom: legendGap + 55 },
     toolbox: { right: 10, top: 28, feature: { saveAsImage: { name: 'zentrim-scores', title: 'Save as image' } } },
     tooltip: { trigger: 'item', formatter: function (p: any) { return tooltip(p.data); } },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0 }, { type: 'slider', xAxisIndex: 0, bottom: 40 }],
+    dataZoom: [{ type: 'inside', xAxisIndex: 0 }, { type: 'slider', xAxisIndex: 0, bottom: legendGap, height: 25 }],
     xAxis: { type: 'time', min: made.start, axisLabel: { hideOverlap: true, formatter: function (v: number) { return monthYear(v); } } },
     yAxis: { type: 'value', min: 0, name: 'Score (points)', nameLocation: 'middle', nameGap: 40 },
     series: made.series.map(function (s) {

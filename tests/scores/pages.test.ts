@@ -133,6 +133,9 @@ describe.each(browserNames)('in %s', (name) => {
     const links = await page.evaluate<string[]>('Array.prototype.map.call(document.querySelectorAll(".linksPanel a"), function (a) { return a.getAttribute("href"); })');
     expect(links).toHaveLength(2);
     expect(links[0]).toMatch(/^\/results\/mobile\/timeline\/[a-z]+\.html$/);
+    // the popup lies inside its name cell: a click in it closes it and opens nothing
+    await page.evaluate('document.querySelector(".linksPanel .score").click()');
+    expect(await page.evaluate('document.querySelectorAll(".linksPanel").length')).toBe(0);
     expect(page.errors).toEqual([]);
     await page.close();
   });
@@ -175,6 +178,21 @@ describe.each(browserNames)('in %s', (name) => {
     })()`);
     expect(tip).toMatch(/<br\/>Unreleased<br>/);
     expect(got.button == 'none').toBe(!got.fullscreen);
+    await page.close();
+  });
+
+  test('full screen: the chart fills the block but its margins; a second click leaves', async () => {
+    const page = await session.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.goto(site.url + '/results/desktop.html');
+    await page.waitForFunction('document.getElementById("timelineGraph").chart && document.querySelector("#timelineGraph canvas")');
+    if (!(await page.evaluate('!!document.fullscreenEnabled'))) return page.close();
+    await page.evaluate('document.getElementById("fsButton").click()');
+    await page.waitForFunction('document.fullscreenElement && document.fullscreenElement.id == "fsCanvas"');
+    const box = 'JSON.stringify((function (r, c) { return [r.left, r.top, innerWidth - r.right, innerHeight - r.bottom, c.offsetWidth == r.width]; })(document.getElementById("timelineGraph").getBoundingClientRect(), document.querySelector("#timelineGraph canvas")))';
+    await page.waitForFunction(box + ' == "[30,50,30,30,true]"');
+    await page.evaluate('document.getElementById("fsButton").click()');
+    await page.waitForFunction('!document.fullscreenElement && document.getElementById("timelineGraph").offsetHeight == 500');
+    expect(page.errors).toEqual([]);
     await page.close();
   });
 
