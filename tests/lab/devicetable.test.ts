@@ -174,6 +174,29 @@ describe.each(browserNames)('device lab in %s', (name) => {
     expect(p.heading).toBe(popups.find((d) => d.id == last)?.heading ?? before[last][0] + ' ' + before[last][1]);
   });
 
+  test('above the narrow layout a table wider than its panel scrolls inside it, and a popup under a late row is not cut off', async () => {
+    const mid = await session.newPage({ viewport: { width: 720, height: 800 } });
+    await mid.goto(site.url + '/devicelab');
+    await mid.waitForFunction("document.querySelectorAll('#deviceTable th.head').length == 6");
+    await mid.evaluate(() => { document.querySelector('#deviceTable tr[data-id="4"] td:nth-child(2)')!.textContent = 'Model '.repeat(30); });
+    const last = (await rowIds(mid)).pop()!;
+    await click(mid, '#deviceTable tr[data-id="' + last + '"] td:nth-child(2)');
+    await mid.waitForFunction("!!document.querySelector('.deviceInfo h3')");
+    const box = await mid.evaluate(() => {
+      const scroller = document.querySelector('.devices .scroller') as HTMLElement;
+      const popup = document.querySelector('.deviceInfo')!.getBoundingClientRect();
+      const row = document.querySelector('.deviceInfo')!.parentNode!.parentNode as HTMLElement;
+      return {
+        page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        sideways: scroller.scrollWidth > scroller.clientWidth,
+        clipped: scroller.scrollHeight > scroller.clientHeight,
+        below: popup.top >= row.getBoundingClientRect().bottom && popup.bottom > scroller.getBoundingClientRect().bottom
+      };
+    });
+    expect(box).toEqual({ page: 0, sideways: true, clipped: false, below: true });
+    await mid.close();
+  });
+
   test('screenshots, wide and at 375 pixels', async () => {
     await openPopup(page, '1');
     await page.screenshot(join(screenshots, 'devicelab-' + name + '-wide.png'), true);
