@@ -123,6 +123,14 @@ describe.each(browserNames)('in %s', (name) => {
     expect(entries.some(([c, k]) => c == 'indent-2' && !!k)).toBe(true);
     expect(entries.some(([c, k]) => c == 'indent-3' && !!k)).toBe(true);
     expect(entries.some(([c, k]) => c == 'indent-2 title' && !k)).toBe(true);
+    // each level stands 10 px further in than the list's own 10 px
+    const pads = await page.evaluate<number[]>(`(function () {
+      var head = document.querySelectorAll('#row-header th')[1];
+      return [1, 2, 3].map(function (n) {
+        return parseFloat(getComputedStyle(head.querySelector('.scroll li.indent-' + n)).paddingLeft);
+      });
+    })()`);
+    expect(pads).toEqual([20, 30, 40]);
     const load = async (c: number, key: string) => {
       await page.evaluate(`(function () {
         var head = document.querySelectorAll('#row-header th')[${c + 1}];

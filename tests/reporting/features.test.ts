@@ -155,6 +155,8 @@ describe.each(browserNames)('feature table in %s', (name) => {
       w.table.updateColumn(0, a.a);
       w.table.updateColumn(2, a.b);
       const map = Object.assign({}, w.table.diff);
+      // the switch turns to the difference view straight from a search that drew other rows
+      w.table.filter('plain');
       w.table.filter(':diff');
       const diff = ids();
       const head = document.querySelector('#holder table:not(#table-header) thead tr') as HTMLTableRowElement;
@@ -177,7 +179,7 @@ describe.each(browserNames)('feature table in %s', (name) => {
     expect(got.cells).toEqual(['Prefixed \u2714/No \u2718', 'Yes \u2714/No \u2718']);
     expect(got.afterClear).toEqual([]);
     expect(got.filter).toBe(':diff');
-    expect(got.changes).toEqual(['alpha-1', 'alpha-1/00aa11bb22cc33dd', 'alpha-1/00aa11bb22cc33dd', 'alpha-1/00aa11bb22cc33dd', 'alpha-1', 'alpha-1']);
+    expect(got.changes).toEqual(['alpha-1', 'alpha-1/00aa11bb22cc33dd', ...Array(4).fill('alpha-1/00aa11bb22cc33dd'), 'alpha-1', 'alpha-1']);
   });
 
   it('searches names in either case, whole sections and groups with their children, the text shown as text', async () => {

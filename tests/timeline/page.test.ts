@@ -34,9 +34,9 @@ describe('timeline page, as served', () => {
     const page = await html('/results/desktop/timeline/chrome.html');
     expect(page).toContain('<h2>Timeline for Chrome, Opera and Edge</h2>');
     expect(page).toContain('<li class="selected"><a href="/results/desktop.html">Other<span> browser</span>s</a></li>');
-    const links = [...page.matchAll(/<h3><a href="\/compare\/browser\/([^"]+)\.html">/g)].map((m) => m[1]);
+    const links = [...page.matchAll(/<h2><a href="\/compare\/browser\/([^"]+)\.html">/g)].map((m) => m[1]);
     expect(links).toEqual(['chrome-121', 'opera-106', 'edge-120', 'chrome-120', 'chrome-119']);
-    expect(page).toMatch(/Chrome 121 <span>»<\/span><\/a><\/h3>\s*<p>Not yet released<\/p>/);
+    expect(page).toMatch(/Chrome 121 <span>»<\/span><\/a><\/h2>\s*<p>Not yet released<\/p>/);
     expect(page).toContain('<p>Release date: 05-12-2023</p>');
     expect(page).toContain('id="changes_' + md5('chrome-120') + '" class="detailsTable diffTable"');
     expect(page).not.toContain('id="changes_' + md5('chrome-119') + '"');

@@ -54,6 +54,16 @@ export function differs(columns: any[], key: string): boolean {
   return false;
 }
 
+// Weighs every feature below the entries, drawn or not, into the difference map.
+export function weighAll(entries: any[], columns: any[], diff: { [key: string]: boolean }): void {
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    if (!entry || typeof entry != 'object') continue;
+    if (entry.key) diff[entry.key] = differs(columns, entry.key);
+    if (entry.items) weighAll(entry.items, columns, diff);
+  }
+}
+
 // A section's points and maximum in a points string (0 and 0 when it has no entry).
 export function sectionPoints(points: unknown, id: string): { points: number; maximum: number } {
   const pattern = new RegExp(String(id).replace(/[\\^$.*+?()[\]{}|\/]/g, '\\$&') + '=([0-9]+)(?:\\/([0-9]+))?(?:\\+[0-9]+)?');

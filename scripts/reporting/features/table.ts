@@ -3,7 +3,7 @@ import { hideChildren, showChildren, toggleChildren } from '../../base/fold';
 import { request } from '../request';
 import { SearchField } from '../search';
 import { headTable } from '../heads';
-import { browserId, differs, groupCell, leafCell, outcomeOf, sectionPoints } from './cells';
+import { browserId, differs, groupCell, leafCell, outcomeOf, sectionPoints, weighAll } from './cells';
 import { chooserList } from './chooser';
 import { diffSelector, filterRows, searchSelector } from './filter';
 
@@ -131,6 +131,9 @@ export class FeatureTable {
         if (this.tests[c] && this.tests[c].items) this.createSections(this.results, this.tests[c].items);
       }
     } else {
+      // a search view leaves the map filled for its own rows only, and the switch turns to the
+      // difference view straight from it
+      if (text == ':diff') this.eachSection(function (self, section) { weighAll(section.items || [], self.data, self.diff); });
       const rows = filterRows(this.tests, text == ':diff' ? diffSelector(this.diff) : searchSelector(text));
       this.createSections(this.results, [{ name: text == ':diff' ? 'Difference' : escapeHtml(text), items: rows }]);
     }
