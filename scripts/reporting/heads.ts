@@ -1,4 +1,4 @@
-import { element } from '../base/dom';
+import { addState, element, removeState } from '../base/dom';
 
 export interface HeadParts {
   cell: any;
@@ -28,4 +28,10 @@ export function headTable(title: string, columns: number): { table: any; heads: 
     heads.push({ cell: cell, name: name, chooser: chooser, toolbar: toolbar, list: list });
   }
   return { table: table, heads: heads };
+}
+
+// A click on a head never reaches the page body, so opening one chooser closes the others.
+export function openChooser(heads: Array<{ chooser: any }>, chooser: any): void {
+  for (let i = 0; i < heads.length; i++) if (heads[i].chooser !== chooser) removeState(heads[i].chooser, 'visible');
+  addState(chooser, 'visible');
 }

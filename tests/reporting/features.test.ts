@@ -263,8 +263,11 @@ describe.each(browserNames)('feature table in %s', (name) => {
       (chooser.querySelector('button') as HTMLElement).click();
       out.cleared = list().length;
       (head.querySelector('.name') as HTMLElement).click();
+      // opening another column's chooser closes this one: a head's click stops before the body
+      (document.querySelectorAll('#row-header .name')[2] as HTMLElement).click();
+      out.another = document.querySelectorAll('#row-header .popup.visible').length + ' ' + chooser.className;
       document.getElementById('elsewhere')!.click();
-      out.afterBody = chooser.className;
+      out.afterBody = document.querySelectorAll('#row-header .popup.visible').length;
       out.pwned = !!w.pwned;
       out.images = document.images.length;
       return out;
@@ -291,7 +294,8 @@ describe.each(browserNames)('feature table in %s', (name) => {
     expect(got.searched).toEqual(['[indent-0 title] - Desktop browsers', 'load0 Chrome 120', 'load1 Chrome Canary <em>(Nightly)</em>']);
     expect(got.afterHeading).not.toContain('visible');
     expect(got.cleared).toBe(9);
-    expect(got.afterBody).not.toContain('visible');
+    expect(got.another).toBe('1 popup popupPanel pointsRight hasSearch');
+    expect(got.afterBody).toBe(0);
     expect([got.pwned, got.images]).toEqual([false, 0]);
   });
 

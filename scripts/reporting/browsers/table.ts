@@ -1,7 +1,7 @@
-import { addState, doc, element, escapeHtml, listen, removeState, stop, win } from '../../base/dom';
+import { doc, element, escapeHtml, listen, removeState, stop, win } from '../../base/dom';
 import { request } from '../request';
 import { SearchField } from '../search';
-import { headTable } from '../heads';
+import { headTable, openChooser } from '../heads';
 import { typeHeadings } from '../features/chooser';
 import { BrowserPopup } from '../popup';
 import { featureCell, supportedOutcome } from './cells';
@@ -114,7 +114,7 @@ export class BrowserTable {
     listen(head.name, 'click', function (e) {
       stop(e);
       if (self.data[c]) self.clearColumn(c);
-      else addState(head.chooser, 'visible');
+      else openChooser(self.heads, head.chooser);
     }, false);
     listen(head.list, 'click', function (e) {
       stop(e);

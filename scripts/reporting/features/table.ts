@@ -1,8 +1,8 @@
-import { addState, doc, element, escapeHtml, listen, removeState, stop, win } from '../../base/dom';
+import { doc, element, escapeHtml, listen, removeState, stop, win } from '../../base/dom';
 import { hideChildren, showChildren, toggleChildren } from '../../base/fold';
 import { request } from '../request';
 import { SearchField } from '../search';
-import { headTable } from '../heads';
+import { headTable, openChooser } from '../heads';
 import { browserId, differs, groupCell, leafCell, outcomeOf, sectionPoints, weighAll } from './cells';
 import { chooserList } from './chooser';
 import { diffSelector, filterRows, searchSelector } from './filter';
@@ -99,7 +99,7 @@ export class FeatureTable {
       stop(e);
       if (self.data[c]) self.clearColumn(c);
       else if (e.altKey) self.askForUniqueId(c);
-      else addState(column.chooser, 'visible');
+      else openChooser(self.heads, column.chooser);
     }, false);
     listen(column.list, 'click', function (e) {
       stop(e);
