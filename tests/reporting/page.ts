@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { clockScript } from '../harness/clock.js';
 import type { PageHandle } from '../harness/index.js';
 
 export const widgetPage = '/__reporting/page.html';
@@ -8,27 +9,7 @@ export const widgetPage = '/__reporting/page.html';
 const page = `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>widgets</title></head>
 <body>
-<script>
-(function () {
-  var queue = [], now = 0, last = 0;
-  window.setTimeout = function (fn, ms) { queue.push({ id: ++last, at: now + (ms || 0), fn: fn }); return last; };
-  window.clearTimeout = function (id) { queue = queue.filter(function (t) { return t.id !== id; }); };
-  window.clock = {
-    now: function () { return now; },
-    tick: function (ms) {
-      var end = now + ms;
-      for (;;) {
-        queue.sort(function (a, b) { return a.at - b.at || a.id - b.id; });
-        if (!queue.length || queue[0].at > end) break;
-        var t = queue.shift();
-        now = t.at;
-        t.fn();
-      }
-      now = end;
-    }
-  };
-})();
-</script>
+<script>${clockScript('hand')}</script>
 <div id="holder"></div>
 <table><tr><th id="cellA">A</th><th id="cellB">B</th></tr></table>
 <p id="elsewhere">Elsewhere</p>

@@ -1,3 +1,5 @@
+import { clockScript } from '../harness/clock.js';
+
 // Init scripts that let a test watch the test page from inside: they run
 // before any page script and catch the page globals as the scripts define them.
 
@@ -17,17 +19,21 @@ export interface Hooks {
   countRequests?: boolean;
   // the runtime has no screen object, as some small ones do
   noScreen?: boolean;
+  // the page's timers on a clock of the test's (see ../harness/clock.ts); the run, the
+  // table, the alert and the hidden spinner are noted among its events
+  clock?: 'hand' | 'real';
 }
 
 export function hookScript(hooks: Hooks = {}): string {
-  return `(function () {
+  return (hooks.clock ? clockScript(hooks.clock) : '') + `(function () {
   var hooks = ${JSON.stringify({ ...hooks, patch: undefined, detection: hooks.detection ? Object.entries(hooks.detection) : [] })};
   var w = window;
+  function note(what) { if (w.clock) w.clock.note(what); }
   w.__alerts = [];
-  w.alert = function (m) { w.__alerts.push(String(m)); w.__times.alerted = performance.now(); };
+  w.alert = function (m) { w.__alerts.push(String(m)); note('alert'); };
   w.__sent = [];
   w.__runs = [];
-  w.__times = {};
+  w.__seen = {};
 
   if (hooks.userAgent) Object.defineProperty(Navigator.prototype, 'userAgent', { configurable: true, get: function () { return hooks.userAgent; } });
   if (hooks.noScreen) Object.defineProperty(w, 'screen', { configurable: true, get: function () { return undefined; } });
@@ -56,11 +62,9 @@ export function hookScript(hooks: Hooks = {}): string {
     get: function () {
       if (!realTest && !hooks.engine) return undefined;
       return function (success, failure) {
-        w.__times.constructed = performance.now();
-        var record = function (run) { w.__runs.push(run); success(run); };
+        var record = function (run) { w.__runs.push(run); note('run'); success(run); };
         if (hooks.engine) return fakes[hooks.engine](record, failure);
         new realTest(record, failure);
-        w.__times.loopDone = performance.now();
       };
     },
     set: function (f) { realTest = f; } });
@@ -86,19 +90,23 @@ export function hookScript(hooks: Hooks = {}): string {
     set: function (f) { realUlmivor = f; } });
 
   // how many banners stand when the bridge says it is ready
-  w.addEventListener('deviceready', function () { w.__times.bannersAtReady = w.AdPlugin ? w.AdPlugin.banners.length : -1; }, true);
+  w.addEventListener('deviceready', function () { w.__seen.bannersAtReady = w.AdPlugin ? w.AdPlugin.banners.length : -1; }, true);
 
-  // when the table is drawn and when the spinner goes
+  // how the page stands once the table is drawn, and when the spinner goes; the observer
+  // answers right after the task that made the change, before any timer
   // watched from the start: a run can end while the page is still being read
   new MutationObserver(function () {
     var loading = document.getElementById('loading');
-    if (!w.__times.table && document.querySelector('#results tr')) {
-      w.__times.table = performance.now();
-      w.__times.spinnerAtTable = loading.style.display;
-      w.__times.contentsAtTable = document.getElementById('contents').style.visibility;
+    if (!w.__seen.table && document.querySelector('#results tr')) {
+      w.__seen.table = true;
+      w.__seen.spinnerAtTable = loading.style.display;
+      w.__seen.contentsAtTable = document.getElementById('contents').style.visibility;
+      note('table');
     }
-    if (!w.__times.scorePanel && document.querySelector('#score .pointsPanel')) w.__times.scorePanel = performance.now();
-    if (!w.__times.spinnerHidden && loading && loading.style.display == 'none') w.__times.spinnerHidden = performance.now();
+    if (!w.__seen.spinnerHidden && loading && loading.style.display == 'none') {
+      w.__seen.spinnerHidden = true;
+      note('spinnerHidden');
+    }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 })();`;
 }

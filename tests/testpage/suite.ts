@@ -18,7 +18,8 @@ const snapshot = `(function () {
     alerts: window.__alerts,
     sent: window.__sent,
     runs: window.__runs,
-    times: window.__times,
+    seen: window.__seen,
+    events: window.clock ? window.clock.events : null,
     panel: panel ? panel.textContent : null,
     score: panel ? panel.querySelector('strong').textContent : null,
     calculated: window.__runs.length ? String(new Calculate(window.__runs[0], tests).score) : null,
@@ -32,6 +33,20 @@ const snapshot = `(function () {
 
 function submitted(sent: Array<[string, string]>): any[] {
   return sent.filter((s) => s[0] == 'submit').map((s) => JSON.parse(s[1]));
+}
+
+// The page's clock events as text ('set 100 #7', 'fire #7', 'clear #7', or a noted moment),
+// cut before each timer's run: one piece is what one task did, with what the page's
+// observer noted right after it. Gives the piece holding `moment`.
+function taskWith(events: any[][], moment: string): string[] {
+  const text = events.map((e) => (e[0] == 'set' ? `set ${e[2]} #${e[1]}` : e[0] == 'fire' || e[0] == 'clear' ? `${e[0]} #${e[1]}` : String(e[0])));
+  const at = text.indexOf(moment);
+  expect(at, moment).toBeGreaterThanOrEqual(0);
+  let from = at;
+  while (from > 0 && !text[from].startsWith('fire ')) from--;
+  let to = at + 1;
+  while (to < text.length && !text[to].startsWith('fire ')) to++;
+  return text.slice(from, to);
 }
 
 export function testPageSuite(browser: BrowserName): void {
@@ -55,7 +70,7 @@ export function testPageSuite(browser: BrowserName): void {
     }
 
     it('runs the suite and shows the score, every row, the payload and the ads', async () => {
-      const page = await open('/index.html?task=t1&source=s1&identifier=i1');
+      const page = await open('/index.html?task=t1&source=s1&identifier=i1', { clock: 'real' });
       const seen = await page.evaluate(snapshot);
       const checks = await page.evaluate(`(function () {
         var run = window.__runs[0];
@@ -102,10 +117,14 @@ export function testPageSuite(browser: BrowserName): void {
       else expect(e & (4 | 8 | 32)).toBe(8); // Firefox also knows WebKitCSSMatrix, but writes native code on several lines
       expect(Number(query[2][1]) & (2 | 4 | 16 | 64)).toBe(2 | 4 | 16 | 64);
 
-      // revealed 100 ms after the table, not before
-      expect(seen.times.spinnerAtTable).not.toBe('none');
-      expect(seen.times.contentsAtTable).toBe('hidden');
-      expect(seen.times.spinnerHidden - seen.times.table).toBeGreaterThanOrEqual(95);
+      // revealed 100 ms after the table, not before: the task that ends the run draws the
+      // table and arms a 100 ms timer, and that timer's run hides the spinner
+      expect(seen.seen.spinnerAtTable).not.toBe('none');
+      expect(seen.seen.contentsAtTable).toBe('hidden');
+      const ending = taskWith(seen.events, 'run');
+      const armed = ending.filter((e) => e.startsWith('set 100 '));
+      expect(ending.filter((e) => e == 'run' || e == 'table' || e.startsWith('set 100 '))).toEqual(['run', armed[0], 'table']);
+      expect(taskWith(seen.events, 'spinnerHidden')).toEqual(['fire ' + armed[0].split(' ')[2], 'spinnerHidden']);
       expect(seen.contents).toBe('visible');
 
       const payloads = submitted(seen.sent);
@@ -125,8 +144,8 @@ export function testPageSuite(browser: BrowserName): void {
       expect(checks.interstitials).toEqual([{ adId: checks.unitIds.interstitial, autoShow: true }]);
       expect(checks.bannerAt.bottom).toBe(checks.bannerAt.height);
       expect(Math.abs(checks.bannerAt.centre - checks.bannerAt.width / 2)).toBeLessThanOrEqual(8);
-      expect(seen.times.bannersAtReady).toBe(1);
-      await page.waitForFunction('!!document.getElementById("adInterstitial")', 5000);
+      expect(seen.seen.bannersAtReady).toBe(1);
+      await page.waitForFunction('!!document.getElementById("adInterstitial")');
 
       // both faces loaded and in use
       const fonts = await page.evaluate(`document.fonts.ready.then(function () {
@@ -178,7 +197,7 @@ export function testPageSuite(browser: BrowserName): void {
       expect(blocked.panel).toBeNull();
 
       await page.evaluate('document.querySelector("#warning .blocked button").click()');
-      await page.waitForFunction('!!document.querySelector("#score .pointsPanel")', 5000);
+      await page.waitForFunction('!!document.querySelector("#score .pointsPanel")');
       const after = await page.evaluate(snapshot);
       await page.close();
       expect(after.runs).toHaveLength(1);
@@ -187,33 +206,42 @@ export function testPageSuite(browser: BrowserName): void {
     });
 
     it('stays on the spinner while the detection library is missing, says so after 10 s, and runs once it arrives', async () => {
-      const page = await open('/index.html', { engine: 'succeeds', holdDetection: true }, false);
-      await page.waitForFunction('document.readyState == "complete"', 5000);
-      const waiting = await page.evaluate(`new Promise(function (resolve) {
-        var first = window.__checks;
-        setTimeout(function () {
-          resolve({ checks: window.__checks - first, spinner: document.getElementById('loading').style.display,
-            contents: document.getElementById('contents').style.visibility, alerts: window.__alerts, runs: window.__runs.length, made: typeof Browsers,
-            line: !!document.getElementById('waiting') });
-        }, 1000);
-      })`);
-      await page.waitForFunction('!!document.getElementById("waiting")', 15000);
-      const line = await page.evaluate(`(function () {
+      // the page's timers on the test's clock: the checks every 100 ms and the 10 s line are
+      // counted in page time, however slowly the machine runs
+      const page = await open('/index.html', { engine: 'succeeds', holdDetection: true, clock: 'hand' }, false);
+      await page.waitForFunction('document.readyState == "complete"');
+      const seen = await page.evaluate(`(function () {
+        function state() {
+          return { spinner: document.getElementById('loading').style.display, contents: document.getElementById('contents').style.visibility,
+            alerts: window.__alerts.slice(), runs: window.__runs.length, made: typeof Browsers, line: !!document.getElementById('waiting') };
+        }
+        var first = window.__checks, out = {};
+        clock.tick(1000);
+        out.waiting = state();
+        out.checks = window.__checks - first;
+        clock.tick(8999);
+        out.before = state();
+        clock.tick(1);
         var line = document.getElementById('waiting'), glyph = document.querySelector('#loading > div');
-        return { at: performance.now(), text: line.textContent, inSpinner: line.parentNode.id == 'loading',
+        out.line = { text: line.textContent, inSpinner: line.parentNode.id == 'loading',
           below: line.offsetTop >= glyph.offsetTop + glyph.offsetHeight, runs: window.__runs.length };
+        window.__arrived = true;
+        // the next check finds the library, and 100 ms after the run the page shows
+        clock.tick(100);
+        out.arrived = state();
+        clock.tick(100);
+        out.after = state();
+        return out;
       })()`);
-      await page.evaluate('window.__arrived = true');
-      await page.waitForFunction(settled, 5000);
-      const after = await page.evaluate('({ runs: window.__runs.length, line: !!document.getElementById("waiting") })');
       await page.close();
-      expect(waiting.checks).toBeGreaterThanOrEqual(8);
-      expect(waiting.checks).toBeLessThanOrEqual(12);
-      expect(waiting).toMatchObject({ spinner: '', contents: 'hidden', alerts: [], runs: 0, made: 'undefined', line: false });
-      expect(line).toMatchObject({ text: 'The detection service has not answered yet; the test starts as soon as it does.', inSpinner: true, below: true, runs: 0 });
-      expect(line.at).toBeGreaterThanOrEqual(10000);
-      expect(after).toEqual({ runs: 1, line: false });
-    }, 30000);
+      const waiting = { spinner: '', contents: 'hidden', alerts: [], runs: 0, made: 'undefined', line: false };
+      expect(seen.checks).toBe(10);
+      expect(seen.waiting).toEqual(waiting);
+      expect(seen.before).toEqual(waiting);
+      expect(seen.line).toEqual({ text: 'The detection service has not answered yet; the test starts as soon as it does.', inSpinner: true, below: true, runs: 0 });
+      expect(seen.arrived).toEqual({ ...waiting, runs: 1, made: 'object' });
+      expect(seen.after).toEqual({ ...waiting, spinner: 'none', contents: 'visible', runs: 1, made: 'object' });
+    });
 
     it('runs the whole suite in a runtime without a screen object, sending its size as 0 by 0', async () => {
       const page = await open('/index.html', { noScreen: true });
@@ -253,16 +281,16 @@ export function testPageSuite(browser: BrowserName): void {
       ['calls its failure callback', 'fails', 'Test has failed: probe exploded'],
       ['throws while it is set up', 'throws', 'Test has failed: no run today']
     ] as const)('reveals the page when the engine %s', async (_name, engine, alert) => {
-      const page = await open('/index.html', { engine });
+      const page = await open('/index.html', { engine, clock: 'real' });
       const seen = await page.evaluate(snapshot);
       const console = page.consoleLines.slice();
       await page.close();
       expect(seen.alerts).toEqual([alert]);
       expect(seen.contents).toBe('visible');
       expect(seen.panel).toBeNull();
-      // revealed at once after the alert, not after the 100 ms of a finished run (the console
-      // write before the alert can take that long in a driven Firefox on a busy machine)
-      expect(seen.times.spinnerHidden - seen.times.alerted).toBeLessThan(50);
+      // revealed at once after the alert, in the same task, not by the 100 ms timer of a finished run
+      const failing = taskWith(seen.events, 'alert');
+      expect(failing.slice(failing.indexOf('alert'))).toEqual(['alert', 'spinnerHidden']);
       // the exception goes to the console (Firefox's driver names an error object only by its kind)
       expect(console.some((line) => line.includes(alert.replace('Test has failed: ', '')) || line == 'JSHandle@error')).toBe(true);
     });
@@ -306,8 +334,8 @@ export function testPageSuite(browser: BrowserName): void {
 
     it('sets the ads up only on device-ready in a phone', async () => {
       const page = await open('/index.html', { engine: 'succeeds', userAgent: android });
-      await page.waitForFunction('window.__times.bannersAtReady !== undefined', 5000);
-      const seen = await page.evaluate('({ atReady: window.__times.bannersAtReady, banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials.length })');
+      await page.waitForFunction('window.__seen.bannersAtReady !== undefined');
+      const seen = await page.evaluate('({ atReady: window.__seen.bannersAtReady, banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials.length })');
       await page.close();
       expect(seen).toEqual({ atReady: 0, banners: 1, interstitials: 1 });
     });
@@ -419,8 +447,8 @@ export function testPageSuite(browser: BrowserName): void {
 
     it('shows only the interstitial on the older start page, then opens the site', async () => {
       const page = await open('/indexold.html', {}, false);
-      await page.waitForFunction('window.InAppBrowser && InAppBrowser.opened.length == 1', 5000);
-      await page.waitForFunction('!!document.getElementById("adInterstitial")', 5000);
+      await page.waitForFunction('window.InAppBrowser && InAppBrowser.opened.length == 1');
+      await page.waitForFunction('!!document.getElementById("adInterstitial")');
       const seen = await page.evaluate('({ banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials, opened: InAppBrowser.opened, ids: adUnitIds, alerts: window.__alerts })');
       await page.close();
       expect(seen.banners).toBe(0);
