@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../../backend/config.js';
+import { clockScript } from '../harness/clock.js';
 import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
 import { fixtureCatalogue } from './fixtures/catalogue.js';
 
@@ -373,14 +374,14 @@ describe.each(browserNames)('presentation library in %s', (name) => {
     ], undefined]);
     expect(await lineState()).toMatchObject({ question: '', thanks: 'none' });
 
-    const started = Date.now();
+    // the line's timer on the test's clock, so the 2500 ms are page time
+    await page.evaluate(clockScript('hand'));
     await page.evaluate(() => { (document.querySelector('a.correct') as HTMLElement).click(); (document.querySelector('a.correct') as HTMLElement).click(); });
     expect(await lineState()).toEqual({ calls: ['confirm'], question: 'none', thanks: 'inline', popup: null });
-    await page.waitForFunction('window.line.thanks.style.display == "none"', 6000);
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(2400);
-    expect(elapsed).toBeLessThan(4500);
-    expect((await lineState()).question).toBe('none');
+    await page.evaluate('clock.tick(2499)');
+    expect(await lineState()).toMatchObject({ question: 'none', thanks: 'inline' });
+    await page.evaluate('clock.tick(1)');
+    expect(await lineState()).toMatchObject({ calls: ['confirm'], question: 'none', thanks: 'none' });
   });
 
   it('reports the identification and sends only an edited correction', async () => {

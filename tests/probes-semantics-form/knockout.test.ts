@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserNames, launchBrowser, type BrowserSession, type RunningServer, startServer } from '../harness/index.js';
 import { allKeys, answers } from './expected.js';
+import { clockScript } from '../harness/clock.js';
 import { runMarkup } from './page.js';
 
 // Stand-ins for what these engines lack or knock-outs of what they have,
@@ -335,13 +336,15 @@ describe.each(browserNames)('form events with a legacy key press in %s', (name) 
     { what: 'no input handler, but a key press that fires input', init: keyPressAs('input'), changes: {} },
     { what: 'no change handler, but a key press that fires change', init: keyPressAs('change'), changes: {} }
   ])('$what: the timer ends the tasks and takes the field out', async ({ init, changes }) => {
-    const run = await runMarkup(session, server.url, init);
+    const run = await runMarkup(session, server.url, clockScript('real') + init);
     expect(Object.fromEntries(run.results)).toEqual({ ...answers(name), ...changes });
     const legacy = init.includes('initKeyEvent');
     expect(run.changedBy).toEqual(legacy ? ['form.events.oninput'] : []);
     expect(run.bodyKept).toBe(true);
     if (legacy) expect(run.took).toBeGreaterThanOrEqual(1000);
-    // never past the timer and the runner's next check or two
-    expect(run.took).toBeLessThan(legacy ? 5000 : 1000);
+    // only the runner's 300 ms checks ran, and with a legacy key press the probe's 1000 ms
+    // timer, after which the next check ends the run
+    expect(run.fired.filter((ms) => ms != 300)).toEqual(legacy ? [1000] : []);
+    expect(run.fired.slice(legacy ? -2 : -1)).toEqual(legacy ? [1000, 300] : [300]);
   });
 });

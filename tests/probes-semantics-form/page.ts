@@ -21,12 +21,15 @@ export const testsuite = semantics.concat(form).map(function (probe) {
 const entry = `
 import { Runner } from './runner';
 window.markupRun = { changedBy: [] };
+function fired(clock) {
+  return clock.events.filter(function (e) { return e[0] == 'fire'; }).map(function (e) { return clock.get(e[1]).ms; });
+}
 window.markupRun.start = function () {
   return new Promise(function (resolve, reject) {
     var before = document.body.innerHTML, started = Date.now();
     new Runner(function (run) {
       resolve({ results: run.results, changedBy: window.markupRun.changedBy, bodyKept: document.body.innerHTML == before,
-        took: Date.now() - started });
+        took: Date.now() - started, fired: window.clock ? fired(window.clock) : [] });
     }, function (e) { reject(new Error('aborted: ' + (e && e.message))); });
   });
 };`;
@@ -58,6 +61,9 @@ export interface MarkupRun {
   changedBy: string[];
   bodyKept: boolean;
   took: number;
+  // the delays of the timers that ran before the run answered, in their order, if the page
+  // records them (../harness/clock.ts)
+  fired: number[];
   console: string[];
 }
 
@@ -76,6 +82,7 @@ export async function runMarkup(session: BrowserSession, url: string, initScript
       changedBy: run.changedBy,
       bodyKept: run.bodyKept,
       took: run.took,
+      fired: run.fired,
       console: page.consoleLines.slice()
     };
   } finally {

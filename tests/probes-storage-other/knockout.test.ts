@@ -117,7 +117,7 @@ variants.push(
   }
 );
 
-// Settled by requests and scripts of their own, which a hundred runs at once delay.
+// Settled by requests and scripts of their own, which many runs at once delay.
 const unsettled = ['storage.indexedDB.blob', 'storage.indexedDB.arraybuffer', 'scripting.es6.modules'];
 
 let server: RunningServer;

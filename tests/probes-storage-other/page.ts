@@ -1,3 +1,4 @@
+import { clockScript } from '../harness/clock.js';
 import { harnessPage, type BrowserSession, type PageHandle } from '../harness/index.js';
 
 export interface Call {
@@ -33,6 +34,18 @@ export async function readyPage(session: BrowserSession, url: string, initScript
   })`);
   return page;
 }
+
+// An init script that records the page's timers and catches the run's IndexedDB time-out:
+// the timer armed last before the run first deletes its database. Put it after any script
+// that replaces the factory, so it sees the calls the run makes. The time-out's record is
+// then `clock.get(window.roundTrip)`.
+export const watchRoundTrip = clockScript('real') + `(function () {
+  var remove = IDBFactory.prototype.deleteDatabase;
+  IDBFactory.prototype.deleteDatabase = function (name) {
+    if (name == 'zentrim' && !window.roundTrip) window.roundTrip = clock.last();
+    return remove.apply(this, arguments);
+  };
+})();`;
 
 // Constructs `count` runs in one turn and gathers every call of their callbacks
 // until all have answered and `settleMs` more have passed (or `limitMs` ran out).
@@ -118,13 +131,25 @@ export interface Variant {
   expected: { [key: string]: number };
 }
 
-// Constructs one run per change in one turn, each right after its change, which
-// is undone right after the construction (the synchronous probes have run by then).
+// One run per change, each constructed right after its change, which is undone right
+// after the construction (the synchronous probes have run by then). The runs go in
+// batches of `batch` constructed in one turn, one batch after the other, so a slow machine
+// makes the whole longer without any batch nearing its limit.
 // `knock(holder, name)` takes a member away from the holder and all it inherits from;
 // `put(holder, name, value)` does that and gives the holder its own value instead.
-// Each call is noted as `pick`, an expression of the run record `r`.
-export function runVariants<T = string>(page: PageHandle, changes: string[], settleMs = 500, limitMs = 30000,
-  runner = release8.runner, pick = 'r.results'): Promise<{ calls: T[][]; failures: string[] }> {
+// Each call is noted as `pick`, an expression of the run record `r`; `limitMs` is each batch's.
+export async function runVariants<T = string>(page: PageHandle, changes: string[], settleMs = 500, limitMs = 30000,
+  runner = release8.runner, pick = 'r.results', batch = 25): Promise<{ calls: T[][]; failures: string[] }> {
+  const all: { calls: T[][]; failures: string[] } = { calls: [], failures: [] };
+  for (let i = 0; i < changes.length; i += batch) {
+    const part = await runBatch<T>(page, changes.slice(i, i + batch), settleMs, limitMs, runner, pick);
+    all.calls.push(...part.calls);
+    all.failures.push(...part.failures);
+  }
+  return all;
+}
+
+function runBatch<T>(page: PageHandle, changes: string[], settleMs: number, limitMs: number, runner: string, pick: string): Promise<{ calls: T[][]; failures: string[] }> {
   return page.evaluate(`new Promise(function (resolve) {
     var gopd = Object.getOwnPropertyDescriptor, dp = Object.defineProperty, gpo = Object.getPrototypeOf;
     function knock(holder, name) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserNames, harnessPage, launchBrowser, parseResults, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
 import { catalogueKeys, emittedKeys, pinned, syntaxKeys } from './expected.js';
-import { databaseGone, readyPage, runSandboxed, startRuns } from './page.js';
+import { databaseGone, readyPage, runSandboxed, startRuns, watchRoundTrip } from './page.js';
 
 type Results = Array<[string, number]>;
 
@@ -114,7 +114,7 @@ describe.each(browserNames)('offline, storage and scripting probes in %s', (name
   });
 
   it('gives up on a database deletion that stays blocked, and leaves nothing behind', async () => {
-    const page = await readyPage(session, server.url);
+    const page = await readyPage(session, server.url, watchRoundTrip);
     // an open connection that ignores version changes blocks every deletion
     await page.evaluate(`new Promise(function (done) {
       var request = indexedDB.open('zentrim', 1);
@@ -127,8 +127,9 @@ describe.each(browserNames)('offline, storage and scripting probes in %s', (name
     const call = runs.calls[0][0];
     expect(outcomes(parseResults(call.results), ['storage.indexedDB.basic', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer']))
       .toEqual({ 'storage.indexedDB.basic': 1, 'storage.indexedDB.blob': 0, 'storage.indexedDB.arraybuffer': 0 });
+    // ended by its time-out, as the run's answer no sooner than that shows
+    expect(await page.evaluate('clock.get(window.roundTrip)')).toMatchObject({ ms: 3000, state: 'fired' });
     expect(call.ms).toBeGreaterThanOrEqual(3000);
-    expect(call.ms).toBeLessThan(8000);
 
     // once the other connection closes, the pending deletion goes through and nothing is created again
     await page.evaluate('window.held.close()');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserNames, launchBrowser, parseResults, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
-import { databaseGone, readyPage, startRuns } from './page.js';
+import { databaseGone, readyPage, startRuns, watchRoundTrip } from './page.js';
 
 // Runtimes these browsers are not, made by replacing what the probes look at.
 interface Case {
@@ -11,9 +11,8 @@ interface Case {
   expected: { [key: string]: number };
   globals?: { [expression: string]: unknown };
   lines?: { [line: string]: number };
-  // ms from the start to the callback; only Chromium's run ends early enough to
-  // tell, Firefox's waits past 1000 ms on timers of other families anyway
-  within?: number;
+  // the round trip ends on its failure, not on its 3000 ms time-out: the run clears that timer
+  endsOnFailure?: boolean;
 }
 
 const idb = ['storage.indexedDB.basic', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer'];
@@ -94,24 +93,23 @@ const cases: Case[] = [
     })`,
     expected: idbOutcome(1, 1, 1)
   },
-  // each ends the round trip well before its 3000 ms bound
   {
     name: 'a deletion of the test database that reports an error',
     init: failing('deleteDatabase', 'event'),
     expected: idbOutcome(1, 0, 0),
-    within: 2500
+    endsOnFailure: true
   },
   {
     name: 'a deletion of the test database that throws',
     init: failing('deleteDatabase', 'throw'),
     expected: idbOutcome(1, 0, 0),
-    within: 2500
+    endsOnFailure: true
   },
   {
     name: 'an open of the test database that reports an error',
     init: failing('open', 'event'),
     expected: idbOutcome(1, 0, 0),
-    within: 2500
+    endsOnFailure: true
   },
   {
     name: 'session storage that fails for another reason than security',
@@ -181,7 +179,7 @@ describe.each(browserNames)('stand-in runtimes in %s', (name) => {
   afterAll(async () => { await session?.close(); });
 
   it.each(cases)('$name', async (c) => {
-    const page = await readyPage(session, server.url, c.init);
+    const page = await readyPage(session, server.url, c.endsOnFailure ? c.init + watchRoundTrip : c.init);
     try {
       if (c.setup) await page.evaluate(c.setup);
       const runs = await startRuns(page, 1, c.around);
@@ -190,7 +188,7 @@ describe.each(browserNames)('stand-in runtimes in %s', (name) => {
       const results = parseResults(runs.calls[0][0].results).filter(([key]) => key in c.expected);
       expect(Object.fromEntries(results)).toEqual(c.expected);
       expect(results).toHaveLength(Object.keys(c.expected).length);
-      if (c.within && name == 'chromium') expect(runs.calls[0][0].ms).toBeLessThan(c.within);
+      if (c.endsOnFailure) expect(await page.evaluate('clock.get(window.roundTrip)')).toMatchObject({ ms: 3000, state: 'cleared' });
       for (const [expression, value] of Object.entries(c.globals || {})) expect(await page.evaluate(expression)).toBe(value);
       for (const [line, count] of Object.entries(c.lines || {})) expect(page.consoleLines.filter((l) => l == line)).toHaveLength(count);
       if (idb.some((key) => key in c.expected) && !c.init) expect(await databaseGone(page, 'zentrim')).toBe(true);
