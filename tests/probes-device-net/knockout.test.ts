@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBrowserScript } from '../../tools/build.js';
+import { clockScript } from '../harness/clock.js';
 import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
 
 // The three probe families bundled on their own, run with a bare result list after a
@@ -11,6 +12,9 @@ window.Browsers = { isBrowser: function () { return false; } };
 window.__collect = function () {
   return new Promise(function (resolve) {
     var records = [], running = 0, state = {}, stoppedAt = {}, began = Date.now();
+    // on the page's clock when the test drives it by hand (../harness/clock.ts)
+    function now() { return window.clock ? window.clock.now() : Date.now() - began; }
+    window.__stoppedAt = stoppedAt;
     var list = { addItem: function (record) {
       if (record.passed === undefined) record.passed = false;
       records.push(record);
@@ -21,7 +25,7 @@ window.__collect = function () {
         stopBackground: function () {
           if (state[record.key] != 'running') return;
           state[record.key] = 'stopped';
-          stoppedAt[record.key] = Date.now() - began;
+          stoppedAt[record.key] = now();
           running--;
         }
       };
@@ -30,7 +34,8 @@ window.__collect = function () {
     for (var i = 0; i < all.length; i++) all[i](list);
     var leftover = !!(document.getElementById('testDivElement') || document.getElementById('testDivNested'));
     (function check() {
-      if (running > 0 && Date.now() - began < 3000) return setTimeout(check, 50);
+      // the limit only keeps a stuck task from holding the test
+      if (running > 0 && Date.now() - began < 20000) return setTimeout(check, 50);
       var outcomes = {};
       for (var j = 0; j < records.length; j++) outcomes[records[j].key] = +records[j].passed;
       resolve({ outcomes: outcomes, started: Object.keys(state), stoppedAt: stoppedAt, running: running, leftover: leftover });
@@ -299,16 +304,23 @@ describe.each(browserNames)('device, connectivity and interaction probes in %s',
   ])('stops on the policy frame\'s $answer answer and keeps the hidden frame for its timer ($policy the header)',
     async ({ policy, outcome }) => {
       await page.goto((policy == 'with' ? server : bare).url + '/__probes/page.html');
-      const run: Collected = await page.evaluate('window.__collect()');
-      expect(run.outcomes['security.csp10']).toBe(outcome);
-      expect(run.stoppedAt['security.csp10']).toBeLessThan(1000);
-      const frame = await page.evaluate(`(function () {
+      // the page's timers on the test's clock: the answer comes while the page's time stands at 0
+      await page.evaluate(clockScript('hand'));
+      await page.evaluate('window.__collect().then(function (run) { window.__run = run; }); 0');
+      await page.waitForFunction('window.__stoppedAt["security.csp10"] !== undefined');
+      const frame = `(function () {
         var frames = document.getElementsByTagName('iframe'), f = frames[0];
-        return f && { count: frames.length, src: f.getAttribute('src'), visibility: f.style.visibility,
-          inBody: f.parentNode == document.body };
-      })()`);
-      expect(frame).toEqual({ count: 1, src: '/assets/csp.html', visibility: 'hidden', inBody: true });
-      await page.waitForFunction('document.getElementsByTagName("iframe").length == 0', 2000);
+        return f ? { count: frames.length, src: f.getAttribute('src'), visibility: f.style.visibility,
+          inBody: f.parentNode == document.body } : null;
+      })()`;
+      expect(await page.evaluate(frame)).toEqual({ count: 1, src: '/assets/csp.html', visibility: 'hidden', inBody: true });
+      expect(await page.evaluate('clock.tick(999); ' + frame)).toMatchObject({ count: 1 });
+      expect(await page.evaluate('clock.tick(1); ' + frame)).toBeNull();
+      // the other tasks end on their own timers and answers; the collector checks every 50 ms
+      await page.waitForFunction('clock.tick(50), !!window.__run');
+      const run: Collected = await page.evaluate('window.__run');
+      expect(run.outcomes['security.csp10']).toBe(outcome);
+      expect(run.stoppedAt['security.csp10']).toBe(0);
     });
 
   it('keeps the starting outcome when the probes run in a frame, since the answer goes to the top window', async () => {

@@ -61,28 +61,28 @@ const answers: Record<BrowserName, Record<string, number | null>> = {
 // What security.csp10 holds before its frame answers: automated Firefox starts at YES|DISABLED.
 const policyStart: Record<BrowserName, number> = { chromium: 0, firefox: 33 };
 
-interface TimedRun {
+interface WatchedRun {
   results: Map<string, number>;
   order: string[];
-  ms: number;
+  // the page's `report` expression, read when the run answered
+  report: unknown;
 }
 
-// A run on the harness page, timed from the construction to the callback. `after`
+// A run on the harness page, read when it calls back. `after`
 // runs in the page right after the construction.
-async function timedRun(session: BrowserSession, url: string, options: { initScript?: string; after?: string } = {}): Promise<TimedRun> {
+async function watchedRun(session: BrowserSession, url: string, options: { initScript?: string; after?: string; report?: string } = {}): Promise<WatchedRun> {
   const page = await session.newPage({ initScript: options.initScript });
   try {
     await page.goto(url + harnessPage);
     await page.waitForFunction('typeof Ulmivor != "undefined"');
     await page.evaluate(`new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`);
-    const run: { results: string; ms: number } = await page.evaluate(`new Promise(function (resolve, reject) {
+    const run: { results: string; report: unknown } = await page.evaluate(`new Promise(function (resolve, reject) {
       window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
-      var started = Date.now();
-      new Test(function (r) { resolve({ results: r.results, ms: Date.now() - started }); }, reject);
+      new Test(function (r) { resolve({ results: r.results, report: ${options.report || 'null'} }); }, reject);
       ${options.after || ''}
     })`);
     const entries = parseResults(run.results);
-    return { results: new Map(entries), order: entries.map(([k]) => k), ms: run.ms };
+    return { results: new Map(entries), order: entries.map(([k]) => k), report: run.report };
   } finally {
     await page.close();
   }
@@ -152,12 +152,12 @@ afterAll(async () => {
 
 describe.each(browserNames)('a whole run in %s', (name) => {
   let session: BrowserSession;
-  let plain: TimedRun;
+  let plain: WatchedRun;
   let plainRequests: string[];
   beforeAll(async () => {
     session = await launchBrowser(name);
     requested.length = 0;
-    plain = await timedRun(session, server.url);
+    plain = await watchedRun(session, server.url);
     plainRequests = requested.slice();
   });
   afterAll(async () => { await session?.close(); });
@@ -205,30 +205,33 @@ describe.each(browserNames)('a whole run in %s', (name) => {
   });
 
   it('fails the response types and still ends in time when the fixture never answers', async () => {
-    const run = await timedRun(session, server.url, { initScript: redirectFixture('/__fixture/hang') });
+    // the requests each time-out aborts, by their response type
+    const aborts = `var abort = XMLHttpRequest.prototype.abort; window.aborted = [];
+      XMLHttpRequest.prototype.abort = function () { window.aborted.push(this.responseType); return abort.apply(this, arguments); };`;
+    const run = await watchedRun(session, server.url, { initScript: redirectFixture('/__fixture/hang') + aborts, report: 'window.aborted.sort()' });
     for (const key of responseKeys) expect(run.results.get(key), key).toBe(0);
     expect(run.results.get('communication.fetch')).toBe(1);
-    // bounded by the fixture time-outs, not left waiting for an answer that never comes
-    expect(run.ms).toBeLessThan(6000);
+    // ended by the fixture time-outs, not left waiting for an answer that never comes
+    expect(run.report).toEqual(['arraybuffer', 'blob', 'document', 'text']);
   });
 
   it('passes the document type only on the fixture served as HTML', async () => {
-    const run = await timedRun(session, server.url, { initScript: redirectFixture('/__fixture/plain') });
+    const run = await watchedRun(session, server.url, { initScript: redirectFixture('/__fixture/plain') });
     expect(responseKeys.map((k) => run.results.get(k))).toEqual([1, 0, 1, 1]);
   });
 
   it('leaves the policy probe at its starting outcome without the policy header', async () => {
-    const run = await timedRun(session, bare.url);
+    const run = await watchedRun(session, bare.url);
     expect(run.results.get('security.csp10')).toBe(policyStart[name]);
   });
 
   it('ignores a policy answer that does not come from its own frame', async () => {
-    const run = await timedRun(session, bare.url, { after: `window.postMessage('csp10:passed', '*');` });
+    const run = await watchedRun(session, bare.url, { after: `window.postMessage('csp10:passed', '*');` });
     expect(run.results.get('security.csp10')).toBe(policyStart[name]);
   });
 
   it('records 0 for interfaces an init script has removed', async () => {
-    const run = await timedRun(session, server.url, {
+    const run = await watchedRun(session, server.url, {
       initScript: `delete window.WebSocket; delete window.EventSource; delete Navigator.prototype.sendBeacon;
         delete window.RTCPeerConnection; delete window.webkitRTCPeerConnection;`
     });
@@ -241,7 +244,7 @@ describe.each(browserNames)('a whole run in %s', (name) => {
   it('replaces passing answers by the flags of the block lists', async () => {
     const baidu = 'Mozilla/5.0 (Linux; Android 10; SM-G960F) AppleWebKit/537.36 (KHTML, like Gecko) ' +
       'Chrome/76.0.3809.89 Mobile Safari/537.36 baidubrowser/5.3.4.0 (Baidu; P1 10)';
-    const run = await timedRun(session, server.url, { initScript: fakeUserAgent(baidu) });
+    const run = await watchedRun(session, server.url, { initScript: fakeUserAgent(baidu) });
     for (const key of ['location.geolocation', 'location.orientation', 'output.notifications', 'media.getUserMedia']) {
       expect(run.results.get(key), key).toBe(16);
     }

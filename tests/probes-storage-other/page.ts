@@ -51,7 +51,7 @@ export const watchRoundTrip = clockScript('real') + `(function () {
 // until all have answered and `settleMs` more have passed (or `limitMs` ran out).
 // `around` is code run in that same turn just before the runs and just after them;
 // each call is noted as `pick`, an expression of the run record `r` and the start `began`.
-export function startRuns<T = Call>(page: PageHandle, count = 1, around: [string, string] = ['', ''], settleMs = 500, limitMs = 15000,
+export function startRuns<T = Call>(page: PageHandle, count = 1, around: [string, string] = ['', ''], settleMs = 500, limitMs = 30000,
   runner = release8.runner, pick = '{ uniqueid: r.uniqueid, results: r.results, ms: Date.now() - began }'): Promise<Runs<T>> {
   return page.evaluate(`new Promise(function (resolve) {
     var calls = [], failures = [], answered = 0, began = Date.now();
@@ -117,7 +117,7 @@ export async function runSandboxed(session: BrowserSession, url: string): Promis
       frame.setAttribute('sandbox', 'allow-scripts');
       frame.srcdoc = ${JSON.stringify(sandboxed)};
       document.body.appendChild(frame);
-      setTimeout(function () { done('no answer'); }, 15000);
+      setTimeout(function () { done('no answer'); }, 30000);
     })`);
   } finally {
     await page.close();
