@@ -36,17 +36,14 @@ function submitted(sent: Array<[string, string]>): any[] {
 }
 
 // The page's clock events as text ('set 100 #7', 'fire #7', 'clear #7', or a noted moment),
-// cut before each timer's run: one piece is what one task did, with what the page's
-// observer noted right after it. Gives the piece holding `moment`.
-function taskWith(events: any[][], moment: string): string[] {
+// from `from` to `to`, both included, or an empty list if they are not in that order with no
+// timer run between: so `from` and `to` happened in one task, or `to` in the observer's answer
+// right after it. `from` may be a timer's 'fire #7'.
+function sameTask(events: any[][], from: string, to: string): string[] {
   const text = events.map((e) => (e[0] == 'set' ? `set ${e[2]} #${e[1]}` : e[0] == 'fire' || e[0] == 'clear' ? `${e[0]} #${e[1]}` : String(e[0])));
-  const at = text.indexOf(moment);
-  expect(at, moment).toBeGreaterThanOrEqual(0);
-  let from = at;
-  while (from > 0 && !text[from].startsWith('fire ')) from--;
-  let to = at + 1;
-  while (to < text.length && !text[to].startsWith('fire ')) to++;
-  return text.slice(from, to);
+  const start = text.indexOf(from), end = text.indexOf(to);
+  if (start < 0 || end < start || text.slice(start + 1, end).some((e) => e.startsWith('fire '))) return [];
+  return text.slice(start, end + 1);
 }
 
 export function testPageSuite(browser: BrowserName): void {
@@ -121,10 +118,10 @@ export function testPageSuite(browser: BrowserName): void {
       // table and arms a 100 ms timer, and that timer's run hides the spinner
       expect(seen.seen.spinnerAtTable).not.toBe('none');
       expect(seen.seen.contentsAtTable).toBe('hidden');
-      const ending = taskWith(seen.events, 'run');
-      const armed = ending.filter((e) => e.startsWith('set 100 '));
-      expect(ending.filter((e) => e == 'run' || e == 'table' || e.startsWith('set 100 '))).toEqual(['run', armed[0], 'table']);
-      expect(taskWith(seen.events, 'spinnerHidden')).toEqual(['fire ' + armed[0].split(' ')[2], 'spinnerHidden']);
+      const armed = sameTask(seen.events, 'run', 'table').filter((e) => e.startsWith('set 100 '));
+      expect(armed).toHaveLength(1);
+      const fired = 'fire ' + armed[0].split(' ')[2];
+      expect(sameTask(seen.events, fired, 'spinnerHidden')).toEqual([fired, 'spinnerHidden']);
       expect(seen.contents).toBe('visible');
 
       const payloads = submitted(seen.sent);
@@ -289,8 +286,7 @@ export function testPageSuite(browser: BrowserName): void {
       expect(seen.contents).toBe('visible');
       expect(seen.panel).toBeNull();
       // revealed at once after the alert, in the same task, not by the 100 ms timer of a finished run
-      const failing = taskWith(seen.events, 'alert');
-      expect(failing.slice(failing.indexOf('alert'))).toEqual(['alert', 'spinnerHidden']);
+      expect(sameTask(seen.events, 'alert', 'spinnerHidden')).toEqual(['alert', 'spinnerHidden']);
       // the exception goes to the console (Firefox's driver names an error object only by its kind)
       expect(console.some((line) => line.includes(alert.replace('Test has failed: ', '')) || line == 'JSHandle@error')).toBe(true);
     });
