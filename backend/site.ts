@@ -24,7 +24,7 @@ export function route(path: string, query: { [name: string]: unknown }): Route |
   if ((m = /^\/results\/related\/([^/]+)\.html$/.exec(path))) return { controller: 'fingerprint', params: { id: m[1] } };
   if ((m = /^\/results\/([^/]+)\/timeline\/([^/]+)\.html$/.exec(path))) return { controller: 'timeline', params: { type: m[1], id: m[2] } };
   if ((m = /^\/results\/([^/]+)\.html$/.exec(path))) return { controller: 'results', params: { type: m[1] } };
-  if ((m = /^\/s\/([^/]+)\.html$/.exec(path))) return { controller: 'saved', params: { id: m[1] } };
+  if ((m = /^\/s\/([^/]*)\.html$/.exec(path))) return { controller: 'saved', params: { id: m[1] } };
   return null;
 }
 

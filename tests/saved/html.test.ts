@@ -49,7 +49,9 @@ describe('the saved page', () => {
     expect(html).toContain('href="/css/main.css"');
     expect(html).not.toContain('reporting.css');
     expect(html).toContain('<div class="page"><div class="message">' + older);
-    expect(html).toMatch(/<div class="page saved">\s*<div id="contents" class="column">\s*<div id="score"><\/div>\s*<div id="results"><\/div>/);
+    // the footer closes the column, and the frame prints no second one
+    expect(html).toMatch(/<div class="page saved">\s*<div id="contents" class="column">\s*<div id="score"><\/div>\s*<div id="results"><\/div>\s*<div class="footer">[^]*?<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<script>/);
+    expect(html.match(/class="footer"/g)).toHaveLength(1);
     // "Other browsers" is the area of the page
     expect(html).toMatch(/<li class="selected"><a href="\/results\/desktop.html">/);
     const p = printed(html);
@@ -76,6 +78,7 @@ describe('the saved page', () => {
   });
 
   test.each([
+    ['empty', ''],
     ['unknown', 'ffffffffffffffff'],
     ['malformed', encodeURIComponent("' OR 1=1 -- <x>")],
     ['overlong', 'a'.repeat(2000)],

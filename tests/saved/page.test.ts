@@ -159,6 +159,10 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     const { page, seen } = await open(id, 'sample' + release);
     await page.setViewport(400, 800);
     await page.screenshot(join(shots, name + '-sample' + release + '-narrow.png'));
+    // on a phone the open panel still shows the whole user agent and the screen size
+    await page.evaluate(`document.querySelector('#score .useragent').click()`);
+    await page.waitForFunction(`document.querySelector('#score .expandedPanel').offsetHeight == 100`);
+    expect(await page.evaluate(`document.querySelector('#score .expandedPanel').scrollHeight`)).toBeLessThanOrEqual(100);
     expect(seen.panel).toBe(panel);
     expect(seen.ua).toMatch(/^This score was recorded using \S/);
     expect(seen.rows).toHaveLength(2);
