@@ -97,7 +97,7 @@ export function escapeHtml(value: unknown): string {
 export function scriptJson(value: unknown, replacer?: (key: string, value: unknown) => unknown): string {
   // a value JSON has no form for (undefined, a function) prints as null
   const text = JSON.stringify(value, replacer as any) ?? 'null';
-  return text.replace(/[<>&/\u2028\u2029]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+  return text.replace(/[<>&/\u2028\u2029]/g, (c) => (c == '/' ? '\\/' : '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')));
 }
 
 // Every byte outside the unreserved characters as %XX (upper case).

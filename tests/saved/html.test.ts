@@ -1,6 +1,6 @@
 import type { Connection } from 'mysql2/promise';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { admin, startSite, type Site } from '../site/helpers.js';
+import { admin, rows, startSite, type Site } from '../site/helpers.js';
 import { storeRun } from './fixtures.js';
 
 // The page as the server writes it: what goes into the head and the script for each kind of id.
@@ -59,6 +59,14 @@ describe('the saved page', () => {
     expect(JSON.parse(p.one)).toMatchObject({ release: '7', id: seven, score: '301', maximum: '400', results: 'parsing-doctype=1' });
   });
 
+  test('counts each view as a use of the run', async () => {
+    const used = async () => (await rows(db, 'SELECT used FROM results WHERE uniqueid = ?', [seven]))[0].used;
+    const before = await used();
+    await get('/s/' + seven + '.html');
+    await get('/s/' + seven + '.html');
+    expect(await used()).toBe(before + 2);
+  });
+
   test('of a run of the configured release has no message', async () => {
     const { html } = await get('/s/' + hostile + '.html');
     expect(html).not.toContain(older);
@@ -70,6 +78,8 @@ describe('the saved page', () => {
     const script = html.slice(html.lastIndexOf('<script>'));
     const p = printed(html);
     expect(p.one).not.toMatch(/[<>&\u2028]/);
+    // "/" as \/, the others as \u escapes
+    expect(p.one).toContain('"useragent":"\\u003c\\/SCRIPT\\u003e\\u003c!--\\u003cscript\\u003e\'\\u0026amp;\\u2028"');
     expect(JSON.parse(p.one)).toMatchObject({
       humanReadable: '<b>x</b>"</script><script>parent.pwned=1</script>',
       useragent: "</SCRIPT><!--<script>'&amp;\u2028"
