@@ -59,7 +59,8 @@ describe('encoders', () => {
   test('a JSON literal cannot close its script or break its line', () => {
     const hostile = '</script><script>alert(1)</script>&\u2028\u2029';
     const literal = scriptJson({ name: hostile });
-    expect(literal).not.toMatch(/[<>&/\u2028\u2029]/);
+    // every "/" is written as \/
+    expect(literal).not.toMatch(/[<>&\u2028\u2029]|[^\\]\//);
     expect(JSON.parse(literal)).toEqual({ name: hostile });
     // and it still evaluates to the same value as script source
     expect(new Function('return ' + literal)()).toEqual({ name: hostile });
