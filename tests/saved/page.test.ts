@@ -1,7 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Connection } from 'mysql2/promise';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { projectRoot } from '../../backend/config.js';
 import { buildDir } from '../../tools/build.js';
 import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
 import { admin, rows, startSite, type Site } from '../site/helpers.js';
@@ -15,11 +16,19 @@ let site: Site;
 let db: Connection;
 let outcome: { results: string; points: string };
 const ids: { [name: string]: string } = {};
+// The first run of a release that its own engine recorded for the sample data (they are
+// recorded again now and then, so their ids and scores are read from there); its page shows
+// the stored score out of the engine's maximum, 555 whatever the catalogue sums to.
+const recorded = readFileSync(join(projectRoot, 'backend', 'other', 'sample', 'legacy.sql'), 'utf8');
+function recordedRun(release: number): [number, string, string] {
+  const row = new RegExp("^\\(" + release + ", NOW\\(\\)[^,]*, '[^']*', '([0-9a-f]{16})', (\\d+), \\d+,", 'm').exec(recorded)!;
+  return [release, row[1], 'This browser scored ' + row[2] + ' out of 555 points'];
+}
 // the sample runs of each release, with the score their page shows
 const samples: Array<[number, string, string]> = [
   [8, '50703f7ce9a21dd7', 'This browser scored 512 out of 555 points'],
-  [7, '0f806b2e239baae0', 'This browser scored 467 out of 555 points'],
-  [6, '2e96ee238dd8efe0', 'This browser scored 331 out of 550 points'],
+  recordedRun(7),
+  recordedRun(6),
   [5, '4c12711b5563c980', 'This browser scored 350 out of 555 points']
 ];
 const parsingOnly = 'parsing.doctype=1,parsing.tokenizer=1,parsing.tree=1,parsing.svg=1,parsing.mathml=1,elements.dataset=0';
