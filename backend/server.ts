@@ -7,6 +7,7 @@ import { registerPageSettings } from './pagesettings.js';
 import { registerQrCode } from './qrcode.js';
 import { registerSite } from './site.js';
 import { registerCompression, registerStatic } from './static.js';
+import { forgetInlineScripts } from './controllers/frame.js';
 
 export interface ServerOptions {
   config?: Config;
@@ -42,6 +43,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerQrCode(app, config);
   if (options.extra) await options.extra(app);
   await registerSite(app, config);
-  await registerStatic(app, buildDir);
+  await registerStatic(app, buildDir, forgetInlineScripts);
   return app;
 }

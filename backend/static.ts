@@ -161,7 +161,8 @@ export function registerCompression(app: FastifyInstance): void {
   });
 }
 
-export async function registerStatic(app: FastifyInstance, buildDir: string): Promise<void> {
+// onRebuild: for what else the server keeps of the build
+export async function registerStatic(app: FastifyInstance, buildDir: string, onRebuild: () => void = () => {}): Promise<void> {
   const dir = join(buildDir, 'site');
   const stamp = join(buildDir, '.stamp');
   const stampTime = () => (existsSync(stamp) ? statSync(stamp).mtimeMs : 0);
@@ -173,6 +174,7 @@ export async function registerStatic(app: FastifyInstance, buildDir: string): Pr
     if (now == built) return;
     built = now;
     files = loadSite(dir);
+    onRebuild();
   }, 1000);
   watch.unref();
   app.addHook('onClose', async () => clearInterval(watch));

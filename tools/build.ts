@@ -114,7 +114,7 @@ export async function buildAll(): Promise<void> {
     const client = join(buildDir, 'detect', 'ulmivor.js');
     writeFileSync(client + '.' + process.pid, await buildBrowserScript('scripts/detect/ulmivor.ts'));
     renameSync(client + '.' + process.pid, client);
-    // page scripts printed into their templates; a running server reads them per page
+    // page scripts printed into their templates; a running server reads them again after the stamp
     mkdirSync(inlineDir, { recursive: true });
     for (const name of Object.keys(inlineEntries)) {
       const out = join(inlineDir, name);

@@ -21,9 +21,16 @@ export function page(file: string, config: Config): Template {
 }
 
 const inlineDir = join(projectRoot, 'build', 'inline');
+const inlineScripts = new Map<string, unknown>();
 
 // A page script built to be printed inside its template (tools/entries.ts, inlineEntries). Read
-// per page, so a rebuild reaches a running server as the site's files do.
+// on first use and kept until a rebuild (forgetInlineScripts), as the site's files are.
 export function inlineScript(name: string): unknown {
-  return markup(readFileSync(join(inlineDir, name), 'utf8'));
+  let script = inlineScripts.get(name);
+  if (script === undefined) inlineScripts.set(name, (script = markup(readFileSync(join(inlineDir, name), 'utf8'))));
+  return script;
+}
+
+export function forgetInlineScripts(): void {
+  inlineScripts.clear();
 }
