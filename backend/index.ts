@@ -342,7 +342,7 @@ function failureStatus(e: unknown): number {
   return 500;
 }
 
-export const allowedMethods = ['GET', 'HEAD', 'POST', 'OPTIONS'];
+const allowedMethods = ['GET', 'HEAD', 'POST', 'OPTIONS'];
 
 export async function api(request: FastifyRequest, reply: FastifyReply, config: Config, method: string): Promise<void> {
   // HEAD answers what GET answers; the server leaves out the body

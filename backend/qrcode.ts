@@ -15,7 +15,7 @@ export function qrcodePath(config: Config): string | null {
 }
 
 // A share link is far shorter; longer texts only make the codes dearer to draw.
-export const maxText = 500;
+const maxText = 500;
 // Codes drawn or being drawn at most waiting for the drawer; past them the service is busy.
 const maxWaiting = 64;
 

@@ -49,7 +49,7 @@ interface SiteFile {
   variants: Variant[];
 }
 
-export function loadSite(dir: string): Map<string, SiteFile> {
+function loadSite(dir: string): Map<string, SiteFile> {
   const files = new Map<string, SiteFile>();
   if (!existsSync(dir)) return files;
   const all = siteFiles(dir);

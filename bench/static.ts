@@ -9,7 +9,7 @@ import { siteDir } from '../tools/build.js';
 
 const connections = 50;
 const duration = Number(process.env.BENCH_SECONDS || 5);
-export const staticGoal = 0.8;
+const staticGoal = 0.8;
 
 async function rps(url: string): Promise<number> {
   const r = await autocannon({ url, connections, duration });

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { addBuildStep } from './build.js';
 import { browserIcons } from '../scripts/reporting/browserIcons.js';
 
-export const browserIconSize = 48;
+const browserIconSize = 48;
 
 // 5 x 7 glyphs, one text row per pixel row
 const glyphs: { [c: string]: string[] } = {
@@ -43,7 +43,7 @@ interface Badge {
 }
 
 // icon file -> its badge; every icon of the popup's table has one, plus "inspect"
-export const badges: { [icon: string]: Badge } = {
+const badges: { [icon: string]: Badge } = {
   'ie6': { code: 'IE6', colour: '#2a6db5' },
   'ie7': { code: 'IE7', colour: '#2f7fd0' },
   'ie9': { code: 'IE9', colour: '#1f8fe0' },
@@ -80,7 +80,7 @@ function rgb(hex: string): number[] {
   return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 }
 
-export function drawBadge(badge: Badge, size: number = browserIconSize): Buffer {
+function drawBadge(badge: Badge, size: number = browserIconSize): Buffer {
   const png = new PNG({ width: size, height: size });
   const colour = rgb(badge.colour);
   const chars = badge.code.split('');
@@ -121,7 +121,7 @@ export function drawBadge(badge: Badge, size: number = browserIconSize): Buffer 
   return PNG.sync.write(png);
 }
 
-export function browserIconFiles(): string[] {
+function browserIconFiles(): string[] {
   return [...new Set(browserIcons.map((row) => row[1]).concat(['inspect']))];
 }
 

@@ -17,9 +17,9 @@ const typeWords: { [type: string]: string } = {
   television: 'television'
 };
 
-export const labTexts = ['labHeaderImage', 'labIntroduction', 'labLocation', 'labAppointment', 'labImage', 'donationLink', 'followUrl', 'labAppointmentUrl', 'labRatingUrl'];
+const labTexts = ['labHeaderImage', 'labIntroduction', 'labLocation', 'labAppointment', 'labImage', 'donationLink', 'followUrl', 'labAppointmentUrl', 'labRatingUrl'];
 
-export interface LabRow {
+interface LabRow {
   id: string;
   manufacturer: string;
   model: string;

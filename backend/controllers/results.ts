@@ -5,7 +5,7 @@ import { withDatabase, type Database, type Row } from '../libraries/database.js'
 import { scoreJoin } from '../models/results.js';
 import { overview, type OverviewRow } from './results/overview.js';
 
-export const listTypes = ['desktop', 'mobile', 'tablet', 'gaming', 'television', 'other'];
+const listTypes = ['desktop', 'mobile', 'tablet', 'gaming', 'television', 'other'];
 
 // the group head: the family's related platform, else the family itself
 const headJoin = 'JOIN data_platforms h ON h.platform = COALESCE(p.related, p.platform)';

@@ -43,7 +43,7 @@ const connectTimeout = 5000;
 const queryTimeout = 15000;
 // Connections per database, well below the server's connection limit (several servers may share
 // it); requests beyond them wait in a queue of this length, and only past it do they fail.
-export const poolSize = 32;
+const poolSize = 32;
 export const queueLength = 5000;
 // Statements each connection keeps prepared; times the pool it stays far below the server's limit.
 const preparedPerConnection = 200;
