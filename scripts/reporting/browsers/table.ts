@@ -4,7 +4,8 @@ import { SearchField } from '../search';
 import { headTable, openChooser } from '../heads';
 import { typeHeadings } from '../features/chooser';
 import { BrowserPopup } from '../popup';
-import { featureCell, supportedOutcome } from './cells';
+import { supportedOutcome } from './cells';
+import { leafCell } from '../features/cells';
 import { getList, listMarkup, type ChooserEntry } from './list';
 
 interface Options {
@@ -166,7 +167,7 @@ export class BrowserTable {
     }
     for (let i = 0; i < this.rows.length; i++) {
       const entry = this.rows[i].entry;
-      const shown = featureCell(supportedOutcome(record.supported, entry.platform, entry.version));
+      const shown = leafCell(supportedOutcome(record.supported, entry.platform, entry.version), 'partial');
       const target = this.rows[i].row.cells[column + 1];
       target.className = shown.classes;
       target.innerHTML = shown.html;

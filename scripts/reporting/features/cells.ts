@@ -15,8 +15,9 @@ export function cell(word: string, mark: string, markClass: string, classes: str
   return { html: '<div>' + word + ' <span class="' + markClass + '">' + mark + '</span></div>', classes: classes, supported: supported };
 }
 
-// The word and mark of one leaf in a comparison column; the first rule that applies wins.
-export function leafCell(outcome: number | null): Cell {
+// The word and mark of one leaf in a comparison column; the first rule that applies wins. The
+// two comparisons mark an undecided probe differently.
+export function leafCell(outcome: number | null, unknownMark: string = 'buggy'): Cell {
   if (outcome === null) return cell('<span class="partially">Unknown</span>', '?', 'partial', 'used', false);
   if (outcome & YES) {
     if (outcome & BUGGY) return cell('Buggy', '\ue00f', 'buggy', 'used', false);
@@ -24,7 +25,7 @@ export function leafCell(outcome: number | null): Cell {
     if (outcome & (PREFIX | EXPERIMENTAL)) return cell('Prefixed', CHECK, 'check', 'used yes', true);
     return cell('Yes', CHECK, 'check', 'used yes', true);
   }
-  if (outcome & UNKNOWN) return cell('Unknown', '?', 'buggy', 'used', false);
+  if (outcome & UNKNOWN) return cell('Unknown', '?', unknownMark, 'used', false);
   if (outcome & BLOCKED) return cell('Broken', '!', 'buggy', 'used no', false);
   if (outcome & DISABLED) return cell('Disabled', BALLOT, 'ballot', 'used no', false);
   return cell('No', BALLOT, 'ballot', 'used no', false);
