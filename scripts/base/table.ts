@@ -1,7 +1,7 @@
 import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
 import { doc, element, escapeHtml, listen, setting } from './dom';
 import { hideChildren, showChildren, toggleChildren } from './fold';
-import { lookupResult } from './scoring';
+import { lookupResult, sectionPoints } from './scoring';
 
 export type Link = [string, string];
 
@@ -282,10 +282,9 @@ export class ResultsTable {
   updateGrade(id: string, points: string): void {
     const block = this.grades[id];
     if (!block) return;
-    const pattern = new RegExp(String(id).replace(/[\\^$.*+?()[\]{}|\/]/g, '\\$&') + '=([0-9]+)(?:\\/([0-9]+))?(?:\\+[0-9]+)?');
-    const match = pattern.exec(points);
-    const earned = match ? parseInt(match[1], 10) : 0;
-    const maximum = match && match[2] ? parseInt(match[2], 10) : 0;
+    const read = sectionPoints(points, id);
+    const earned = read.points;
+    const maximum = read.maximum;
     let inner: string;
     if (this.options.grading) {
       inner = '<span class="' + gradeClass(earned, maximum) + '">' + (earned == maximum ? earned : earned + '/' + maximum) + '</span>';

@@ -65,13 +65,6 @@ export function weighAll(entries: any[], columns: any[], diff: { [key: string]: 
   }
 }
 
-// A section's points and maximum in a points string (0 and 0 when it has no entry).
-export function sectionPoints(points: unknown, id: string): { points: number; maximum: number } {
-  const pattern = new RegExp(String(id).replace(/[\\^$.*+?()[\]{}|\/]/g, '\\$&') + '=([0-9]+)(?:\\/([0-9]+))?(?:\\+[0-9]+)?');
-  const match = typeof points == 'string' ? pattern.exec(points) : null;
-  return { points: match ? parseInt(match[1], 10) : 0, maximum: match && match[2] ? parseInt(match[2], 10) : 0 };
-}
-
 // The id a column reports for the address.
 export function browserId(record: any): string {
   if (record.id) return String(record.id);

@@ -3,7 +3,8 @@ import { hideChildren, showChildren, toggleChildren } from '../../base/fold';
 import { request } from '../request';
 import { SearchField } from '../search';
 import { headTable, openChooser } from '../heads';
-import { browserId, differs, groupCell, leafCell, outcomeOf, sectionPoints, weighAll } from './cells';
+import { sectionPoints } from '../../base/scoring';
+import { browserId, differs, groupCell, leafCell, outcomeOf, weighAll } from './cells';
 import { chooserList } from './chooser';
 import { diffSelector, filterRows, searchSelector } from './filter';
 
