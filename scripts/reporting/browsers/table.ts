@@ -2,7 +2,7 @@ import { doc, element, escapeHtml, listen, removeState, stop, win } from '../../
 import { request } from '../request';
 import { SearchField } from '../search';
 import { headTable, openChooser } from '../heads';
-import { typeHeadings } from '../features/chooser';
+import { typeHeading } from '../features/chooser';
 import { BrowserPopup } from '../popup';
 import { supportedOutcome } from './cells';
 import { leafCell } from '../features/cells';
@@ -75,7 +75,7 @@ export class BrowserTable {
       if (i == 0 || entry.type !== lastType) {
         const heading = body.appendChild(element('tr')).appendChild(element('th', 'details'));
         heading.colSpan = this.options.columns + 1;
-        heading.innerHTML = '<h3>' + escapeHtml(Object.prototype.hasOwnProperty.call(typeHeadings, entry.type) ? typeHeadings[entry.type] : entry.type) + '</h3>';
+        heading.innerHTML = '<h3>' + typeHeading(entry.type) + '</h3>';
       }
       lastType = entry.type;
       const row = body.appendChild(element('tr'));

@@ -1,12 +1,17 @@
 import { escapeHtml } from '../../base/dom';
 
-export const typeHeadings: { [type: string]: string } = {
+const typeHeadings: { [type: string]: string } = {
   desktop: 'Desktop browsers',
   gaming: 'Gaming',
   mobile: 'Mobiles',
   tablet: 'Tablets',
   television: 'Television'
 };
+
+// The heading of a device type as markup; an unlisted type is its own heading.
+export function typeHeading(type: string): string {
+  return escapeHtml(Object.prototype.hasOwnProperty.call(typeHeadings, type) ? typeHeadings[type] : type);
+}
 
 // The entries of a column chooser as markup: without a filter the two fixed entries first and
 // "Show more" or "Show less" last; browsers under a heading per device type.
@@ -25,7 +30,7 @@ export function chooserList(browsers: any[], filter: string, all: boolean): stri
     if (!all && !entry.visible) continue;
     if (entry.type !== lastType) {
       lastType = entry.type;
-      html += '<li class="indent-0 title">' + escapeHtml(Object.prototype.hasOwnProperty.call(typeHeadings, entry.type) ? typeHeadings[entry.type] : entry.type) + '</li>';
+      html += '<li class="indent-0 title">' + typeHeading(entry.type) + '</li>';
     }
     html += '<li data-action="load" data-id="' + i + '">' + escapeHtml(nickname) +
       (entry.details ? ' <em>(' + escapeHtml(entry.details) + ')</em>' : '') + '</li>';
