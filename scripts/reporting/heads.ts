@@ -1,4 +1,4 @@
-import { addState, element, removeState } from '../base/dom';
+import { addState, doc, element, listen, removeState, stop } from '../base/dom';
 
 export interface HeadParts {
   cell: any;
@@ -34,4 +34,24 @@ export function headTable(title: string, columns: number): { table: any; heads: 
 export function openChooser(heads: Array<{ chooser: any }>, chooser: any): void {
   for (let i = 0; i < heads.length; i++) if (heads[i].chooser !== chooser) removeState(heads[i].chooser, 'visible');
   addState(chooser, 'visible');
+}
+
+// A click on the page body closes the head's chooser; a click on its name goes to onName; a click
+// in its list goes to onPick with the "data-action" of the nearest entry around it (null outside
+// any), and the chooser closes unless onPick answers true. Neither click travels further.
+export function wireChooser(head: { name: any; chooser: any; list: any }, onName: (e: any) => void,
+  onPick: (action: string | null, item: any) => boolean): void {
+  const close = function () { removeState(head.chooser, 'visible'); };
+  listen(doc.body, 'click', close, false);
+  listen(head.name, 'click', function (e) {
+    stop(e);
+    onName(e);
+  }, false);
+  listen(head.list, 'click', function (e) {
+    stop(e);
+    let item = e.target || e.srcElement;
+    while (item && item !== head.list && !(item.getAttribute && item.getAttribute('data-action'))) item = item.parentNode;
+    const found = item && item !== head.list;
+    if (!onPick(found ? item.getAttribute('data-action') : null, found ? item : null)) close();
+  }, false);
 }

@@ -1,7 +1,7 @@
-import { doc, element, escapeHtml, listen, removeState, stop, win } from '../../base/dom';
+import { element, escapeHtml, listen } from '../../base/dom';
 import { request } from '../request';
 import { SearchField } from '../search';
-import { headTable, openChooser } from '../heads';
+import { headTable, openChooser, wireChooser } from '../heads';
 import { typeHeading } from '../features/chooser';
 import { BrowserPopup } from '../popup';
 import { supportedOutcome } from './cells';
@@ -110,20 +110,13 @@ export class BrowserTable {
 
   wireHead(c: number, head: Head): void {
     const self = this;
-    const close = function () { removeState(head.chooser, 'visible'); };
-    listen(doc.body, 'click', close, false);
-    listen(head.name, 'click', function (e) {
-      stop(e);
+    wireChooser(head, function () {
       if (self.data[c]) self.clearColumn(c);
       else openChooser(self.heads, head.chooser);
-    }, false);
-    listen(head.list, 'click', function (e) {
-      stop(e);
-      let item = e.target || e.srcElement;
-      while (item && item !== head.list && item.nodeName != 'LI') item = item.parentNode;
-      if (item && item !== head.list && item.getAttribute('data-action') == 'load') self.loadColumn(c, item.getAttribute('data-key'));
-      close();
-    }, false);
+    }, function (action, item) {
+      if (action == 'load') self.loadColumn(c, item.getAttribute('data-key'));
+      return false;
+    });
   }
 
   filter(text: string): void {

@@ -1,8 +1,8 @@
-import { doc, element, escapeHtml, listen, removeState, stop, win } from '../../base/dom';
+import { element, escapeHtml, listen, win } from '../../base/dom';
 import { hideChildren, showChildren, toggleChildren } from '../../base/fold';
 import { request } from '../request';
 import { SearchField } from '../search';
-import { headTable, openChooser } from '../heads';
+import { headTable, openChooser, wireChooser } from '../heads';
 import { sectionPoints } from '../../base/scoring';
 import { browserId, differs, groupCell, leafCell, outcomeOf, weighAll } from './cells';
 import { chooserList } from './chooser';
@@ -94,22 +94,14 @@ export class FeatureTable {
 
   wireColumn(c: number, column: Column): void {
     const self = this;
-    const close = function () { removeState(column.chooser, 'visible'); };
-    listen(doc.body, 'click', close, false);
-    listen(column.name, 'click', function (e) {
-      stop(e);
+    wireChooser(column, function (e) {
       if (self.data[c]) self.clearColumn(c);
       else if (e.altKey) self.askForUniqueId(c);
       else openChooser(self.heads, column.chooser);
-    }, false);
-    listen(column.list, 'click', function (e) {
-      stop(e);
-      let item = e.target || e.srcElement;
-      while (item && item !== column.list && !(item.getAttribute && item.getAttribute('data-action'))) item = item.parentNode;
-      const action = item && item !== column.list ? item.getAttribute('data-action') : null;
+    }, function (action, item) {
       if (action == 'more' || action == 'less') {
         self.drawChooser(column, '', action == 'more');
-        return;
+        return true;
       }
       if (action == 'calculate') self.calculateColumn(c);
       else if (action == 'custom') win.setTimeout(function () { self.askForUniqueId(c); }, 0);
@@ -117,8 +109,8 @@ export class FeatureTable {
         const entry = self.options.browsers[parseInt(item.getAttribute('data-id'), 10)];
         if (entry) self.loadColumn(c, entry);
       }
-      close();
-    }, false);
+      return false;
+    });
   }
 
   filter(text: string, force?: boolean): void {
