@@ -17,6 +17,10 @@ export interface ResultItem {
   getGlobalCallback(fn: (...args: any[]) => void): string;
 }
 
+// What a check that decides an item later needs of it; the items of every
+// release's engine have these.
+export type Pending = Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>;
+
 export interface ResultList {
   addItem(record: ProbeRecord): ResultItem;
   toString(): string;

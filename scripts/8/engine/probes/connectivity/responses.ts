@@ -1,5 +1,5 @@
 import { win } from '../../env';
-import type { Probe, ResultList } from '../../types';
+import type { Pending, Probe, ResultList } from '../../types';
 import { hasValue } from '../lookup';
 
 export const fixturePage = '/assets/detect.html';
@@ -12,18 +12,11 @@ function suffix(): string {
   return Math.random().toString(36).substr(2, 5);
 }
 
-// What a fixture load needs of the item it decides.
-export interface Loading {
-  startBackground(): void;
-  stopBackground(): void;
-  update(fields: { [field: string]: unknown }): void;
-}
-
 // One request of the page with the given response type; the item passes on `test`,
 // and fails when no answer has come within `bound` ms.
 // Without the request interface, the interface `needs` or response types the item
 // keeps its outcome and nothing waits for it.
-export function loadFixture(item: Loading, page: string, type: string, needs: string | null, test: (request: any) => boolean,
+export function loadFixture(item: Pending, page: string, type: string, needs: string | null, test: (request: any) => boolean,
   bound = fixtureTimeout): void {
   if (!hasValue(win, 'XMLHttpRequest') || (needs && !hasValue(win, needs))) return;
 

@@ -1,6 +1,6 @@
 import { doc, win } from '../../env';
 import { isEventSupported } from '../../helpers';
-import type { ResultList } from '../../types';
+import type { Pending, ResultList } from '../../types';
 
 // Whether the handlers exist, then, where the runtime can still make a
 // legacy key press, whether such a press reaches them.
@@ -11,22 +11,15 @@ export function events(results: ResultList): void {
   watchKeyPress(input, change);
 }
 
-// What a watched item needs: the result items of every release have these.
-export interface Watched {
-  update(fields: { [field: string]: unknown }): void;
-  startBackground(): void;
-  stopBackground(): void;
-}
-
 // Both items work in the background until a key press reaches their handler
 // or 1000 ms have passed; without legacy key presses they stop at once.
-export function watchKeyPress(input: Watched, change: Watched): void {
+export function watchKeyPress(input: Pending, change: Pending): void {
   let field: any = null;
   function stop(): void {
     input.stopBackground();
     change.stopBackground();
   }
-  function seen(item: Watched): () => void {
+  function seen(item: Pending): () => void {
     return function () {
       item.update({ passed: true });
       item.stopBackground();

@@ -1,7 +1,7 @@
 import { doc, win } from '../../env';
 import { BUGGY, NO, YES } from '../../flags';
 import { log } from '../../helpers';
-import type { ResultItem, ResultList } from '../../types';
+import type { Pending, ResultItem, ResultList } from '../../types';
 
 // the run waits no longer for the execution events
 export const EVENT_TIMEOUT = 500;
@@ -12,7 +12,7 @@ export function executionEvents(results: ResultList): void {
 }
 
 // Passes when a script announces both its execution events; the script stays in the document.
-export function watchExecutionEvents(item: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>): void {
+export function watchExecutionEvents(item: Pending): void {
   item.startBackground();
 
   let before = false;

@@ -1,7 +1,7 @@
 import { win } from '../../env';
 import { BUGGY, DISABLED, NO, PREFIX, UNKNOWN, YES } from '../../flags';
 import { log } from '../../helpers';
-import type { ResultItem, ResultList } from '../../types';
+import type { Pending, ResultItem, ResultList } from '../../types';
 
 const factories = ['indexedDB', 'webkitIndexedDB', 'mozIndexedDB', 'moz_indexedDB', 'oIndexedDB', 'msIndexedDB'];
 
@@ -50,8 +50,8 @@ function quiet(): void {}
 // Deletes, opens and fills the test database, then deletes it again; each item passes
 // when its put is accepted, and both fail when that takes longer than `bound` ms.
 // `say` hears how it goes.
-export function roundTrip(factory: any, blob: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>,
-  buffer: Pick<ResultItem, 'update' | 'startBackground' | 'stopBackground'>, say: (line: string, detail?: unknown) => void = quiet,
+export function roundTrip(factory: any, blob: Pending,
+  buffer: Pending, say: (line: string, detail?: unknown) => void = quiet,
   bound = ROUND_TRIP_TIMEOUT): void {
   let over = false;
   let timer: any = null;
