@@ -1,3 +1,15 @@
+// The frame shared by the release-6 and release-7 engines:
+// - defineTest(edition) makes a release's runner class `test` (published as
+//   Test6 / Test7); an edition gives its release number, its probe classes in
+//   run order and its block lists (build + lookup by path).
+// - A probe class is constructed with the root `results` (./tree); it calls
+//   root.getSection({ id }) once, then section.setItem(record) or
+//   section.getGroup({ id, value }).setItem(record) per item, in results order.
+//   setItem returns the item; item.update(fields) changes its record later.
+// - Asynchronous items: item.startBackground() before the class returns, then
+//   item.stopBackground() on every path. An item that never stops is given up
+//   after BACKGROUND_BOUND ms with passed false.
+
 import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../8/engine/background';
 import { win } from '../8/engine/env';
 import type { Detection } from '../8/engine/types';
@@ -66,21 +78,21 @@ export function defineTest(edition: Edition): TestClass {
     }
 
     waitForBackground(): void {
-    armCheck(this);
+      armCheck(this);
     }
 
     checkForBackground(): void {
-    if (anyRunning(this)) this.waitForBackground();
+      if (anyRunning(this)) this.waitForBackground();
       else this.finished();
     }
 
     // Keyed by the item's own id: no two items of one id run at once.
     startBackground(id: string): void {
-    startSlot(this, id);
+      startSlot(this, id);
     }
 
     stopBackground(id: string): void {
-    stopSlot(this, id);
+      stopSlot(this, id);
     }
 
     isOnBlacklist(path: string): number | false {
