@@ -82,8 +82,8 @@ export function revise<C>(steps: Step<C>[], changes: Changes<C>): Step<C>[] {
     let current = steps[i];
     const id = current.id;
     found[id] = true;
-    if (changes.before && changes.before[id]) push(out, changes.before[id]);
-    if (changes.remove && indexOf(changes.remove, id) != -1) continue;
+    if (changes.before && changes.before[id]) out.push.apply(out, changes.before[id]);
+    if (changes.remove && changes.remove.indexOf(id) != -1) continue;
     if (changes.replace) {
       for (let j = 0; j < changes.replace.length; j++) {
         if (changes.replace[j].id == id) current = changes.replace[j];
@@ -99,10 +99,11 @@ export function revise<C>(steps: Step<C>[], changes: Changes<C>): Step<C>[] {
       current = changed;
     }
     out.push(current);
-    if (changes.after && changes.after[id]) push(out, changes.after[id]);
+    if (changes.after && changes.after[id]) out.push.apply(out, changes.after[id]);
   }
   // a change that names no step of the list is a mistake in the change, not a silent no-op
-  const named = (changes.remove || []).concat(keys(changes.values), keys(changes.before), keys(changes.after), keys(changes.groups));
+  const named = (changes.remove || []).concat(Object.keys(changes.values || {}), Object.keys(changes.before || {}),
+    Object.keys(changes.after || {}), Object.keys(changes.groups || {}));
   if (changes.replace) for (let j = 0; j < changes.replace.length; j++) named.push(changes.replace[j].id);
   for (let i = 0; i < named.length; i++) {
     if (!found[named[i]]) throw new Error('no step ' + named[i] + ' to change');
@@ -127,24 +128,7 @@ export function swapClasses(order: ProbeClass[], revised: Array<{ revises?: Prob
     out.push(current);
   }
   for (let j = 0; j < revised.length; j++) {
-    let runs = false;
-    for (let i = 0; i < order.length; i++) if (order[i] === revised[j].revises) runs = true;
-    if (!runs) throw new Error('a revised class whose original does not run');
+    if (order.indexOf(revised[j].revises as ProbeClass) < 0) throw new Error('a revised class whose original does not run');
   }
-  return out;
-}
-
-function push<T>(list: T[], more: T[]): void {
-  for (let i = 0; i < more.length; i++) list.push(more[i]);
-}
-
-function indexOf(list: string[], id: string): number {
-  for (let i = 0; i < list.length; i++) if (list[i] == id) return i;
-  return -1;
-}
-
-function keys(map: { [id: string]: unknown } | undefined): string[] {
-  const out: string[] = [];
-  if (map) for (const id in map) if (map.hasOwnProperty(id)) out.push(id);
   return out;
 }
