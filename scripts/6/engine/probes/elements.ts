@@ -1,7 +1,7 @@
 import { doc } from '../../../8/engine/env';
 import { detailsOpen } from '../../../8/engine/probes/semantics/elements';
-import { inMenu, isMenu, menuModel, newMenu, refusesJunk } from '../../../8/engine/probes/semantics/menus';
-import { closesImplicitly, exists, getStyle, guarded, hasInterface, isBlock, isGeneric, isHidden, isOwnElement, whileRendered } from '../helpers';
+import { menuModel, nestedMenu } from '../../../8/engine/probes/semantics/menus';
+import { closesImplicitly, exists, getStyle, guarded, isBlock, isGeneric, isHidden, isOwnElement, whileRendered } from '../helpers';
 import { groupOf, measure, probeClass, type Step } from '../steps';
 
 function rendered(tag: string, check: (element: any) => any): boolean {
@@ -40,24 +40,8 @@ function ruby(): boolean {
   }
 }
 
-// A popup menu: menus inside it are popups too, it refuses a junk type, keeps
-// its own and holds menu items of their own interface.
 export function popupMenu(): boolean {
-  return newMenu(function (menu) {
-    let passed = isMenu(menu);
-    try {
-      menu.type = 'popup';
-    } catch (e) {
-      // judged by what it reads below
-    }
-    const inner = inMenu(menu, 'menu');
-    if (inner.type != 'popup') passed = false;
-    menu.removeChild(inner);
-    if (!refusesJunk(menu)) passed = false;
-    menu.type = 'popup';
-    if (menu.type != 'popup') passed = false;
-    return passed && hasInterface(inMenu(menu, 'menuitem'), 'HTMLMenuItemElement');
-  });
+  return nestedMenu('popup');
 }
 
 const sectioning = ['section', 'nav', 'article', 'aside', 'header', 'footer'];

@@ -4,11 +4,11 @@ import type { ResultList } from '../../types';
 import { exists } from '../lookup';
 import { guarded, hasInterface, whileRendered } from './checks';
 
-export function isMenu(menu: any): boolean {
+function isMenu(menu: any): boolean {
   return hasInterface(menu, 'HTMLMenuElement') && exists(menu, 'type');
 }
 
-export function refusesJunk(menu: any): boolean {
+function refusesJunk(menu: any): boolean {
   try {
     menu.type = 'foobar';
   } catch (e) {
@@ -17,13 +17,13 @@ export function refusesJunk(menu: any): boolean {
   return menu.type != 'foobar';
 }
 
-export function inMenu(menu: any, tag: string): any {
+function inMenu(menu: any, tag: string): any {
   const child = doc.createElement(tag);
   menu.appendChild(child);
   return child;
 }
 
-export function newMenu(check: (menu: any) => any): boolean {
+function newMenu(check: (menu: any) => any): boolean {
   return guarded(function () { return whileRendered(doc.createElement('menu'), check); });
 }
 
@@ -53,27 +53,36 @@ export function holdsItems(type: string): boolean {
   });
 }
 
+// A menu of the type: a menu inside it reads as that type too, it refuses a
+// junk type, keeps its own and holds menu items of their own interface.
+// `inner` hears what the inside menu of a real menu element read as.
+export function nestedMenu(type: string, inner?: (read: string) => void): boolean {
+  return newMenu(function (menu) {
+    const identity = isMenu(menu);
+    try {
+      menu.type = type;
+    } catch (e) {
+      // judged by what it reads below
+    }
+    const child = inMenu(menu, 'menu');
+    if (identity && inner) inner(child.type);
+    let holds = identity && child.type == type;
+    menu.removeChild(child);
+    if (!refusesJunk(menu)) holds = false;
+    menu.type = type;
+    if (menu.type != type) holds = false;
+    return holds && hasInterface(inMenu(menu, 'menuitem'), 'HTMLMenuItemElement');
+  });
+}
+
 export function contextMenu(results: ResultList): void {
   const popup = holdsItems('popup');
 
   // A menu inside a context menu is a sub-menu of it; in the older model it
   // reads as a list.
   let listed = false;
-  const context = newMenu(function (menu) {
-    const identity = isMenu(menu);
-    try {
-      menu.type = 'context';
-    } catch (e) {
-      // judged by what it reads below
-    }
-    const inner = inMenu(menu, 'menu');
-    if (identity && inner.type == 'list') listed = true;
-    let holds = identity && inner.type == 'context';
-    menu.removeChild(inner);
-    if (!refusesJunk(menu)) holds = false;
-    menu.type = 'context';
-    if (menu.type != 'context') holds = false;
-    return holds && hasInterface(inMenu(menu, 'menuitem'), 'HTMLMenuItemElement');
+  const context = nestedMenu('context', function (read) {
+    if (read == 'list') listed = true;
   });
 
   results.addItem({ key: 'elements.interactive.menucontext', passed: context ? YES : popup || listed ? YES | OLD : NO });
