@@ -1,4 +1,4 @@
-import { holdsItems, menuModel } from '../../../8/engine/probes/semantics/menus';
+import { holdsItems, toolbarOutcome } from '../../../8/engine/probes/semantics/menus';
 import { popupMenu, testElements as base } from '../../../6/engine/probes/elements';
 import { isOwnElement } from '../../../6/engine/helpers';
 import { measure, reviseClass } from '../../../6/engine/steps';
@@ -12,10 +12,7 @@ export const testElements = reviseClass(base, {
     },
     interactive: {
       replace: [
-        measure('menutoolbar', 1, function () {
-          const list = menuModel('list');
-          return menuModel('toolbar') ? YES : list ? YES | OLD : NO;
-        }),
+        measure('menutoolbar', 1, toolbarOutcome),
         measure('menupopup', 2, function () {
           const context = holdsItems('context');
           return popupMenu() ? YES : context ? YES | OLD : NO;

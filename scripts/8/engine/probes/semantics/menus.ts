@@ -38,10 +38,14 @@ export function menuModel(model: string): boolean {
   });
 }
 
-export function toolbarMenu(results: ResultList): void {
+// The toolbar model; the older list model counts as old.
+export function toolbarOutcome(): number {
   const list = menuModel('list');
-  const toolbar = menuModel('toolbar');
-  results.addItem({ key: 'elements.interactive.menutoolbar', passed: toolbar ? YES : list ? YES | OLD : NO });
+  return menuModel('toolbar') ? YES : list ? YES | OLD : NO;
+}
+
+export function toolbarMenu(results: ResultList): void {
+  results.addItem({ key: 'elements.interactive.menutoolbar', passed: toolbarOutcome() });
 }
 
 // A menu that takes the type and then holds menu items of their own interface.
