@@ -1,15 +1,14 @@
 import { canPlayType, hasValue } from './common';
 import { measure, type Step } from '../steps';
+import { typeText } from '../../../8/engine/probes/multimedia/codecs';
+
+export { typeText };
 
 // What the video and audio classes share: one fresh element per class, asked
 // with type texts of a container and its codecs.
 
 export interface Media {
   element: any;
-}
-
-export function typeText(container: string, codecs: string): string {
-  return container + '; codecs="' + codecs + '"';
 }
 
 // Accepted when any of the codec lists is; the later ones are only asked when the earlier are refused.
