@@ -1,11 +1,8 @@
+import { readerHas } from '../../../8/engine/probes/storage';
 import { anyOf, exists, hasValue, NO, PREFIX, walk, win, YES } from './common';
 import { measure, probeClass, type Step } from '../steps';
 
 const nav = win.navigator;
-
-function readerHas(method: string): boolean {
-  return exists(win, 'FileReader') && method in new win.FileReader();
-}
 
 export const steps: Step<{}>[] = [
   measure('fileReader', 7, function () { return exists(win, 'FileReader'); }),

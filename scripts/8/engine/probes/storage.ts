@@ -16,7 +16,7 @@ function storageOutcome(name: string): number {
 }
 
 // Constructing a reader may itself fail where FileReader is not a constructor.
-function readerHas(method: string): boolean {
+export function readerHas(method: string): boolean {
   if (!('FileReader' in win)) return false;
   try {
     return method in new win.FileReader();
