@@ -8,6 +8,11 @@ export { closesImplicitly, getStyle, isBlock, isEventSupported, isHidden, log } 
 export { guarded, hasInterface, isGeneric, isOwnElement, parse, whileRendered } from '../../8/engine/probes/semantics/checks';
 export { exists };
 
+// Whether a fresh element of the tag has the member.
+export function elementHas(tag: string, name: string): () => boolean {
+  return function () { return exists(doc.createElement(tag), name); };
+}
+
 // One item per member of the owner, named after it.
 export function members(parent: section | group, owner: any, names: string[], value: number): void {
   for (let i = 0; i < names.length; i++) parent.setItem({ id: names[i], passed: exists(owner, names[i]), value: value });

@@ -3,5 +3,5 @@
 export { doc, win } from '../../../8/engine/env';
 export { BUGGY, NO, OLD, PREFIX, YES } from '../constants';
 export { canPlayType } from '../../../8/engine/helpers';
-export { exists, isEventSupported, log } from '../helpers';
+export { elementHas, exists, isEventSupported, log } from '../helpers';
 export { anyOf, hasValue, walk } from '../../../8/engine/probes/lookup';

@@ -1,7 +1,7 @@
 import { doc } from '../../../8/engine/env';
 import { detailsOpen } from '../../../8/engine/probes/semantics/elements';
 import { menuModel, nestedMenu } from '../../../8/engine/probes/semantics/menus';
-import { closesImplicitly, exists, getStyle, guarded, isBlock, isGeneric, isHidden, isOwnElement, whileRendered } from '../helpers';
+import { closesImplicitly, elementHas, exists, getStyle, guarded, isBlock, isGeneric, isHidden, isOwnElement, whileRendered } from '../helpers';
 import { groupOf, measure, probeClass, type Step } from '../steps';
 
 function rendered(tag: string, check: (element: any) => any): boolean {
@@ -21,7 +21,7 @@ function blocks(names: string[], closing: string[]): Step<{}>[] {
 }
 
 function member(id: string, value: number, tag: string): Step<{}> {
-  return measure(id, value, function () { return exists(doc.createElement(tag), id); });
+  return measure(id, value, elementHas(tag, id));
 }
 
 function ruby(): boolean {

@@ -1,11 +1,7 @@
 import { promises } from '../../../8/engine/probes/other/language';
 import { watchExecutionEvents } from '../../../8/engine/probes/other/scripts';
-import { doc, exists, hasValue, isEventSupported, walk, win } from './common';
+import { doc, elementHas, exists, hasValue, isEventSupported, walk, win } from './common';
 import { measure, probeClass, step, type Step } from '../steps';
-
-function elementHas(tag: string, name: string): () => boolean {
-  return function () { return exists(doc.createElement(tag), name); };
-}
 
 const executionEvents = step<{}>('executionevents', 1, function (section, _found, value) {
   watchExecutionEvents(section.setItem({ id: 'executionevents', value: value, passed: false }));

@@ -1,4 +1,4 @@
-import { doc, exists, hasValue, NO, PREFIX, win, YES } from './common';
+import { elementHas, exists, hasValue, NO, PREFIX, win, YES } from './common';
 import { measure, probeClass, type Step } from '../steps';
 
 const cryptoNames = ['crypto', 'webkitCrypto', 'mozCrypto', 'msCrypto', 'oCrypto'];
@@ -23,19 +23,15 @@ function evaluationRefused(): boolean {
   }
 }
 
-function frameHas(name: string): () => boolean {
-  return function () { return exists(doc.createElement('iframe'), name); };
-}
-
 export const steps: Step<{}>[] = [
   measure('crypto', 5, cryptoOutcome),
   measure('csp10', 3, evaluationRefused),
   measure('csp11', 2, function () { return exists(win, 'SecurityPolicyViolationEvent'); }),
   measure('cors', 5, function () { return exists(win, 'XMLHttpRequest') && 'withCredentials' in new win.XMLHttpRequest(); }),
   measure('postMessage', 5, function () { return hasValue(win, 'postMessage'); }),
-  measure('sandbox', 10, frameHas('sandbox')),
-  measure('seamless', 5, frameHas('seamless')),
-  measure('srcdoc', 5, frameHas('srcdoc'))
+  measure('sandbox', 10, elementHas('iframe', 'sandbox')),
+  measure('seamless', 5, elementHas('iframe', 'seamless')),
+  measure('srcdoc', 5, elementHas('iframe', 'srcdoc'))
 ];
 
 export const testSecurity = probeClass('security', steps);
