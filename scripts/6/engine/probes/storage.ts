@@ -1,9 +1,7 @@
-import { roundTrip } from '../../../8/engine/probes/storage/indexeddb';
+import { factories, roundTrip } from '../../../8/engine/probes/storage/indexeddb';
 import { BUGGY, hasValue, log, NO, PREFIX, win, YES } from './common';
 import { measure, probeClass, step, type Step } from '../steps';
 import type { item } from '../../../legacy/tree';
-
-const factories = ['indexedDB', 'webkitIndexedDB', 'mozIndexedDB', 'moz_indexedDB', 'oIndexedDB', 'msIndexedDB'];
 
 export interface Databases {
   factory: any;

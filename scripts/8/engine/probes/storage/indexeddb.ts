@@ -3,7 +3,7 @@ import { BUGGY, DISABLED, NO, PREFIX, UNKNOWN, YES } from '../../flags';
 import { log } from '../../helpers';
 import type { Pending, ResultItem, ResultList } from '../../types';
 
-const factories = ['indexedDB', 'webkitIndexedDB', 'mozIndexedDB', 'moz_indexedDB', 'oIndexedDB', 'msIndexedDB'];
+export const factories = ['indexedDB', 'webkitIndexedDB', 'mozIndexedDB', 'moz_indexedDB', 'oIndexedDB', 'msIndexedDB'];
 
 // The only stored state a run may touch; it is deleted before and after use.
 export const DATABASE = 'zentrim';
