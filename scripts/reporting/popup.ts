@@ -1,4 +1,4 @@
-import { doc, element, escapeHtml, listen } from '../base/dom';
+import { doc, element, escapeHtml, listen, stop } from '../base/dom';
 
 export interface BrowserPopupData {
   platform: string;
@@ -28,8 +28,16 @@ export class BrowserPopup {
         '<div class="column middle"><a class="timeline" href="/results/' + escapeHtml(type) + '/timeline/' + escapeHtml(data.id) + '.html">Timeline</a></div>' +
         '<div class="column right"><a class="compare" href="/compare/browser/' + escapeHtml(browser) + '.html">Compare</a></div>' +
       '</div>');
+    // The document has closed the popup before a click inside it goes on to the row that holds
+    // it; stopped here, the click cannot open the popup again, and its links still lead on.
+    listen(this.panel, 'click', stop, false);
     parent.appendChild(this.panel);
     BrowserPopup.current = this;
+  }
+
+  holds(node: any): boolean {
+    for (let el = node; el; el = el.parentNode) if (el === this.panel) return true;
+    return false;
   }
 
   close(): void {
@@ -39,10 +47,14 @@ export class BrowserPopup {
 }
 
 // Capture phase: the open popup closes before the clicked row's own handler opens the next.
+// A touch that starts inside the popup leaves it to the click that ends the tap: closed at the
+// touch, the tap would land on the row below and open it again, and no link in it would work.
 export function closeBrowserPopups(): void {
-  const close = function () {
+  listen(doc, 'click', function () {
     if (BrowserPopup.current) BrowserPopup.current.close();
-  };
-  listen(doc, 'click', close, true);
-  listen(doc, 'touchstart', close, true);
+  }, true);
+  listen(doc, 'touchstart', function (e: any) {
+    const open = BrowserPopup.current;
+    if (open && !open.holds(e && (e.target || e.srcElement))) open.close();
+  }, true);
 }

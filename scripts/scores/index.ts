@@ -30,11 +30,7 @@ function start(): void {
     const cell = cells[i];
     const text = cell.getAttribute && cell.getAttribute('data-popup');
     if (!text) continue;
-    listen(cell, 'click', function (e: any) {
-      // the popup lies inside the cell: a click in it only closes it
-      for (let el = e && (e.target || e.srcElement); el && el != cell; el = el.parentNode) {
-        if ((' ' + el.className + ' ').indexOf(' popupPanel ') != -1) return;
-      }
+    listen(cell, 'click', function () {
       const popup = win.JSON.parse(text);
       if (win.BrowserPopup) new win.BrowserPopup(cell, popup.type, popup.data);
     }, false);

@@ -165,6 +165,9 @@ describe.each(browserNames)('in %s', (name) => {
     const links = await page.evaluate<string[]>('Array.prototype.map.call(document.querySelectorAll(".linksPanel a"), function (a) { return a.getAttribute("href"); })');
     expect(links[0]).toMatch(/^\/results\/tablet\/timeline\/[a-z]+\.html$/);
     expect(links[1]).toMatch(/^\/compare\/browser\/[a-z0-9.-]+\.html$/);
+    // the popup lies in the row's name cell: a click inside it closes it and opens none again
+    await page.evaluate('document.querySelector(".linksPanel .score").click()');
+    expect(await page.evaluate('[document.querySelectorAll(".linksPanel").length, BrowserPopup.current === null]')).toEqual([0, true]);
     await page.setViewport(375, 800);
     await page.screenshot(join(shots, name + '-375.png'), true);
     expect(page.errors).toEqual([]);

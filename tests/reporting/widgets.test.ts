@@ -140,7 +140,7 @@ describe.each(browserNames)('site widgets in %s', (name) => {
     expect(got.quiet).toEqual([true, 'toggle selected', '']);
   });
 
-  it('browser popup: links with and without a version, one open at a time, any click or touch closes it', async () => {
+  it('browser popup: links with and without a version, one open at a time, any click or touch closes it, one inside it included', async () => {
     await open();
     const got = await page.evaluate(() => {
       const w = window as any;
@@ -160,13 +160,23 @@ describe.each(browserNames)('site widgets in %s', (name) => {
       out.direct = [open(), w.BrowserPopup.current === direct];
       document.getElementById('elsewhere')!.click();
       out.afterElsewhere = [open(), w.BrowserPopup.current];
+      const touch = (target: Element) => {
+        const e = document.createEvent('Event');
+        e.initEvent('touchstart', true, true);
+        target.dispatchEvent(e);
+      };
+      // a click inside the popup closes it, and the row's own handler does not open it again
       a.click();
+      (a.querySelector('.info h2') as HTMLElement).click();
+      out.inside = [open(), w.BrowserPopup.current];
+      // a tap inside: its touch start leaves the popup (and its links) to the click that ends the tap
+      a.click();
+      touch(a.querySelector('.compare')!);
+      out.touchInside = open();
       (a.querySelector('.info') as HTMLElement).click();
-      // a click inside the popup closes it, and the row's handler opens a fresh one
-      out.inside = open();
-      const touch = document.createEvent('Event');
-      touch.initEvent('touchstart', true, true);
-      document.getElementById('elsewhere')!.dispatchEvent(touch);
+      out.tapInside = open();
+      a.click();
+      touch(document.getElementById('elsewhere')!);
       out.afterTouch = [open(), w.BrowserPopup.current];
       direct.close();
       out.closeTwice = open();
@@ -182,7 +192,8 @@ describe.each(browserNames)('site widgets in %s', (name) => {
     expect(got.second).toContain('href="/compare/browser/playstation.html"');
     expect(got.direct).toEqual([1, true]);
     expect(got.afterElsewhere).toEqual([0, null]);
-    expect(got.inside).toBe(1);
+    expect(got.inside).toEqual([0, null]);
+    expect([got.touchInside, got.tapInside]).toEqual([1, 0]);
     expect(got.afterTouch).toEqual([0, null]);
     expect(got.closeTwice).toBe(0);
   });
