@@ -36,6 +36,21 @@ function hang(self: Panel, parent: any, options: any, kind: string, closeInCaptu
   listenBoth(doc, function () { self.close(); }, closeInCapture);
 }
 
+// Shows a panel under its button, pointing from the button's left end; where that would run out
+// of the window (a button in the right half of a narrow page), from its right end instead.
+function show(self: Panel, kind: string): void {
+  const popup = self.popup;
+  popup.className = 'popupPanel pointsLeft ' + kind;
+  popup.style.display = 'block';
+  const root = doc.documentElement;
+  if (!popup.getBoundingClientRect || !root || !root.clientWidth) return;
+  if (popup.getBoundingClientRect().right > root.clientWidth) {
+    popup.className = 'popupPanel pointsRight ' + kind;
+    // and back where that is worse still
+    if (popup.getBoundingClientRect().left < 0) popup.className = 'popupPanel pointsLeft ' + kind;
+  }
+}
+
 export class Share {
   parent: any;
   options!: { browser: string; score: any };
@@ -53,7 +68,7 @@ export class Share {
   open(e: any): void {
     if (e) cancel(e);
     if (!this.created) this.create();
-    this.popup.style.display = 'block';
+    show(this, 'share');
   }
 
   close(): void {
@@ -113,7 +128,7 @@ export class Save {
       cancel(e);
     }
     if (!this.created) this.create();
-    this.popup.style.display = 'block';
+    show(this, 'save');
   }
 
   close(): void {

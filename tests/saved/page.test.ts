@@ -185,6 +185,34 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     await page.close();
   });
 
+  test.each([1280, 375, 320])('"Share" opens its panel hanging under the button at %i px, and a click elsewhere closes it', async (width) => {
+    const page = await session.newPage({ viewport: { width, height: 800 } });
+    await page.goto(site.url + '/s/' + ids.wrong + '.html');
+    const seen = await page.evaluate(`(function () {
+      var button = document.querySelector('#score .button.share');
+      button.click();
+      var panel = button.querySelector('.popupPanel.share');
+      var b = button.getBoundingClientRect(), p = panel.getBoundingClientRect();
+      return { shown: getComputedStyle(panel).display, button: [b.left, b.bottom, b.right], panel: [p.left, p.top, p.right], window: document.documentElement.clientWidth,
+        points: panel.className };
+    })()`);
+    await page.screenshot(join(shots, name + '-share-' + width + '.png'));
+    await page.evaluate(`document.querySelector('#score .pointsPanel').click()`);
+    const closed = await page.evaluate(`getComputedStyle(document.querySelector('#score .popupPanel.share')).display`);
+    await page.close();
+    expect(seen.shown).toBe('block');
+    // its pointer just below the button's foot, lined up with the button's left end (or, in the
+    // right half of a narrow page, its right end), inside the window
+    expect(seen.panel[1] - seen.button[1]).toBeGreaterThanOrEqual(0);
+    expect(seen.panel[1] - seen.button[1]).toBeLessThanOrEqual(20);
+    const right = seen.points == 'popupPanel pointsRight share';
+    if (!right) expect(seen.points).toBe('popupPanel pointsLeft share');
+    expect(Math.abs(right ? seen.panel[2] - seen.button[2] : seen.panel[0] - seen.button[0])).toBeLessThanOrEqual(1);
+    expect(seen.panel[0]).toBeGreaterThanOrEqual(0);
+    expect(seen.panel[2]).toBeLessThanOrEqual(seen.window);
+    expect(closed).toBe('none');
+  });
+
   test('"Compare to..." leads to the comparison page of that run', async () => {
     const { page } = await open(ids.wrong);
     await page.evaluate(`setTimeout(function () { document.querySelector('#score .button.compare').click(); }, 0)`);
