@@ -389,6 +389,48 @@ export function testPageSuite(browser: BrowserName): void {
       expect(after.wrapperOpacity).toBe('0.7');
     });
 
+    it.each([[375, 667], [1280, 720]])('reaches and clicks every index-menu entry above the ad banner at %i px', async (width, height) => {
+      const page = await session.newPage({ initScript: hookScript({ engine: 'succeeds' }), viewport: { width, height } });
+      await page.goto(server.url + '/index.html');
+      await page.waitForFunction(settled, 30000);
+      await page.waitForFunction('!!document.getElementById("adBanner") && !!document.getElementById("adInterstitialClose")');
+      await page.evaluate('document.getElementById("adInterstitialClose").click(); document.getElementById("indexbutton").click()');
+      await page.evaluate('new Promise(function (r) { setTimeout(r, 600); })');
+      // each entry scrolled as near the menu's top as the menu goes: what then lies at its centre
+      const seen = await page.evaluate(`(function () {
+        var menu = document.getElementById('indexmenu');
+        var links = menu.getElementsByTagName('a');
+        var hidden = [];
+        for (var i = 0; i < links.length; i++) {
+          menu.scrollTop = links[i].offsetTop;
+          var r = links[i].getBoundingClientRect();
+          var hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (!hit || !links[i].contains(hit)) hidden.push(links[i].textContent + ' under ' + (hit && (hit.id || hit.tagName)));
+        }
+        var last = links[links.length - 1];
+        menu.scrollTop = menu.scrollHeight;
+        var box = last.getBoundingClientRect();
+        var banner = document.getElementById('adBanner').getBoundingClientRect();
+        return { count: links.length, hidden: hidden, last: [last.textContent, last.getAttribute('href')], above: box.bottom <= banner.top };
+      })()`);
+      await page.screenshot(join(buildDir, 'screenshots', 'testpage-index-' + browser + '-' + width + '.png'));
+      // a click where the last entry shows
+      await page.evaluate(`(function () {
+        var links = document.getElementById('indexmenu').getElementsByTagName('a');
+        var box = links[links.length - 1].getBoundingClientRect();
+        document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2).click();
+      })()`);
+      await page.waitForFunction('location.hash != ""', 5000);
+      seen.hash = await page.evaluate('location.hash');
+      seen.open = await page.evaluate('document.body.className.indexOf(" indexVisible") != -1');
+      await page.close();
+      expect(seen.count).toBeGreaterThan(30);
+      expect(seen.hidden).toEqual([]);
+      expect(seen.above).toBe(true);
+      // the click reached the last entry: the menu closed and the page went to its section
+      expect([seen.open, seen.hash]).toEqual([false, seen.last[1]]);
+    });
+
     it('draws the site toggle, the saved line and the halves of a page from the markup the site writes', async () => {
       const page = await open('/index.html', { engine: 'succeeds' });
       const pause = (ms: number) => page.evaluate(`new Promise(function (r) { setTimeout(r, ${ms}); })`);
