@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 
 case "${1:-}" in
   start) packages="mariadb-server" ;;
-  test) packages="chromium firefox-esr mariadb-server" ;;
+  test) packages="chromium firefox-esr mariadb-server webkit2gtk-driver xvfb xauth" ;;
   *) echo "usage: sh tools/setup.sh start|test" >&2; exit 2 ;;
 esac
 
