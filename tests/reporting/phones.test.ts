@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildDir } from '../../tools/build.js';
+import { browserNames, launchBrowser, type BrowserSession } from '../harness/index.js';
+import { launchWebKit, type WebKitSession } from '../harness/webkit.js';
+import { admin, newUniqueId, startSite, type Site } from '../site/helpers.js';
+
+// The site's pages on a phone's width: what reads cut or cramped there.
+
+const shots = join(buildDir, 'screenshots', 'phones');
+const widths = [320, 375];
+
+let site: Site;
+let db: Awaited<ReturnType<typeof admin>>;
+const uniqueid = newUniqueId();
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  site = await startSite();
+  db = await admin();
+  // a run of a few minutes ago, whose "When" reads "7 minutes ago"
+  await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable, deviceType)
+    VALUES (8, NOW() - INTERVAL 7 MINUTE, ?, 321, 555, ?, 'Zbrowser', 'Zbrowser 1 on a phone with a long name', 'mobile')`, [uniqueid, newUniqueId() + newUniqueId()]);
+});
+afterAll(async () => {
+  await db?.query('DELETE FROM results WHERE uniqueid = ?', [uniqueid]);
+  await db?.end();
+  await site?.close();
+});
+
+// Each check is an expression the page answers; what it answers is what a reader would see.
+const phoneChecks: Array<{ name: string; path: string; check: string }> = [
+  ...['desktop', 'mobile', 'tablet'].map((type) => ({
+    name: 'overview-' + type,
+    path: '/results/' + type + '.html',
+    // how far the overview's columns reach past the panel's edge, where they would be cut
+    check: `(function () {
+      var holder = document.querySelector('.horizontalOverflow');
+      var table = holder.querySelector('.overviewTable');
+      return { columns: table.tHead.rows[0].cells.length - 1, over: table.getBoundingClientRect().right - holder.getBoundingClientRect().right };
+    })()`
+  })),
+  {
+    name: 'latest',
+    path: '/results/latest.html',
+    // every "When" shows its whole text
+    check: `(function () {
+      var cut = Array.prototype.filter.call(document.querySelectorAll('.latestTable td.ago a'), function (a) { return a.scrollWidth > a.clientWidth; });
+      return { rows: document.querySelectorAll('.latestTable td.ago').length, cut: cut.map(function (a) { return a.textContent; }) };
+    })()`
+  },
+  {
+    name: 'feature',
+    path: '/compare/feature/index.html',
+    // each label of the switch keeps a gap to the edges of its half; the switch and the search
+    // field stand side by side inside the window
+    check: `(function () {
+      function box(el) { return el.getBoundingClientRect(); }
+      function text(el) { var r = document.createRange(); r.selectNodeContents(el); return r.getBoundingClientRect(); }
+      var toggle = document.querySelector('#scoreToggle .toggle'), search = document.querySelector('#searchField .search');
+      var gaps = Array.prototype.map.call(toggle.querySelectorAll('.part'), function (part) {
+        var p = box(part), t = text(part);
+        return Math.floor(Math.min(t.left - p.left, p.right - t.right));
+      });
+      var lines = Array.prototype.map.call(toggle.querySelectorAll('.part'), function (part) { return Math.round(box(part).height); });
+      return { gaps: gaps, lines: lines, apart: box(toggle).right <= box(search).left, inside: box(search).right <= document.documentElement.clientWidth };
+    })()`
+  }
+];
+
+describe.each(browserNames)('phones in %s', (name) => {
+  let session: BrowserSession;
+  beforeAll(async () => { session = await launchBrowser(name); });
+  afterAll(async () => { await session?.close(); });
+
+  test.each(widths)('at %i px the overview fits, "When" reads whole and the switch keeps its gaps', async (width) => {
+    const page = await session.newPage({ viewport: { width, height: 700 } });
+    const seen: { [name: string]: any } = {};
+    for (const item of phoneChecks) {
+      await page.goto(site.url + item.path);
+      seen[item.name] = await page.evaluate(item.check);
+      await page.screenshot(join(shots, name + '-' + item.name + '-' + width + '.png'));
+    }
+    expect(page.errors).toEqual([]);
+    await page.close();
+    expectReadable(seen);
+  });
+});
+
+describe('phones in webkit', () => {
+  let webkit: WebKitSession;
+  beforeAll(async () => { webkit = await launchWebKit(); });
+  afterAll(async () => { await webkit?.close(); });
+
+  test.each(widths)('at %i px the overview fits, "When" reads whole and the switch keeps its gaps', async (width) => {
+    const seen: { [name: string]: any } = {};
+    for (const item of phoneChecks) {
+      await webkit.open(site.url + item.path, width, 700);
+      seen[item.name] = await webkit.run('return ' + item.check);
+      await webkit.screenshot(join(shots, 'webkit-' + item.name + '-' + width + '.png'));
+    }
+    expectReadable(seen);
+  });
+});
+
+function expectReadable(seen: { [name: string]: any }): void {
+  for (const type of ['desktop', 'mobile', 'tablet']) {
+    expect(seen['overview-' + type].columns, type).toBeGreaterThan(0);
+    expect(seen['overview-' + type].over, type).toBeLessThanOrEqual(0.5);
+  }
+  expect(seen.latest.rows).toBeGreaterThan(0);
+  expect(seen.latest.cut).toEqual([]);
+  expect(seen.feature.gaps.every((gap: number) => gap >= 6), 'gaps ' + seen.feature.gaps).toBe(true);
+  expect(seen.feature.lines).toEqual([40, 40]);
+  expect([seen.feature.apart, seen.feature.inside]).toEqual([true, true]);
+}
