@@ -11,6 +11,13 @@ export function escapeHtml(text: unknown): string {
   return String(text == null ? '' : text).replace(/[&<>"']/g, function (c) { return entities[c]; });
 }
 
+// The parts of a site path, each percent-encoded: a curated version such as "1#2?x" stays one part.
+export function pathParts(parts: unknown[]): string {
+  const out: string[] = [];
+  for (let i = 0; i < parts.length; i++) out.push(encodeURIComponent(parts[i] == null ? '' : String(parts[i])));
+  return out.join('/');
+}
+
 export function listen(target: any, type: string, fn: (e: any) => void, capture: boolean): void {
   if (target.addEventListener) target.addEventListener(type, fn, capture);
   else if (target.attachEvent) target.attachEvent('on' + type, function () { fn(win.event); });

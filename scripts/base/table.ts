@@ -1,5 +1,5 @@
 import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
-import { doc, element, escapeHtml, listen, setting } from './dom';
+import { doc, element, escapeHtml, listen, pathParts, setting } from './dom';
 import { hideChildren, showChildren, toggleChildren } from './fold';
 import { lookupResult, sectionPoints } from './scoring';
 
@@ -71,7 +71,7 @@ export class FeaturePopup {
       '<div class="info">' +
         '<div class="column left status' + (status ? ' ' + escapeHtml(status) : '') + '">' + escapeHtml(status) + '</div>' +
         '<div class="column middle' + (points ? '' : ' none') + '"><em>' + (points ? escapeHtml(points) : BALLOT) + '</em> ' + (points == 1 ? 'Point' : 'Points') + '</div>' +
-        '<div class="column right"><a class="compare" href="/compare/feature/' + escapeHtml(record.id) + '.html">Compare</a></div>' +
+        '<div class="column right"><a class="compare" href="/compare/feature/' + escapeHtml(pathParts([record.id])) + '.html">Compare</a></div>' +
       '</div>' +
       '<div class="links">' + links + '</div>');
     parent.appendChild(this.panel);

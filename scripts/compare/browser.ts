@@ -1,4 +1,4 @@
-import { doc, element, listen, win } from '../base/dom';
+import { doc, element, listen, pathParts, win } from '../base/dom';
 
 const title = '<h2>Browsers</h2><p>Select up to five browsers and compare their test results in detail</p>';
 const slots = ['one', 'two', 'three', 'four', 'five'];
@@ -33,7 +33,7 @@ function start(): void {
     explainations: false,
     onChange: function (ids: string[]) {
       if (!win.history || !win.history.replaceState) return;
-      win.history.replaceState({}, doc.title, ids.length ? '/compare/browser/' + ids.join('/') + '.html' : '/compare/browser/index.html');
+      win.history.replaceState({}, doc.title, ids.length ? '/compare/browser/' + pathParts(ids) + '.html' : '/compare/browser/index.html');
     }
   });
   let toggle: any = null;

@@ -1,4 +1,4 @@
-import { doc, win } from '../base/dom';
+import { doc, pathParts, win } from '../base/dom';
 
 const title = '<h2>Features</h2><p>Select up to five features and immediately see how well it is supported by each browser</p>';
 const slots = ['one', 'two', 'three', 'four', 'five'];
@@ -16,7 +16,7 @@ const table = new win.BrowserTable({
   filter: ':mostused',
   onChange: function (keys: string[]) {
     if (!win.history || !win.history.replaceState) return;
-    win.history.replaceState({}, doc.title, keys.length ? '/compare/feature/' + keys.join('/') + '.html' : '/compare/feature/index.html');
+    win.history.replaceState({}, doc.title, keys.length ? '/compare/feature/' + pathParts(keys) + '.html' : '/compare/feature/index.html');
   }
 });
 for (let c = 0; c < slots.length; c++) {

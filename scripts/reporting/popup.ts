@@ -1,4 +1,4 @@
-import { doc, element, escapeHtml, listen, stop } from '../base/dom';
+import { doc, element, escapeHtml, listen, pathParts, stop } from '../base/dom';
 
 export interface BrowserPopupData {
   platform: string;
@@ -25,8 +25,8 @@ export class BrowserPopup {
     this.panel = element('div', 'linksPanel popupPanel pointsLeft',
       '<div class="info">' +
         '<div class="column left score"><h2>' + escapeHtml(data.score) + '</h2>Points</div>' +
-        '<div class="column middle"><a class="timeline" href="/results/' + escapeHtml(type) + '/timeline/' + escapeHtml(data.id) + '.html">Timeline</a></div>' +
-        '<div class="column right"><a class="compare" href="/compare/browser/' + escapeHtml(browser) + '.html">Compare</a></div>' +
+        '<div class="column middle"><a class="timeline" href="/results/' + escapeHtml(pathParts([type]) + '/timeline/' + pathParts([data.id])) + '.html">Timeline</a></div>' +
+        '<div class="column right"><a class="compare" href="/compare/browser/' + escapeHtml(pathParts([browser])) + '.html">Compare</a></div>' +
       '</div>');
     // The document has closed the popup before a click inside it goes on to the row that holds
     // it; stopped here, the click cannot open the popup again, and its links still lead on.

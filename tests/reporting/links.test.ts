@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { browserNames, launchBrowser, type BrowserSession } from '../harness/index.js';
+import { admin, startSite, type Site } from '../site/helpers.js';
+
+// Links the site prints into its pages and its address bar: every part of a path stays one
+// part, whatever characters a curated version or a key holds.
+
+// a curated version of a device type no list shows, so that no other page sees it
+const platform = 'zzlinks';
+const version = '1#2?x y';
+const sampleOutcome = '3686478af73df24b217eafa72ffad8ff';
+
+let site: Site;
+let bare: Site;
+let db: Awaited<ReturnType<typeof admin>>;
+beforeAll(async () => {
+  site = await startSite({ settings: { issueTracker: 'https://issues.example/new' } });
+  bare = await startSite({ settings: { issueTracker: '' } });
+  db = await admin();
+  await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, 'Zzlinks', 'Zzlinks', 0, 'zzlinks')", [platform, platform]);
+  await db.query("INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, ?, 'Zzlinks odd', '1', 'current', '2023-01-01', 'zzlinks')", [platform, version]);
+  await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, 8, ?)', [platform, version, sampleOutcome]);
+});
+afterAll(async () => {
+  await db?.query('DELETE FROM scores WHERE platform = ?', [platform]);
+  await db?.query('DELETE FROM data_versions WHERE platform = ?', [platform]);
+  await db?.query('DELETE FROM data_platforms WHERE platform = ?', [platform]);
+  await db?.end();
+  await site?.close();
+  await bare?.close();
+});
+
+describe('the "About these scores" sentence', () => {
+  const sentence = 'If a score looks wrong, please ';
+  test.each([
+    ['score list', '/results/desktop.html', sentence + '<a href="https://issues.example/new">tell us in our issue tracker</a>.', sentence + 'tell us in our issue tracker.'],
+    ['other devices', '/results/other.html', sentence + '<a href="https://issues.example/new">tell us in our issue tracker</a>.', sentence + 'tell us in our issue tracker.'],
+    ['browser comparison', '/compare/browser/index.html', 'at <a href="https://issues.example/new">the project\'s issue tracker</a>.', 'at the project\'s issue tracker.']
+  ])('on the %s page: linked with a tracker, unlinked without one', async (_name, path, linked, unlinked) => {
+    const [withTracker, without] = await Promise.all([site, bare].map(async (s) => (await fetch(s.url + path)).text()));
+    expect(withTracker).toContain(linked);
+    expect(without).toContain(unlinked);
+    expect(without).not.toContain('issues.example');
+  });
+});
+
+describe.each(browserNames)('in %s', (name) => {
+  let session: BrowserSession;
+  beforeAll(async () => { session = await launchBrowser(name); });
+  afterAll(async () => { await session?.close(); });
+
+  test('popup links encode each part; the comparison pages keep an odd version or key as one part of their address', async () => {
+    const page = await session.newPage();
+    await page.goto(site.url + '/results/other.html');
+    const popups = await page.evaluate(`(function () {
+      var cell = document.createElement('div');
+      document.body.appendChild(cell);
+      new BrowserPopup(cell, 'a b', { platform: 'p/q', version: ${JSON.stringify(version)}, id: 'i?d', score: 1 });
+      var browser = Array.prototype.map.call(cell.querySelectorAll('a'), function (a) { return a.getAttribute('href'); });
+      new FeaturePopup(cell, { id: 'x#y', name: 'X', value: 1, status: '', urls: [] });
+      return browser.concat([FeaturePopup.current.panel.querySelector('.compare').getAttribute('href')]);
+    })()`);
+    expect(popups).toEqual(['/results/a%20b/timeline/i%3Fd.html', '/compare/browser/p%2Fq-1%232%3Fx%20y.html', '/compare/feature/x%23y.html']);
+
+    // the curated version, named in the address as its popup link names it, fills the column
+    // and stays in the address as it came
+    const address = '/compare/browser/' + encodeURIComponent(platform + '-' + version) + '.html';
+    await page.goto(site.url + address);
+    await page.waitForFunction('document.querySelectorAll("#row-header .name .nickname").length == 1', 50000);
+    expect(await page.evaluate('[document.querySelector("#row-header .nickname").textContent, location.pathname, location.hash, location.search]'))
+      .toEqual(['Zzlinks odd', address, '', '']);
+
+    const keys = '/compare/feature/x%23y/parsing.doctype.html';
+    await page.goto(site.url + keys);
+    expect(await page.evaluate('[document.querySelectorAll("#row-header th:not(.empty)").length, location.pathname, location.hash]')).toEqual([3, keys, '']);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
