@@ -5,8 +5,10 @@ import { admin, startSite, type Site } from '../site/helpers.js';
 // Links the site prints into its pages and its address bar: every part of a path stays one
 // part, whatever characters a curated version or a key holds.
 
-// a curated version of a device type no list shows, so that no other page sees it
+// a curated version of a device type no list shows, scored for a release only this file's site
+// serves, so that no other test's page sees it
 const platform = 'zzlinks';
+const release = 9;
 const version = '1#2?x y';
 const sampleOutcome = '3686478af73df24b217eafa72ffad8ff';
 
@@ -14,12 +16,12 @@ let site: Site;
 let bare: Site;
 let db: Awaited<ReturnType<typeof admin>>;
 beforeAll(async () => {
-  site = await startSite({ settings: { issueTracker: 'https://issues.example/new' } });
+  site = await startSite({ release, settings: { issueTracker: 'https://issues.example/new' } });
   bare = await startSite({ settings: { issueTracker: '' } });
   db = await admin();
   await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, 'Zzlinks', 'Zzlinks', 0, 'zzlinks')", [platform, platform]);
   await db.query("INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, ?, 'Zzlinks odd', '1', 'current', '2023-01-01', 'zzlinks')", [platform, version]);
-  await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, 8, ?)', [platform, version, sampleOutcome]);
+  await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, ?, ?)', [platform, version, release, sampleOutcome]);
 });
 afterAll(async () => {
   await db?.query('DELETE FROM scores WHERE platform = ?', [platform]);
@@ -51,6 +53,11 @@ describe.each(browserNames)('in %s', (name) => {
 
   test('popup links encode each part; the comparison pages keep an odd version or key as one part of their address', async () => {
     const page = await session.newPage();
+    // the last page's fonts have come before the next address, so that no download is cut off
+    const goto = async (path: string) => {
+      await page.evaluate('document.fonts.ready.then(function () { return true; })').catch(() => true);
+      await page.goto(site.url + path);
+    };
     await page.goto(site.url + '/results/other.html');
     const popups = await page.evaluate(`(function () {
       var cell = document.createElement('div');
@@ -65,13 +72,13 @@ describe.each(browserNames)('in %s', (name) => {
     // the curated version, named in the address as its popup link names it, fills the column
     // and stays in the address as it came
     const address = '/compare/browser/' + encodeURIComponent(platform + '-' + version) + '.html';
-    await page.goto(site.url + address);
+    await goto(address);
     await page.waitForFunction('document.querySelectorAll("#row-header .name .nickname").length == 1', 50000);
     expect(await page.evaluate('[document.querySelector("#row-header .nickname").textContent, location.pathname, location.hash, location.search]'))
       .toEqual(['Zzlinks odd', address, '', '']);
 
     const keys = '/compare/feature/x%23y/parsing.doctype.html';
-    await page.goto(site.url + keys);
+    await goto(keys);
     expect(await page.evaluate('[document.querySelectorAll("#row-header th:not(.empty)").length, location.pathname, location.hash]')).toEqual([3, keys, '']);
     expect(page.errors).toEqual([]);
     await page.close();

@@ -79,6 +79,8 @@ describe.each(browserNames)('phones in %s', (name) => {
     const seen: { [name: string]: any } = {};
     for (const item of phoneChecks) {
       await page.goto(site.url + item.path);
+      // the fonts have come, so the text is measured as it shows and no download is cut off
+      await page.evaluate('document.fonts.ready.then(function () { return true; })');
       seen[item.name] = await page.evaluate(item.check);
       await page.screenshot(join(shots, name + '-' + item.name + '-' + width + '.png'));
     }
