@@ -1,5 +1,6 @@
 import { withDatabase } from '../libraries/database.js';
 import { Results, type StoredColumn } from './results.js';
+import { isUniqueId } from '../controllers/runs.js';
 
 export type DeviceRecord = { [column: string]: unknown } & {
   otherBrowsers: { [key: string]: string };
@@ -43,7 +44,7 @@ export class Lab {
       otherBrowsers: others,
       type: Object.hasOwn(labels, String(row.deviceType)) ? labels[String(row.deviceType)] : 'Other'
     };
-    if (row.defaultFingerprint) device.defaultResults = await Results.getByUniqueId(row.defaultFingerprint);
+    if (isUniqueId(row.defaultFingerprint)) device.defaultResults = await Results.getByUniqueId(row.defaultFingerprint);
     return device;
   }
 }

@@ -223,7 +223,8 @@ describe('hostile input', () => {
       'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
     const over: { [k: string]: string } = {};
     for (const f of textFields) over[f] = f == 'camouflage' || f == 'deviceWidth' || f == 'deviceHeight' || f == 'task' ? `'--"<b>😀` : hostile;
-    const p = payload({ ...over, uniqueid: `x'"\\;--<b>` + newUniqueId().slice(0, 8), points: hostile + '=321/555', results: 'a=1,' + hostile });
+    // the unique id has a form of its own, refused otherwise (tests/site/ids.test.ts)
+    const p = payload({ ...over, points: hostile + '=321/555', results: 'a=1,' + hostile });
     const header = hostile.replace('😀', 'e');
     await submit(site, p, { 'user-agent': header });
     const r = await resultRow(p.uniqueid as string);
