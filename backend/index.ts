@@ -115,6 +115,7 @@ function pointsSums(points: string): { score: number; maximum: number } {
   for (const entry of points.split(',')) {
     const m = /^[^=]+=(\d{1,10})\/(\d{1,10})$/.exec(entry);
     if (!m) throw new Refused('points entry ' + JSON.stringify(entry.slice(0, 40)) + ' is malformed');
+    if (Number(m[1]) > Number(m[2])) throw new Refused('points entry ' + JSON.stringify(entry.slice(0, 40)) + ' is above its maximum');
     score += Number(m[1]);
     maximum += Number(m[2]);
   }

@@ -27,9 +27,10 @@ export function flag(v: unknown): boolean {
 
 export class Lab {
   static async getDevice(id: unknown): Promise<DeviceRecord | null> {
-    // the id is an integer before it reaches the query
-    const n = parseInt(String(id ?? ''), 10);
-    if (!Number.isSafeInteger(n)) return null;
+    // only a whole number names a device; the database would read "3abc" as 3
+    const text = String(id ?? '');
+    if (!/^[0-9]{1,15}$/.test(text)) return null;
+    const n = Number(text);
     const row = await withDatabase((db) => db.first('SELECT * FROM labDevices WHERE id = ?', [n]));
     if (!row) return null;
     const sim = row.simSize || '';
