@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Connection } from 'mysql2/promise';
 import { md5 } from '../../backend/libraries/tools.js';
 import { admin, newUniqueId, payload, rows, startSite, type Site } from './helpers.js';
+import { startLabSite } from '../lab/fixture.js';
 
 // One rule for what a unique id may be, kept alike by submit, the saved page, the short result
 // link, loadBrowser's "custom:" ids, the small writes and the links the pages print.
@@ -21,8 +22,8 @@ const submit = (p: unknown) => site.call('submit', { payload: JSON.stringify(p) 
 const loadRun = async (id: string) => (await site.call('loadBrowser', { id: 'custom:' + id })).text;
 
 // The run the saved page prints into its script, or null; a page that is not there prints none.
-async function savedRun(id: string): Promise<{ id: string } | null> {
-  const r = await fetch(site.url + '/s/' + encodeURIComponent(id) + '.html');
+async function savedRun(id: string, base = site.url): Promise<{ id: string } | null> {
+  const r = await fetch(base + '/s/' + encodeURIComponent(id) + '.html');
   if (r.status == 404) return null;
   expect(r.status).toBe(200);
   const m = /\}\)\((.*), (\d+)\);\n<\/script>/.exec(await r.text());
@@ -82,20 +83,30 @@ describe('unique ids', () => {
   });
 
   test('runs stored earlier under ids the rule refuses are found by no way in', async () => {
-    const kept = newUniqueId();
-    const refused = [' ', 'ab/cd' + newUniqueId().slice(0, 6)];
-    for (const id of [kept, ...refused]) {
-      await db.query("INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES (8, NOW(), ?, 1, 555, ?)", [id, md5(id)]);
+    // a database of its own: a stored blank id matches the empty one, which other files look up
+    const own = await startLabSite();
+    try {
+      const call = async (method: string, params: { [name: string]: string }) => {
+        const r = await fetch(own.url + '/api/' + method, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(params) });
+        return { status: r.status, text: await r.text() };
+      };
+      const kept = newUniqueId();
+      const refused = [' ', 'ab/cd' + newUniqueId().slice(0, 6)];
+      for (const id of [kept, ...refused]) {
+        await own.db.query("INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES (8, NOW(), ?, 1, 555, ?)", [id, md5(id)]);
+      }
+      // "" and a blank match the blank id in the database, and a blank after an id the id itself
+      for (const id of ['', ' ', refused[1], kept + ' ']) {
+        expect(await call('loadBrowser', { id: 'custom:' + id }), JSON.stringify(id)).toEqual({ status: 200, text: '' });
+        expect(await call('confirm', { payload: JSON.stringify({ uniqueid: id }) }), JSON.stringify(id)).toEqual({ status: 400, text: '' });
+        expect(await savedRun(id, own.url), JSON.stringify(id)).toBeNull();
+      }
+      const [after] = await own.db.query('SELECT uniqueid, status, used FROM results WHERE uniqueid IN (?, ?, ?)', [kept, ...refused]);
+      expect((after as any[]).map((r) => [r.uniqueid, r.status, r.used]).sort()).toEqual([kept, ...refused].map((id) => [id, 0, 0]).sort());
+      expect(JSON.parse((await call('loadBrowser', { id: 'custom:' + kept })).text)).toMatchObject({ id: kept });
+      expect(await savedRun(kept, own.url)).toMatchObject({ id: kept });
+    } finally {
+      await own.close();
     }
-    // "" and a blank match the blank id in the database, and a blank after an id the id itself
-    for (const id of ['', ' ', refused[1], kept + ' ']) {
-      expect(await loadRun(id), JSON.stringify(id)).toBe('');
-      expect(await savedRun(id), JSON.stringify(id)).toBeNull();
-      const answer = await site.call('confirm', { payload: JSON.stringify({ uniqueid: id }) });
-      expect(answer.status, JSON.stringify(id)).toBe(400);
-    }
-    const after = await rows(db, 'SELECT uniqueid, status, used FROM results WHERE uniqueid IN (?, ?, ?)', [kept, ...refused]);
-    expect(after.map((r) => [r.uniqueid, r.status, r.used]).sort()).toEqual([kept, ...refused].map((id) => [id, 0, 0]).sort());
-    expect(JSON.parse(await loadRun(kept))).toMatchObject({ id: kept });
   });
 });
