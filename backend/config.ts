@@ -56,3 +56,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (existsSync(file)) fromFile = JSON.parse(readFileSync(file, 'utf8'));
   return merge(merge(defaults, fromFile), fromEnv(env));
 }
+
+// Where `npm start` listens: HOST, the loopback address unless set (0.0.0.0 for every interface),
+// and PORT.
+export function listenAddress(env: NodeJS.ProcessEnv = process.env): { host: string; port: number } {
+  return { host: env.HOST || '127.0.0.1', port: Number(env.PORT || 8080) };
+}

@@ -7,6 +7,7 @@ import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
 import { Results } from './models/results.js';
+import { isUniqueId, savedLink } from './controllers/runs.js';
 
 export const excludedHeaders = [
   'accept', 'host', 'connection', 'dnt', 'user-agent', 'accept-encoding', 'accept-language', 'accept-charset',
@@ -114,6 +115,7 @@ function pointsSums(points: string): { score: number; maximum: number } {
   for (const entry of points.split(',')) {
     const m = /^[^=]+=(\d{1,10})\/(\d{1,10})$/.exec(entry);
     if (!m) throw new Refused('points entry ' + JSON.stringify(entry.slice(0, 40)) + ' is malformed');
+    if (Number(m[1]) > Number(m[2])) throw new Refused('points entry ' + JSON.stringify(entry.slice(0, 40)) + ' is above its maximum');
     score += Number(m[1]);
     maximum += Number(m[2]);
   }
@@ -133,7 +135,8 @@ function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: { [colum
   const fields: { [name: string]: string | null } = {};
   for (const name of ['source', 'identifier', 'browserVersionMajor', 'browserVersionMinor', ...detectionFields]) fields[name] = cut(text(p[name]), name in widths ? widths[name] : 255);
   for (const name of Object.keys(limits)) fields[name] = within(name, text(p[name]));
-  if (!fields.uniqueid) throw new Refused('no unique id');
+  // the pages find a run only under an id of this form
+  if (!isUniqueId(fields.uniqueid)) throw new Refused('the unique id is not 16 hexadecimal digits');
   const results = fields.results || '';
   const points = fields.points || '';
   // the outcome row is shared by every run with this outcome, so its score must be the outcome's own
@@ -248,7 +251,7 @@ function update(sql: string, withValue: boolean): Method {
   return async (c) => {
     if (c.config.readonly) return '';
     const p = decode(c.params.payload);
-    if (!p || typeof p.uniqueid != 'string') throw new Refused('no unique id');
+    if (!p || !isUniqueId(p.uniqueid)) throw new Refused('no unique id');
     // the column holds 65,535 bytes: at most 16,383 characters of four bytes each
     const value = withValue ? cut(text(p.value), 16383) : null;
     const changed = await withDatabase((db) => db.run(sql, withValue ? [value, p.uniqueid as string] : [p.uniqueid as string]));
@@ -272,7 +275,7 @@ const methods: { [name: string]: Method } = {
     if (!c.params.task) return json(false);
     const row = await withDatabase((db) => db.first('SELECT source, identifier, score, fingerprint, uniqueid FROM results WHERE task = ? LIMIT 1', [c.params.task]));
     if (!row) return json(false);
-    return json({ source: row.source, identifier: row.identifier, score: parseInt(row.score || '0', 10), fingerprint: row.fingerprint, url: origin(c.request) + '/s/' + row.uniqueid + '.html' });
+    return json({ source: row.source, identifier: row.identifier, score: parseInt(row.score || '0', 10), fingerprint: row.fingerprint, url: origin(c.request) + savedLink(String(row.uniqueid)) });
   },
   async exportResults(c) {
     return json(await Results.export(c.config.release));
@@ -296,7 +299,7 @@ const methods: { [name: string]: Method } = {
   },
   async loadBrowser(c) {
     const id = c.params.id ?? '';
-    const column = id.slice(0, 7) == 'custom:' ? await Results.getByUniqueId(id.slice(7)) : await Results.getByBrowser(id, c.config.release);
+    const column = id.slice(0, 7) == 'custom:' ? (isUniqueId(id.slice(7)) ? await Results.getByUniqueId(id.slice(7)) : null) : await Results.getByBrowser(id, c.config.release);
     return column ? json(column) : '';
   },
   submit,

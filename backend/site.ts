@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { api } from './index.js';
 import { controllers, type PageContext } from './controllers/index.js';
+import { uniqueIdPattern } from './controllers/runs.js';
 import { withSettings, describe, holdDatabase, type Log } from './libraries/database.js';
 
 export interface Route {
@@ -83,9 +84,10 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
   });
 
   // The short result link, a bare unique id after the host, leads to the saved result.
+  const shortLink = new RegExp('^/(' + uniqueIdPattern + ')/?(\\?.*)?$');
   app.addHook('onRequest', async (request, reply) => {
     if (request.method != 'GET' && request.method != 'HEAD') return;
-    const m = /^\/([0-9a-f]{16})\/?(\?.*)?$/.exec(request.url);
+    const m = shortLink.exec(request.url);
     if (m) return reply.redirect('/s/' + m[1] + '.html', 301);
   });
 

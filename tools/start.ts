@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { buildAll, buildDir, root } from './build.js';
 import { staticDirs } from './entries.js';
 import { buildServer } from '../backend/server.js';
-import { loadConfig } from '../backend/config.js';
+import { listenAddress, loadConfig } from '../backend/config.js';
 import { ensureDatabase } from './mariadb.js';
 
 // what the site is built from: a change in any of them makes a start rebuild
@@ -35,8 +35,7 @@ async function main(): Promise<void> {
   const database = await ensureDatabase(config);
   if (database) console.log('private MariaDB in ' + database.dir + ' on 127.0.0.1:' + database.database.port);
   const app = await buildServer({ config, logger: true });
-  const port = Number(process.env.PORT || 8080);
-  await app.listen({ port, host: process.env.HOST || '0.0.0.0' });
+  await app.listen(listenAddress());
   const stop = async () => {
     await app.close();
     if (database) await database.stop();

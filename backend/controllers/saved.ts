@@ -3,9 +3,7 @@ import { inlineScript, page } from './frame.js';
 import { markup } from '../libraries/template.js';
 import { scriptJson } from '../libraries/tools.js';
 import { Results } from '../models/results.js';
-
-// Longer than the stored column, an id cannot name a run; it is not looked up.
-const longestId = 20;
+import { isUniqueId } from './runs.js';
 
 // The saved result /s/<uniqueid>.html: one stored run, drawn with its own release's catalogue.
 export async function saved(c: PageContext): Promise<string> {
@@ -13,7 +11,8 @@ export async function saved(c: PageContext): Promise<string> {
   let release = configured;
   const t = page('saved.njk', c.config).set('selected', 'results').set('pageScript', inlineScript('saved.js'));
   const id = c.params.id;
-  const run = typeof id == 'string' && id !== '' && id.length <= longestId ? await Results.getByUniqueId(id) : null;
+  // an id that no run can have is not looked up
+  const run = isUniqueId(id) ? await Results.getByUniqueId(id) : null;
   if (run) {
     const own = Number.parseInt(String(run.release), 10);
     if (Number.isFinite(own)) release = own;

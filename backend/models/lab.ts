@@ -1,5 +1,6 @@
 import { withDatabase } from '../libraries/database.js';
 import { Results, type StoredColumn } from './results.js';
+import { isUniqueId } from '../controllers/runs.js';
 
 export type DeviceRecord = { [column: string]: unknown } & {
   otherBrowsers: { [key: string]: string };
@@ -26,9 +27,10 @@ export function flag(v: unknown): boolean {
 
 export class Lab {
   static async getDevice(id: unknown): Promise<DeviceRecord | null> {
-    // the id is an integer before it reaches the query
-    const n = parseInt(String(id ?? ''), 10);
-    if (!Number.isSafeInteger(n)) return null;
+    // only a whole number names a device; the database would read "3abc" as 3
+    const text = String(id ?? '');
+    if (!/^[0-9]{1,15}$/.test(text)) return null;
+    const n = Number(text);
     const row = await withDatabase((db) => db.first('SELECT * FROM labDevices WHERE id = ?', [n]));
     if (!row) return null;
     const sim = row.simSize || '';
@@ -43,7 +45,7 @@ export class Lab {
       otherBrowsers: others,
       type: Object.hasOwn(labels, String(row.deviceType)) ? labels[String(row.deviceType)] : 'Other'
     };
-    if (row.defaultFingerprint) device.defaultResults = await Results.getByUniqueId(row.defaultFingerprint);
+    if (isUniqueId(row.defaultFingerprint)) device.defaultResults = await Results.getByUniqueId(row.defaultFingerprint);
     return device;
   }
 }

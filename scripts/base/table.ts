@@ -112,6 +112,17 @@ const defaults: Options = {
   links: false, grading: false, features: false, explainations: false, onChange: false
 };
 
+// A row's cell by its place among the th and td cells; a runtime whose rows have no cells list
+// has them walked.
+function cellAt(row: any, index: number): any {
+  if (row.cells) return row.cells[index];
+  let seen = 0;
+  for (let node = row.firstChild; node; node = node.nextSibling) {
+    if ((node.nodeName == 'TD' || node.nodeName == 'TH') && seen++ == index) return node;
+  }
+  return null;
+}
+
 function cell(word: string, mark: string, markClass: string, grey?: boolean): string {
   return '<div>' + (grey ? '<span class="partially">' + word + '</span>' : word) + ' <span class="' + markClass + '">' + mark + '</span></div>';
 }
@@ -328,7 +339,7 @@ export class ResultsTable {
         else html = cell('No', BALLOT, 'ballot');
         if (yes) supported++;
       }
-      const target = row ? row.cells[column + 1] : null;
+      const target = row ? cellAt(row, column + 1) : null;
       if (target) target.innerHTML = html;
     }
     return { count: count, supported: supported };

@@ -175,6 +175,29 @@ describe.each(browserNames)('presentation library in %s', (name) => {
     expect(emptyGroup).toBe('Yes \u2714');
   });
 
+  it('fills its columns in a runtime whose rows have no cells list', async () => {
+    await fixture();
+    const texts = await page.evaluate(() => {
+      const w = window as any;
+      const own = Object.getOwnPropertyDescriptor(HTMLTableRowElement.prototype, 'cells')!;
+      Object.defineProperty(HTMLTableRowElement.prototype, 'cells', { configurable: true, get: () => undefined });
+      const tests = [{ id: 'c', name: 'C', column: 'left', items: [{ id: 's', name: 'S', items: [
+        { id: 'h', name: 'H' }, { id: 'g', name: 'G', items: [{ id: 'f', name: 'F' }] }
+      ] }] }];
+      new w.Metadata(tests);
+      const holder = document.createElement('div');
+      document.body.appendChild(holder);
+      const table = new w.ResultsTable({ parent: holder, tests, columns: 2 });
+      table.updateColumn(0, { points: '', results: 's.h=1,s.g.f=0' });
+      table.updateColumn(1, { points: '', results: 's.h=0,s.g.f=1' });
+      Object.defineProperty(HTMLTableRowElement.prototype, 'cells', own);
+      const texts = ['row-s.h', 'row-s.g'].map((id) => Array.prototype.slice.call((document.getElementById(id) as HTMLTableRowElement).cells, 1).map((c: any) => c.textContent));
+      document.body.removeChild(holder);
+      return texts;
+    });
+    expect(texts).toEqual([['Yes \u2714', 'No \u2718'], ['No \u2718', 'Yes \u2714']]);
+  });
+
   it('fills each column on its own, keeps the last grade and places a category of another column after the holders', async () => {
     await fixture();
     const drawn = await page.evaluate(() => {

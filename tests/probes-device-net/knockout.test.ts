@@ -217,9 +217,16 @@ const cases: Case[] = [
     expected: { 'security.authentication': 3 }
   },
   {
+    // present, though null, it goes before the older name
     name: 'webauthn',
-    setup: `window.webauthn = undefined; window.msCredentials = {};`,
+    setup: `window.webauthn = null; window.msCredentials = {};`,
     expected: { 'security.authentication': 1 }
+  },
+  {
+    // a member that reads undefined is a stub, and counts as absent
+    name: 'webauthn that reads undefined',
+    setup: `window.webauthn = undefined; window.msCredentials = {};`,
+    expected: { 'security.authentication': 3 }
   },
   {
     name: 'elements without draggable',

@@ -100,6 +100,18 @@ function rejecting(pseudos: string[]): string {
     }; })();`;
 }
 
+// Members that are there but read as the given value, as in a runtime whose interfaces are partial.
+function membersReading(value: 'undefined' | 'null', members: { [proto: string]: string[] }): string {
+  return withoutMembers(members) + `(function () {
+    var members = ${JSON.stringify(members)};
+    Object.keys(members).forEach(function (proto) {
+      members[proto].forEach(function (name) {
+        Object.defineProperty(window[proto].prototype, name, { configurable: true, get: function () { return ${value}; } });
+      });
+    });
+  })();`;
+}
+
 const validityAlways = (valid: boolean) =>
   `Object.defineProperty(ValidityState.prototype, 'valid', { configurable: true, get: function () { return ${valid}; } });`;
 
@@ -254,6 +266,21 @@ const cases: Case[] = [
       ...all(['date', 'month', 'week', 'time', 'datetime-local', 'number', 'range'].flatMap((t) => [t + '.min', t + '.max'])
         .map((k) => 'form.' + k), 0)
     }
+  },
+  {
+    // read as undefined they count as absent, and the validations do not read through them
+    name: 'members that read undefined',
+    init: membersReading('undefined', { HTMLInputElement: ['validity', 'list', 'pattern', 'placeholder'], HTMLFormElement: ['checkValidity'] }),
+    changes: {
+      'form.url.validation': 0, 'form.email.validation': 0, 'form.number.validation': 0, 'form.selectors.invalid': 0,
+      'form.datalist.list': 0, 'form.validation.pattern': 0, 'form.other.placeholder': 0, 'form.formvalidation.checkValidity': 0
+    }
+  },
+  {
+    // null is what many members hold by design; only a validity record that is read must be an object
+    name: 'members that read null',
+    init: membersReading('null', { HTMLInputElement: ['validity', 'list', 'pattern'] }),
+    changes: { 'form.url.validation': 0, 'form.email.validation': 0, 'form.number.validation': 0 }
   },
   {
     name: 'no querySelector',

@@ -226,6 +226,13 @@ describe('loadLabDevice', () => {
     expect(JSON.parse((await site.call('loadLabDevice', { id: String(id) })).text)).toMatchObject({ type: 'Other', simSize: 'Micro', defaultResults: null });
     for (const bad of ['999999999', 'abc', '', '-']) expect((await site.call('loadLabDevice', { id: bad })).text).toBe('');
   });
+
+  test('an id that only begins with a whole number names no device', async () => {
+    expect(JSON.parse((await site.call('loadLabDevice', { id: '03' })).text)).toMatchObject({ id: '3' });
+    for (const bad of ['3abc', '3.0', '3 ', ' 3', '+3', '3e0', '0x3', '-3', '3,4']) {
+      expect((await site.call('loadLabDevice', { id: bad })).text, bad).toBe('');
+    }
+  });
 });
 
 describe('run lists', () => {

@@ -120,6 +120,7 @@ describe('submit', () => {
     ['score that is not the sum of its points', { score: 9999, points: 'parsing=3/5,elements=318/550' }, 400],
     ['maximum that is not the sum of its maxima', { maximum: 1, points: 'parsing=3/5,elements=318/550' }, 400],
     ['points string that is malformed', { points: 'parsing=3/5,elements=318' }, 400],
+    ['points entry above its own maximum', { score: 10, maximum: 6, points: 'parsing=1/5,elements=9/1' }, 400],
     ['unique id of 21 characters', { uniqueid: long(21, 'u') }, 400],
     ['unique id missing', { uniqueid: undefined }, 400],
     ['task longer than its column', { task: long(65) }, 400],
@@ -223,7 +224,8 @@ describe('hostile input', () => {
       'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
     const over: { [k: string]: string } = {};
     for (const f of textFields) over[f] = f == 'camouflage' || f == 'deviceWidth' || f == 'deviceHeight' || f == 'task' ? `'--"<b>😀` : hostile;
-    const p = payload({ ...over, uniqueid: `x'"\\;--<b>` + newUniqueId().slice(0, 8), points: hostile + '=321/555', results: 'a=1,' + hostile });
+    // the unique id has a form of its own, refused otherwise (tests/site/ids.test.ts)
+    const p = payload({ ...over, points: hostile + '=321/555', results: 'a=1,' + hostile });
     const header = hostile.replace('😀', 'e');
     await submit(site, p, { 'user-agent': header });
     const r = await resultRow(p.uniqueid as string);

@@ -8,12 +8,19 @@ import type { Probe, ResultList } from '../types';
 
 export type Lookup = (owner: any, name: string) => boolean;
 
-// The owner has a member of that name, own or inherited, whatever its value.
+// The owner has a member of that name, own or inherited, whatever it holds; null included, as
+// many members hold it by design. One that reads undefined is the stub of a runtime whose
+// interfaces are partial, and counts as absent; one whose getter throws is there all the same.
 export function exists(owner: any, name: string): boolean {
   try {
-    return owner != null && name in owner;
+    if (owner == null || !(name in owner)) return false;
   } catch (e) {
     return false;
+  }
+  try {
+    return owner[name] !== undefined;
+  } catch (e) {
+    return true;
   }
 }
 

@@ -1,7 +1,7 @@
 import { doc, win } from '../../env';
 import { createInput } from '../../helpers';
 import type { Probe, ResultList } from '../../types';
-import { exists } from '../lookup';
+import { exists, hasValue } from '../lookup';
 import { hasInterface } from '../semantics/checks';
 
 const junk = 'foobar';
@@ -12,9 +12,10 @@ function record(results: ResultList, key: string, passed: boolean | number): voi
 
 // Constraint validation where the runtime has it: the first value must be
 // refused and the second accepted. Limits are only set then, so a runtime
-// without validation is not handed members it lacks.
+// without validation is not handed members it lacks. The validity record is
+// read, so one that is there but null counts as missing too.
 export function validates(field: any, refused: string | number, accepted: string | number, limits?: number[]): boolean {
-  if (!exists(field, 'validity')) return false;
+  if (!hasValue(field, 'validity')) return false;
   if (limits) {
     field.min = limits[0];
     field.max = limits[1];
