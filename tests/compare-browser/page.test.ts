@@ -222,6 +222,32 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
+  it('keeps "mybrowser" in the address during and after its run, and asks the server for no other page', async () => {
+    const own = '/compare/browser/chrome-120/mybrowser.html';
+    const asked: string[] = [];
+    const note = (request: { url?: string }) => asked.push(String(request.url).split('?')[0]);
+    site.app.server.on('request', note);
+    try {
+      // every address the page sets, as it sets it
+      page = await session.newPage({ initScript: `(function () {
+        var seen = window.__addresses = [];
+        var replace = history.replaceState;
+        history.replaceState = function () { var r = replace.apply(this, arguments); seen.push(location.pathname); return r; };
+      })();` });
+      await page.goto(site.url + own);
+      await page.waitForFunction('document.querySelectorAll("#row-header .score").length == 2', 50000);
+      // the probes' own requests end a little after the run
+      await new Promise((r) => setTimeout(r, 1500));
+    } finally {
+      site.app.server.off('request', note);
+    }
+    expect(await heads()).toEqual(['Chrome 120 487', expect.stringMatching(/^My browser \d+$/), '', '', '']);
+    expect(await page.evaluate('window.__addresses.concat(location.pathname).filter(function (a) { return a != "' + own + '"; })')).toEqual([]);
+    const pages = asked.filter((path) => !/^\/(scripts|css|fonts|images|assets|rel|api)\//.test(path));
+    expect(pages.length).toBeGreaterThan(0);
+    expect([...new Set(pages)]).toEqual([own]);
+  });
+
   it('shows a stored run whose texts hold markup as text and runs nothing', async () => {
     await open('/compare/browser/' + hostileId + '.html');
     await page.waitForFunction('document.querySelectorAll("#row-header .score").length == 1');
