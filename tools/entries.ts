@@ -17,6 +17,7 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/5/data.js': 'scripts/5/data/index.ts',
   'scripts/reporting.js': 'scripts/reporting/index.ts',
   'scripts/scores.js': 'scripts/scores/index.ts',
+  'scripts/scores/chart.js': 'scripts/scores/timeline.ts',
   'scripts/compare/loader.js': 'scripts/compare/loader.ts',
   'scripts/compare/browser.js': 'scripts/compare/browser.ts',
   'scripts/compare/feature.js': 'scripts/compare/feature.ts'

@@ -24,6 +24,7 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
   'scripts/reporting.js': ['DeviceTable', 'SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserTable', 'DiffTable', 'BrowserPopup'],
   'scripts/scores.js': [],
+  'scripts/scores/chart.js': [],
   'scripts/compare/loader.js': [],
   'scripts/compare/browser.js': [],
   'scripts/compare/feature.js': [],
