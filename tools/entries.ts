@@ -34,7 +34,8 @@ export const inlineEntries: { [name: string]: string } = {
 
 // Outside browser libraries served from this server: site path -> file under node_modules.
 export const vendorScripts: { [sitePath: string]: string } = {
-  'scripts/jquery.js': 'jquery/dist/jquery.min.js',
+  // the build without the request and animation modules, which the lab page does not use
+  'scripts/jquery.js': 'jquery/dist/jquery.slim.min.js',
   'scripts/jquery.tablesorter.js': 'tablesorter/dist/js/jquery.tablesorter.min.js'
 };
 
