@@ -46,6 +46,24 @@ function lookup(results: string, key: string): number | null {
 }
 
 describe('browser comparison page, as served', () => {
+  it('answers a request that names the page it has with 304 and no body, compressed or not; another page, or a changed one, whole', async () => {
+    const path = '/compare/browser/chrome-120/mybrowser.html';
+    for (const coding of ['br', 'gzip', 'identity']) {
+      const first = await fetch(site.url + path, { headers: { 'accept-encoding': coding } });
+      const tag = first.headers.get('etag')!;
+      expect(tag).toMatch(/^W\/"[^"]+"$/);
+      expect(first.headers.get('content-encoding')).toBe(coding == 'identity' ? null : coding);
+      expect(await first.text()).toContain('var results = ');
+      const again = await fetch(site.url + path, { headers: { 'accept-encoding': coding, 'if-none-match': tag } });
+      expect([coding, again.status, await again.text(), again.headers.get('etag')]).toEqual([coding, 304, '', tag]);
+      const other = await fetch(site.url + '/compare/browser/firefox-121/mybrowser.html', { headers: { 'accept-encoding': coding, 'if-none-match': tag } });
+      expect(other.status).toBe(200);
+      expect(other.headers.get('etag')).not.toBe(tag);
+    }
+    const stale = await fetch(site.url + path, { headers: { 'if-none-match': 'W/"an-older-page"' } });
+    expect(stale.status).toBe(200);
+  });
+
   it('prints the columns of its address: a catalogued version, a stored run, a run in the page', async () => {
     const { status, html } = await get('/compare/browser/chrome-120/1a2b3c0f4d8e2a10/mybrowser.html');
     expect(status).toBe(200);
