@@ -44,7 +44,10 @@ const styles = '.u-wrap{position:relative;user-select:none}.u-over,.u-under{posi
   '.u-legend .u-marker{display:inline-block;width:18px;height:0;border-width:2px 0 0!important;margin-right:5px;vertical-align:middle}.u-legend .u-off{opacity:.3}' +
   '.u-legend td{display:none}.chartTip{position:absolute;pointer-events:none;background:#fff;border:1px solid #ddd;border-radius:4px;' +
   'box-shadow:1px 2px 10px rgba(0,0,0,.2);padding:8px 10px;font-size:14px;line-height:1.5;color:#666;white-space:nowrap;z-index:2}' +
-  '.chartSave{position:absolute;top:0;right:0;width:24px;height:24px;padding:0;border:0;background:none;cursor:pointer}';
+  '.chartSave{position:absolute;top:0;right:0;width:24px;height:24px;padding:0;border:0;background:none;cursor:pointer}' +
+  '.chartZoom{position:relative;height:24px;margin-top:12px;background:#f3f5fb;border:1px solid #d2dbee;box-sizing:border-box}' +
+  '.chartZoom div{position:absolute;top:0;bottom:0}.chartZoom .window{background:rgba(80,112,221,.2);cursor:move}' +
+  '.chartZoom .handle{width:8px;background:#abb8e4;cursor:ew-resize}.chartZoom .from{left:-4px}.chartZoom .to{right:-4px}';
 
 // A release date as midnight UTC of that day; now when there is none.
 export function dayOf(date: string | null, now: number): number {
@@ -154,6 +157,57 @@ function picture(u: any, names: string[]): string {
   return canvas.toDataURL('image/png');
 }
 
+// A bar under the plot that shows the dates in view: drag the window to move along them, or its
+// edges to zoom; it works with touch as well as with the mouse.
+function zoomBar(u: any, from: number, to: number): void {
+  const bar = element('div', 'chartZoom');
+  const view = element('div', 'window', '<div class="handle from"></div><div class="handle to"></div>');
+  bar.appendChild(view);
+  u.root.insertBefore(bar, u.root.lastChild);
+  const place = function () {
+    const ratio = u.ctx.canvas.width / (u.ctx.canvas.offsetWidth || u.ctx.canvas.width);
+    bar.style.marginLeft = u.bbox.left / ratio + 'px';
+    bar.style.width = u.bbox.width / ratio + 'px';
+    const span = to - from || 1;
+    view.style.left = ((u.scales.x.min - from) / span) * 100 + '%';
+    view.style.width = ((u.scales.x.max - u.scales.x.min) / span) * 100 + '%';
+  };
+  u.hooks.setScale = (u.hooks.setScale || []).concat([place]);
+  u.hooks.setSize = (u.hooks.setSize || []).concat([place]);
+  place();
+  let drag: { part: string; x: number; min: number; max: number } | null = null;
+  const pointer = function (e: any): number {
+    const t = e.touches && e.touches[0];
+    return t ? t.clientX : e.clientX;
+  };
+  const begin = function (e: any) {
+    const target = e.target || e.srcElement;
+    drag = { part: target.className, x: pointer(e), min: u.scales.x.min, max: u.scales.x.max };
+    if (e.preventDefault) e.preventDefault();
+  };
+  const move = function (e: any) {
+    if (!drag) return;
+    const shift = ((pointer(e) - drag.x) / bar.offsetWidth) * (to - from);
+    let min = drag.min, max = drag.max;
+    if (/from/.test(drag.part)) min = Math.min(Math.max(from, min + shift), max - 86400000);
+    else if (/to/.test(drag.part)) max = Math.max(Math.min(to, max + shift), min + 86400000);
+    else {
+      const moved = Math.min(Math.max(shift, from - min), to - max);
+      min += moved;
+      max += moved;
+    }
+    u.setScale('x', { min: min, max: max });
+    if (e.preventDefault) e.preventDefault();
+  };
+  const end = function () { drag = null; };
+  listen(view, 'mousedown', begin, false);
+  listen(view, 'touchstart', begin, false);
+  listen(doc, 'mousemove', move, false);
+  listen(doc, 'touchmove', move, false);
+  listen(doc, 'mouseup', end, false);
+  listen(doc, 'touchend', end, false);
+}
+
 export interface Chart {
   plot: any;
   series: Array<{ name: string; data: ChartPoint[] }>;
@@ -226,7 +280,7 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
       y: { range: function (_u: any, _min: number, max: number) { return [0, Math.max(100, Math.ceil(max / 100) * 100 + (max % 100 == 0 ? 100 : 0))]; } }
     },
     axes: [
-      Object.assign({}, axis, { space: 150, grid: { show: false }, values: function (_u: any, splits: number[]) { return splits.map(monthYear); } }),
+      Object.assign({}, axis, { space: function (_u: any, _i: number, _min: number, _max: number, width: number) { return Math.min(150, Math.max(80, width / 4)); }, grid: { show: false }, values: function (_u: any, splits: number[]) { return splits.map(monthYear); } }),
       Object.assign({}, axis, { label: 'Score (points)', labelSize: 20, size: 45, ticks: { show: false } })
     ],
     hooks: {
@@ -247,6 +301,7 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
   } as any, [aligned.xs as any].concat(aligned.ys as any), holder);
   u.root.style.fontFamily = fonts;
   u.over.appendChild(tip);
+  zoomBar(u, made.start, aligned.xs.length ? aligned.xs[aligned.xs.length - 1] : now);
 
   const save = element('button', 'chartSave');
   save.type = 'button';
@@ -265,6 +320,7 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
       u.setSize(size());
     }
   };
+  chart.resize();
   listen(save, 'click', function () {
     const link = element('a');
     link.href = chart.picture();

@@ -272,6 +272,25 @@ describe.each(browserNames)('in %s', (name) => {
     expect(await toggle()).toBe(false);
     expect(await toggle()).toBe(true);
 
+    // dragging the zoom bar's right edge halfway to the left shows the first half of the dates,
+    // then the window moves along them
+    const zoom = (part: string, by: number) => page.evaluate<number[]>(`(function () {
+      var u = document.getElementById('timelineGraph').chart.plot, bar = document.querySelector('#timelineGraph .chartZoom');
+      var grip = bar.querySelector('${part}'), r = grip.getBoundingClientRect(), x = r.left + r.width / 2, y = r.top + r.height / 2;
+      grip.dispatchEvent(new MouseEvent('mousedown', { clientX: x, clientY: y, bubbles: true }));
+      document.dispatchEvent(new MouseEvent('mousemove', { clientX: x + ${by} * bar.offsetWidth, clientY: y, bubbles: true }));
+      document.dispatchEvent(new MouseEvent('mouseup', { clientX: x, clientY: y, bubbles: true }));
+      // the package applies a new scale after the current task
+      return new Promise(function (resolve) { setTimeout(function () { resolve([u.scales.x.min, u.scales.x.max]); }, 50); });
+    })()`);
+    const [from, to] = await page.evaluate<number[]>('(function (u) { return [u.scales.x.min, u.scales.x.max]; })(document.getElementById("timelineGraph").chart.plot)');
+    const half = await zoom('.to', -0.5);
+    expect(half[0]).toBe(from);
+    expect(Math.abs(half[1] - (from + to) / 2)).toBeLessThan((to - from) / 50);
+    const moved = await zoom('.window', 0.25);
+    expect(moved[1] - moved[0]).toBeCloseTo(half[1] - half[0], -3);
+    expect(moved[0]).toBeGreaterThan(from + (to - from) / 5);
+
     // the picture holds the plot under the title, on white
     const picture = await page.evaluate<string>('document.getElementById("timelineGraph").chart.picture()');
     const png = PNG.sync.read(Buffer.from(picture.replace(/^data:image\/png;base64,/, ''), 'base64'));
