@@ -18,7 +18,6 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/reporting.js': 'scripts/reporting/index.ts',
   'scripts/scores.js': 'scripts/scores/index.ts',
   'scripts/scores/chart.js': 'scripts/scores/timeline.ts',
-  'scripts/compare/loader.js': 'scripts/compare/loader.ts',
   'scripts/compare/browser.js': 'scripts/compare/browser.ts',
   'scripts/compare/feature.js': 'scripts/compare/feature.ts'
 };

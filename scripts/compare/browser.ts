@@ -1,4 +1,6 @@
 import { doc, element, listen, win } from '../base/dom';
+// the detection library is asked for as this script runs, one request fewer than a script of its own
+import './loader';
 
 const title = '<h2>Browsers</h2><p>Select up to five browsers and compare their test results in detail</p>';
 const slots = ['one', 'two', 'three', 'four', 'five'];

@@ -25,7 +25,6 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/reporting.js': ['DeviceTable', 'SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserTable', 'DiffTable', 'BrowserPopup'],
   'scripts/scores.js': [],
   'scripts/scores/chart.js': [],
-  'scripts/compare/loader.js': [],
   'scripts/compare/browser.js': [],
   'scripts/compare/feature.js': [],
   // outside libraries: the DOM library and its table-sorting plug-in, which adds to it only

@@ -69,7 +69,7 @@ describe('browser comparison page, as served', () => {
     expect(status).toBe(200);
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/8/data.js', '/scripts/8/engine.js', '/scripts/reporting.js',
-      '/scripts/compare/loader.js', '/scripts/compare/browser.js']);
+      '/scripts/compare/browser.js']);
     expect(html).toContain('<li class="selected"><a href="/compare/browser/index.html">Browsers</a></li>');
     expect(html).toMatch(/<div id="comparison" class="comparisonTable detailsTable">\s*<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/);
     expect(html).toContain('<h2>About these scores</h2>');
