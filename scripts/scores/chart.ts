@@ -262,7 +262,7 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
     return best;
   };
   const size = function (): { width: number; height: number } {
-    // the title and the legend take their share of the holder's height
+    // the title, the zoom bar and the legend take their share of the holder's height
     const around = u ? u.root.offsetHeight - u.over.parentNode.offsetHeight : 120;
     return { width: holder.clientWidth, height: Math.max(150, holder.clientHeight - around) };
   };
