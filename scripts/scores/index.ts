@@ -42,7 +42,9 @@ function start(): void {
   }
 
   // the chart comes after the page has loaded with its lists, and only to a page that draws one
+  // in a runtime that has the canvas paths and collections the charting package draws with
   if (!doc.getElementById('timelineGraph') || !doc.getElementById('chartSets')) return;
+  if (typeof win.Path2D != 'function' || typeof win.Map != 'function' || typeof win.Set != 'function') return;
   const chart = function () { addScriptOnce('chartScript', chartScript, true); };
   if (doc.readyState == 'complete') chart();
   else listen(win, 'load', chart, false);

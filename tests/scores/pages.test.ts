@@ -178,12 +178,17 @@ describe.each(browserNames)('in %s', (name) => {
     }
   });
 
-  test('the other page never asks for the chart\'s script', async () => {
-    const page = await session.newPage();
-    await page.goto(site.url + '/results/other.html');
+  test.each([
+    ['the other page', '/results/other.html', ''],
+    ['a runtime without canvas paths', '/results/desktop.html', 'window.Path2D = undefined;']
+  ])('%s never asks for the chart\'s script', async (_label, path, initScript) => {
+    const page = await session.newPage({ initScript });
+    await page.goto(site.url + path);
     await new Promise((r) => setTimeout(r, 300));
     expect(await page.evaluate('[].map.call(document.scripts, function (s) { return s.getAttribute("src"); }).filter(function (s) { return /chart/.test(s || ""); })')).toEqual([]);
     expect(await page.evaluate('performance.getEntriesByType("resource").filter(function (e) { return /chart/.test(e.name); }).length')).toBe(0);
+    expect(await page.evaluate('document.querySelectorAll(".scoreTable").length')).toBeGreaterThan(1);
+    expect(page.errors).toEqual([]);
     await page.close();
   });
 
