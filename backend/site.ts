@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { METHODS } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
@@ -5,6 +6,7 @@ import { api } from './index.js';
 import { controllers, type PageContext } from './controllers/index.js';
 import { uniqueIdPattern } from './controllers/runs.js';
 import { withSettings, describe, holdDatabase, type Log } from './libraries/database.js';
+import { tagListed } from './static.js';
 
 export interface Route {
   controller: string;
@@ -109,6 +111,11 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
     // a controller that answered itself (a redirect) is done
     if (reply.sent) return reply;
     if (text === null) return reply.callNotFound();
+    // A reload, or a run's fetch probe that asks for the page's own address, gets no body again
+    // while the page is the same.
+    const tag = 'W/"' + createHash('sha1').update(text).digest('base64url') + '"';
+    reply.header('ETag', tag);
+    if (typeof request.headers['if-none-match'] == 'string' && tagListed(request, [tag])) return reply.code(304).send();
     return reply.type('text/html; charset=utf-8').send(text);
   };
   for (const url of ['/about.html', '/devicelab', '/devicelab/inventory', '/compare/*', '/results/*', '/s/*']) app.get(url, pages);

@@ -17,7 +17,7 @@ export const browserEntries: { [sitePath: string]: string } = {
   'scripts/5/data.js': 'scripts/5/data/index.ts',
   'scripts/reporting.js': 'scripts/reporting/index.ts',
   'scripts/scores.js': 'scripts/scores/index.ts',
-  'scripts/compare/loader.js': 'scripts/compare/loader.ts',
+  'scripts/scores/chart.js': 'scripts/scores/timeline.ts',
   'scripts/compare/browser.js': 'scripts/compare/browser.ts',
   'scripts/compare/feature.js': 'scripts/compare/feature.ts'
 };
@@ -33,7 +33,8 @@ export const inlineEntries: { [name: string]: string } = {
 
 // Outside browser libraries served from this server: site path -> file under node_modules.
 export const vendorScripts: { [sitePath: string]: string } = {
-  'scripts/jquery.js': 'jquery/dist/jquery.min.js',
+  // the build without the request and animation modules, which the lab page does not use
+  'scripts/jquery.js': 'jquery/dist/jquery.slim.min.js',
   'scripts/jquery.tablesorter.js': 'tablesorter/dist/js/jquery.tablesorter.min.js'
 };
 

@@ -19,7 +19,6 @@ export async function browser(c: PageContext): Promise<string> {
   }
   return (await comparePage('browser.njk', c, 'browser'))
     .set('libraryScripts', ['/scripts/8/data.js', '/scripts/8/engine.js'])
-    .set('pageScripts', ['/scripts/compare/loader.js'])
     .set('columns', columns)
     .fetch();
 }

@@ -55,7 +55,6 @@ export async function lab(c: PageContext): Promise<string> {
   return page('lab.njk', c.config)
     .set('selected', 'lab')
     .set('lab', true)
-    .set('pageScripts', ['/scripts/jquery.js', '/scripts/jquery.tablesorter.js'])
     .set('settings', texts)
     .set('sponsors', labSponsors(c.config))
     .set('devices', rows)

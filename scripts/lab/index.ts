@@ -1,12 +1,31 @@
-import { doc, win } from '../base/dom';
+import { doc, listen, win } from '../base/dom';
 
-// The lab page, printed at the end of its body: the device popups work at once; the sorter takes
-// the table's heads once the document is ready.
+// The lab page, printed at the end of its body: the device popups work at once. The DOM library
+// and its table sorter are asked for once the page has loaded with its table, one after the
+// other, and the sorter then takes the table's heads.
 const table = doc.getElementById('deviceTable');
-const jq = win.jQuery;
-if (jq && jq.fn && jq.fn.tablesorter) {
-  jq(function () {
-    jq(table).tablesorter({ cssHeader: 'head' });
+new win.DeviceTable({ parent: table });
+
+function load(src: string, then: () => void): void {
+  const script = doc.createElement('script');
+  let done = false;
+  script.onload = script.onreadystatechange = function () {
+    if (done || (script.readyState && !/loaded|complete/.test(script.readyState))) return;
+    done = true;
+    then();
+  };
+  script.src = src;
+  doc.body.appendChild(script);
+}
+
+function sorter(): void {
+  load('/scripts/jquery.js', function () {
+    load('/scripts/jquery.tablesorter.js', function () {
+      const jq = win.jQuery;
+      if (jq && jq.fn && jq.fn.tablesorter) jq(table).tablesorter({ cssHeader: 'head' });
+    });
   });
 }
-new win.DeviceTable({ parent: table });
+
+if (doc.readyState == 'complete') sorter();
+else listen(win, 'load', sorter, false);

@@ -1,8 +1,9 @@
-import screenfull from 'screenfull';
-import { addState, doc, listen, removeState, win } from '../base/dom';
-import { drawChart } from './chart';
+import { addScriptOnce, addState, doc, listen, removeState, win } from '../base/dom';
 
-// The score-list pages: the toggle over the score tables, the browser popups and the chart.
+const chartScript = '/scripts/scores/chart.js';
+
+// The score-list pages: the toggle over the score tables and the browser popups; the chart has a
+// script of its own.
 function byClass(name: string): any[] {
   const out: any[] = [];
   const all = doc.getElementsByTagName('*');
@@ -36,30 +37,13 @@ function start(): void {
     }, false);
   }
 
-  const graph = doc.getElementById('timelineGraph');
-  const data = doc.getElementById('chartSets');
-  if (graph && data) {
-    let sets = [];
-    try {
-      sets = win.JSON.parse(data.text || data.textContent || '[]');
-    } catch (e) {
-      sets = [];
-    }
-    const chart = drawChart(graph, sets, new Date().getTime());
-    // the instance stays reachable from its holder (resizing, tests)
-    graph.chart = chart;
-    const block = doc.getElementById('fsCanvas');
-    const button = doc.getElementById('fsButton');
-    if (block && button && screenfull.isEnabled) {
-      button.style.display = '';
-      listen(button, 'click', function () {
-        if (screenfull.isFullscreen) screenfull.exit();
-        else screenfull.request(block);
-      }, false);
-      screenfull.on('change', function () { chart.resize(); });
-    }
-    listen(win, 'resize', function () { chart.resize(); }, false);
-  }
+  // the chart comes after the page has loaded with its lists, and only to a page that draws one
+  // in a runtime that has the canvas paths and collections the charting package draws with
+  if (!doc.getElementById('timelineGraph') || !doc.getElementById('chartSets')) return;
+  if (typeof win.Path2D != 'function' || typeof win.Map != 'function' || typeof win.Set != 'function') return;
+  const chart = function () { addScriptOnce('chartScript', chartScript, true); };
+  if (doc.readyState == 'complete') chart();
+  else listen(win, 'load', chart, false);
 }
 
 // the page scripts stand in the head: start once the body has been read

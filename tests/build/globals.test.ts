@@ -24,7 +24,7 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/index.js': ['onDetectionReady', 'start', 'submit', 'waitForUlmivor'],
   'scripts/reporting.js': ['DeviceTable', 'SearchField', 'ToggleSwitch', 'FeatureTable', 'BrowserTable', 'DiffTable', 'BrowserPopup'],
   'scripts/scores.js': [],
-  'scripts/compare/loader.js': [],
+  'scripts/scores/chart.js': [],
   'scripts/compare/browser.js': [],
   'scripts/compare/feature.js': [],
   // outside libraries: the DOM library and its table-sorting plug-in, which adds to it only

@@ -46,12 +46,30 @@ function lookup(results: string, key: string): number | null {
 }
 
 describe('browser comparison page, as served', () => {
+  it('answers a request that names the page it has with 304 and no body, compressed or not; another page, or a changed one, whole', async () => {
+    const path = '/compare/browser/chrome-120/mybrowser.html';
+    for (const coding of ['br', 'gzip', 'identity']) {
+      const first = await fetch(site.url + path, { headers: { 'accept-encoding': coding } });
+      const tag = first.headers.get('etag')!;
+      expect(tag).toMatch(/^W\/"[^"]+"$/);
+      expect(first.headers.get('content-encoding')).toBe(coding == 'identity' ? null : coding);
+      expect(await first.text()).toContain('var results = ');
+      const again = await fetch(site.url + path, { headers: { 'accept-encoding': coding, 'if-none-match': tag } });
+      expect([coding, again.status, await again.text(), again.headers.get('etag')]).toEqual([coding, 304, '', tag]);
+      const other = await fetch(site.url + '/compare/browser/firefox-121/mybrowser.html', { headers: { 'accept-encoding': coding, 'if-none-match': tag } });
+      expect(other.status).toBe(200);
+      expect(other.headers.get('etag')).not.toBe(tag);
+    }
+    const stale = await fetch(site.url + path, { headers: { 'if-none-match': 'W/"an-older-page"' } });
+    expect(stale.status).toBe(200);
+  });
+
   it('prints the columns of its address: a catalogued version, a stored run, a run in the page', async () => {
     const { status, html } = await get('/compare/browser/chrome-120/1a2b3c0f4d8e2a10/mybrowser.html');
     expect(status).toBe(200);
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/8/data.js', '/scripts/8/engine.js', '/scripts/reporting.js',
-      '/scripts/compare/loader.js', '/scripts/compare/browser.js']);
+      '/scripts/compare/browser.js']);
     expect(html).toContain('<li class="selected"><a href="/compare/browser/index.html">Browsers</a></li>');
     expect(html).toMatch(/<div id="comparison" class="comparisonTable detailsTable">\s*<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/);
     expect(html).toContain('<h2>About these scores</h2>');
@@ -220,6 +238,32 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     expect(await heads()).toEqual(['', '', '', '', '']);
     // the address is replaced, never added to the history
     expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+
+  it('keeps "mybrowser" in the address during and after its run, and asks the server for no other page', async () => {
+    const own = '/compare/browser/chrome-120/mybrowser.html';
+    const asked: string[] = [];
+    const note = (request: { url?: string }) => asked.push(String(request.url).split('?')[0]);
+    site.app.server.on('request', note);
+    try {
+      // every address the page sets, as it sets it
+      page = await session.newPage({ initScript: `(function () {
+        var seen = window.__addresses = [];
+        var replace = history.replaceState;
+        history.replaceState = function () { var r = replace.apply(this, arguments); seen.push(location.pathname); return r; };
+      })();` });
+      await page.goto(site.url + own);
+      await page.waitForFunction('document.querySelectorAll("#row-header .score").length == 2', 50000);
+      // the probes' own requests end a little after the run
+      await new Promise((r) => setTimeout(r, 1500));
+    } finally {
+      site.app.server.off('request', note);
+    }
+    expect(await heads()).toEqual(['Chrome 120 487', expect.stringMatching(/^My browser \d+$/), '', '', '']);
+    expect(await page.evaluate('window.__addresses.concat(location.pathname).filter(function (a) { return a != "' + own + '"; })')).toEqual([]);
+    const pages = asked.filter((path) => !/^\/(scripts|css|fonts|images|assets|rel|api)\//.test(path));
+    expect(pages.length).toBeGreaterThan(0);
+    expect([...new Set(pages)]).toEqual([own]);
   });
 
   it('shows a stored run whose texts hold markup as text and runs nothing', async () => {

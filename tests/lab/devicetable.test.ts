@@ -7,6 +7,8 @@ import { startLabSite, type LabSite } from './fixture.js';
 
 // The answer for this device is held back, so that a later click overtakes it.
 const slowDevice = '2';
+// while set, the sorting library and its plug-in wait for it
+let held: Promise<void> | null = null;
 const screenshots = join(buildDir, 'screenshots');
 
 let site: LabSite;
@@ -15,6 +17,9 @@ beforeAll(async () => {
     extra: (app) => {
       app.addHook('preHandler', async (request) => {
         if (request.url.startsWith('/api/loadLabDevice') && (request.body as any)?.id === slowDevice) await new Promise((r) => setTimeout(r, 700));
+      });
+      app.addHook('onRequest', async (request) => {
+        if (held && request.url.startsWith('/scripts/jquery')) await held;
       });
     }
   });
@@ -195,6 +200,28 @@ describe.each(browserNames)('device lab in %s', (name) => {
     });
     expect(box).toEqual({ page: 0, sideways: true, clipped: false, below: true });
     await mid.close();
+  });
+
+  test('with the sorting library held back the table and its popups work; the heads sort once it comes', async () => {
+    let release = () => {};
+    held = new Promise<void>((resolve) => { release = resolve; });
+    const late = await session.newPage({ viewport: { width: 1280, height: 900 } });
+    try {
+      await late.goto(site.url + '/devicelab');
+      expect(await late.evaluate('[typeof jQuery, document.querySelectorAll("#deviceTable tbody tr").length, document.querySelectorAll("#deviceTable th.head").length]')).toEqual(['undefined', 6, 0]);
+      expect((await openPopup(late, '1')).heading).toBe(popups[0].heading);
+      await click(late, '.legend');
+      expect(await readPopups(late)).toEqual([]);
+      release();
+      await late.waitForFunction("document.querySelectorAll('#deviceTable th.head').length == 6");
+      await sortBy(late, 1);
+      expect((await rowIds(late)).filter((id) => id != '5')).toEqual(['1', '2', '4', '6', '3']);
+      expect(late.errors).toEqual([]);
+    } finally {
+      release();
+      held = null;
+      await late.close();
+    }
   });
 
   test('screenshots, wide and at 375 pixels', async () => {

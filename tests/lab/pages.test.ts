@@ -39,7 +39,12 @@ describe('lab page', () => {
     expect(html).toContain('href="/css/lab.css"');
     expect(html).not.toContain('reporting.css');
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/reporting.js', '/scripts/jquery.js', '/scripts/jquery.tablesorter.js']);
+    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/reporting.js']);
+    // the page script after the table asks for the sorting library, then for its plug-in
+    const script = html.slice(html.lastIndexOf('<script>'));
+    expect(html.indexOf('id="deviceTable"')).toBeLessThan(html.lastIndexOf('<script>'));
+    expect(script.indexOf('/scripts/jquery.js')).toBeGreaterThan(0);
+    expect(script.indexOf('/scripts/jquery.tablesorter.js')).toBeGreaterThan(script.indexOf('/scripts/jquery.js'));
     for (const part of ['class="labheader"', 'class="labrules"', 'How can you help us?', 'Personal phone, only available on request', 'Currently not available for testing']) expect(html).toContain(part);
     expect([...html.matchAll(/<div class="helpus">\s*<h3>(\w+)<\/h3>/g)].map((m) => m[1])).toEqual(['Everybody', 'Manufacturers', 'Developers']);
   });

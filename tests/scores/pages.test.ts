@@ -1,9 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
-import { browserNames, launchBrowser, type BrowserSession } from '../harness/index.js';
-import { admin, startSite, type Site } from '../site/helpers.js';
+import { PNG } from 'pngjs';
+import { buildDir, siteDir } from '../../tools/build.js';
+import { browserNames, launchBrowser, startServer, type BrowserSession } from '../harness/index.js';
+import { admin, siteConfig, startSite, type Site } from '../site/helpers.js';
 
 let site: Site;
 beforeAll(async () => {
@@ -104,6 +105,8 @@ describe('score-list page', () => {
 });
 
 const shots = join(buildDir, 'screenshots', 'scores');
+// the chart's script has arrived and drawn
+const drawn = 'document.getElementById("timelineGraph").chart && document.querySelector("#timelineGraph canvas")';
 
 describe.each(browserNames)('in %s', (name) => {
   let session: BrowserSession;
@@ -140,51 +143,178 @@ describe.each(browserNames)('in %s', (name) => {
     await page.close();
   });
 
-  test('the chart: one step series per set, dated points, Unreleased for an undated upcoming one, order-0 groups hidden', async () => {
+  test('the lists, the overview and the toggle work while the chart\'s script is held back; the chart draws when it comes', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    let asked = 0;
+    const slow = await startServer({
+      config: siteConfig(),
+      extra: (app) => {
+        app.get('/scripts/scores/chart.js', async (_q, reply) => {
+          asked++;
+          await held;
+          return reply.type('application/javascript; charset=utf-8').send(readFileSync(join(siteDir, 'scripts', 'scores', 'chart.js')));
+        });
+      }
+    });
     const page = await session.newPage();
+    try {
+      await page.goto(slow.url + '/results/desktop.html');
+      expect(await page.evaluate('document.querySelectorAll(".overviewTable td .points").length')).toBeGreaterThan(3);
+      await page.evaluate('document.querySelector("#scoreToggle .toggle").click()');
+      expect(await page.evaluate('document.querySelectorAll(".scoreTable.showAll").length')).toBe(await page.evaluate('document.querySelectorAll(".scoreTable").length'));
+      await page.evaluate('document.querySelectorAll(".scoreTable td.nickname")[0].click()');
+      expect(await page.evaluate('document.querySelectorAll(".linksPanel").length')).toBe(1);
+      expect(await page.evaluate('!!document.querySelector("#timelineGraph canvas")')).toBe(false);
+      expect(asked).toBe(1);
+      release();
+      await page.waitForFunction(drawn);
+      expect(await page.evaluate('document.getElementById("timelineGraph").chart.plot.series.length')).toBeGreaterThan(3);
+      expect(page.errors).toEqual([]);
+    } finally {
+      release();
+      await page.close();
+      await slow.close();
+    }
+  });
+
+  test.each([
+    ['the other page', '/results/other.html', ''],
+    ['a runtime without canvas paths', '/results/desktop.html', 'window.Path2D = undefined;']
+  ])('%s never asks for the chart\'s script', async (_label, path, initScript) => {
+    const page = await session.newPage({ initScript });
+    await page.goto(site.url + path);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await page.evaluate('[].map.call(document.scripts, function (s) { return s.getAttribute("src"); }).filter(function (s) { return /chart/.test(s || ""); })')).toEqual([]);
+    expect(await page.evaluate('performance.getEntriesByType("resource").filter(function (e) { return /chart/.test(e.name); }).length')).toBe(0);
+    expect(await page.evaluate('document.querySelectorAll(".scoreTable").length')).toBeGreaterThan(1);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  test('the chart: one step series per set, dated points, Unreleased for an undated upcoming one, order-0 groups hidden', async () => {
+    const page = await session.newPage({ viewport: { width: 1280, height: 900 } });
     await page.goto(site.url + '/results/desktop.html');
-    await page.waitForFunction('document.getElementById("timelineGraph").chart && document.querySelector("#timelineGraph canvas")');
+    await page.waitForFunction(drawn);
     const got: any = await page.evaluate(`(function () {
-      var o = document.getElementById('timelineGraph').chart.getOption();
+      var chart = document.getElementById('timelineGraph').chart, u = chart.plot;
       var sets = JSON.parse(document.getElementById('chartSets').textContent);
+      var plotted = u.series.slice(1).map(function (s, i) {
+        var points = [];
+        u.data[0].forEach(function (x, k) { if (u.data[i + 1][k] != null) points.push([x, u.data[i + 1][k]]); });
+        return { name: s.label, show: s.show, points: points };
+      });
+      var legend = [].map.call(document.querySelectorAll('#timelineGraph .u-legend .u-series'), function (e) { return e.textContent + (/u-off/.test(e.className) ? ' off' : ''); });
       return {
-        sets: sets, series: o.series.map(function (s) { return { name: s.name, step: s.step, data: s.data }; }),
-        selected: o.legend[0].selected, min: o.xAxis[0].min, yMin: o.yAxis[0].min, yName: o.yAxis[0].name, title: o.title[0].text,
-        tip: o.tooltip[0].formatter({ data: o.series[0].data[0] }),
+        sets: sets, plotted: plotted, legend: legend, start: chart.start, xMin: u.scales.x.min, yMin: u.scales.y.min, yName: u.axes[1].label,
+        title: document.querySelector('#timelineGraph .u-title').textContent,
         fullscreen: !!document.fullscreenEnabled, button: getComputedStyle(document.getElementById('fsButton')).display
       };
     })()`);
-    expect(got.series.map((s: any) => s.name)).toEqual(got.sets.map((s: any) => s.name));
-    expect(got.series.every((s: any) => s.step == 'end')).toBe(true);
+    expect(got.plotted.map((s: any) => s.name)).toEqual(got.sets.map((s: any) => s.name));
     const today = new Date();
     const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
-    for (let i = 0; i < got.sets.length; i++) {
-      got.sets[i].data.forEach((row: any, j: number) => {
+    got.sets.forEach((set: any, i: number) => {
+      expect(got.plotted[i].points, set.name).toEqual(set.data.map((row: any) => {
         const [y, m, d] = row.releasedate.split('-').map(Number);
-        expect(got.series[i].data[j].value).toEqual([Date.UTC(y, m - 1, d), Number(row.score)]);
-      });
-    }
-    const safari = got.series.find((s: any) => s.name == 'Safari');
-    const upcoming = safari.data.find((p: any) => p.status == 'upcoming');
-    expect(upcoming.value[0]).toBe(midnight);
-    expect(got.selected).toMatchObject({ Vivaldi: false, Chrome: true, Safari: true });
-    expect(got.min).toBeGreaterThanOrEqual(Date.UTC(2008, 9, 1));
+        return [Date.UTC(y, m - 1, d), Number(row.score)];
+      }));
+    });
+    const safari = got.sets.findIndex((s: any) => s.name == 'Safari');
+    const upcoming = got.sets[safari].data.findIndex((r: any) => r.status == 'upcoming');
+    expect(got.plotted[safari].points[upcoming][0]).toBe(midnight);
+    expect(got.plotted.map((s: any) => s.name + ' ' + s.show)).toEqual(expect.arrayContaining(['Vivaldi false', 'Chrome true', 'Safari true']));
+    expect(got.legend).toEqual(got.plotted.map((s: any) => s.name + (s.show ? '' : ' off')));
+    expect(got.xMin).toBe(got.start);
+    expect(got.start).toBeGreaterThanOrEqual(Date.UTC(2008, 9, 1));
     expect([got.yMin, got.yName, got.title]).toEqual([0, 'Score (points)', 'Zentrim score over the years']);
-    expect(got.tip).toMatch(/^<b>[^<]+<\/b><br\/>[A-Z][a-z]{2} \d{4}<br>\d+ points$/);
-    const tip = await page.evaluate<string>(`(function () {
-      var o = document.getElementById('timelineGraph').chart.getOption();
-      var s = o.series.filter(function (s) { return s.name == 'Safari'; })[0];
-      return o.tooltip[0].formatter({ data: s.data.filter(function (p) { return p.status == 'upcoming'; })[0] });
-    })()`);
-    expect(tip).toMatch(/<br\/>Unreleased<br>/);
     expect(got.button == 'none').toBe(!got.fullscreen);
+
+    // a step holds its value until the next point: halfway between two Safari points of different
+    // scores the line lies at the first score, not at the second
+    const step: any = await page.evaluate(`(function (i) {
+      var u = document.getElementById('timelineGraph').chart.plot, xs = u.data[0], ys = u.data[i + 1], ctx = u.ctx, r = devicePixelRatio;
+      var idx = []; ys.forEach(function (y, k) { if (y != null) idx.push(k); });
+      for (var j = 0; j + 1 < idx.length; j++) {
+        var a = idx[j], b = idx[j + 1];
+        var left = u.valToPos(xs[a], 'x', true), right = u.valToPos(xs[b], 'x', true);
+        if (right - left < 30 || Math.abs(ys[a] - ys[b]) < 40) continue;
+        var x = Math.round((left + right) / 2);
+        var ink = function (y) {
+          var d = ctx.getImageData(x, Math.round(y) - 2 * r, 1, 4 * r + 1).data, n = 0;
+          for (var p = 0; p < d.length; p += 4) if (d[p + 3] > 0 && d[p] < 150 && d[p + 1] < 150) n++;
+          return n;
+        };
+        return { at: ink(u.valToPos(ys[a], 'y', true)), next: ink(u.valToPos(ys[b], 'y', true)) };
+      }
+      return null;
+    })(${safari})`);
+    expect(step).not.toBeNull();
+    expect(step.at).toBeGreaterThan(0);
+    expect(step.next).toBe(0);
+
+    // the pointer over a point shows its tooltip; over nothing, none
+    const hover = (which: string) => page.evaluate<string | null>(`(function (i) {
+      var u = document.getElementById('timelineGraph').chart.plot, k = -1;
+      u.data[i + 1].forEach(function (y, j) { if (y != null && k < 0 && (${which})) k = j; });
+      var box = u.over.getBoundingClientRect();
+      var x = k < 0 ? 5 : u.valToPos(u.data[0][k], 'x'), y = k < 0 ? 5 : u.valToPos(u.data[i + 1][k], 'y');
+      u.over.dispatchEvent(new MouseEvent('mousemove', { clientX: box.left + x + 2, clientY: box.top + y - 1, bubbles: true }));
+      var tip = document.querySelector('#timelineGraph .chartTip');
+      return tip && tip.style.display != 'none' ? tip.innerHTML : null;
+    })(${safari})`);
+    expect(await hover('true')).toMatch(/^<b>[^<]+<\/b><br\/?>[A-Z][a-z]{2} \d{4}<br\/?>\d+ points$/);
+    expect(await hover('u.data[0][j] == ' + midnight)).toMatch(/<br\/?>Unreleased<br\/?>438 points$/);
+    expect(await hover('false')).toBeNull();
+
+    // a legend entry hides its series and shows it again
+    const toggle = () => page.evaluate<boolean>(`(function () {
+      var u = document.getElementById('timelineGraph').chart.plot;
+      var entry = [].filter.call(document.querySelectorAll('#timelineGraph .u-legend .u-series'), function (e) { return e.textContent == 'Chrome'; })[0];
+      entry.querySelector('.u-label').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      return u.series.filter(function (s) { return s.label == 'Chrome'; })[0].show;
+    })()`);
+    expect(await toggle()).toBe(false);
+    expect(await toggle()).toBe(true);
+
+    // dragging the zoom bar's right edge halfway to the left shows the first half of the dates,
+    // then the window moves along them
+    const zoom = (part: string, by: number) => page.evaluate<number[]>(`(function () {
+      var u = document.getElementById('timelineGraph').chart.plot, bar = document.querySelector('#timelineGraph .chartZoom');
+      var grip = bar.querySelector('${part}'), r = grip.getBoundingClientRect(), x = r.left + r.width / 2, y = r.top + r.height / 2;
+      grip.dispatchEvent(new MouseEvent('mousedown', { clientX: x, clientY: y, bubbles: true }));
+      document.dispatchEvent(new MouseEvent('mousemove', { clientX: x + ${by} * bar.offsetWidth, clientY: y, bubbles: true }));
+      document.dispatchEvent(new MouseEvent('mouseup', { clientX: x, clientY: y, bubbles: true }));
+      // the package applies a new scale after the current task
+      return new Promise(function (resolve) { setTimeout(function () { resolve([u.scales.x.min, u.scales.x.max]); }, 50); });
+    })()`);
+    const [from, to] = await page.evaluate<number[]>('(function (u) { return [u.scales.x.min, u.scales.x.max]; })(document.getElementById("timelineGraph").chart.plot)');
+    const half = await zoom('.to', -0.5);
+    expect(half[0]).toBe(from);
+    expect(Math.abs(half[1] - (from + to) / 2)).toBeLessThan((to - from) / 50);
+    const moved = await zoom('.window', 0.25);
+    expect(moved[1] - moved[0]).toBeCloseTo(half[1] - half[0], -3);
+    expect(moved[0]).toBeGreaterThan(from + (to - from) / 5);
+
+    // the picture holds the plot under the title, on white
+    const picture = await page.evaluate<string>('document.getElementById("timelineGraph").chart.picture()');
+    const png = PNG.sync.read(Buffer.from(picture.replace(/^data:image\/png;base64,/, ''), 'base64'));
+    const canvas = await page.evaluate<number[]>('(function (c) { return [c.width, c.height]; })(document.querySelector("#timelineGraph canvas"))');
+    expect(png.width).toBe(canvas[0]);
+    expect(png.height).toBeGreaterThan(canvas[1]);
+    const at = (x: number, y: number) => Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4));
+    expect(at(0, 0)).toEqual([255, 255, 255, 255]);
+    let inked = 0;
+    for (let y = 0; y < png.height; y += 2) for (let x = 0; x < png.width; x += 2) if (at(x, y)[0] < 128) inked++;
+    expect(inked).toBeGreaterThan(500);
+    expect(page.errors).toEqual([]);
     await page.close();
   });
 
   test('full screen: the chart fills the block but its margins; a second click leaves', async () => {
     const page = await session.newPage({ viewport: { width: 1280, height: 900 } });
     await page.goto(site.url + '/results/desktop.html');
-    await page.waitForFunction('document.getElementById("timelineGraph").chart && document.querySelector("#timelineGraph canvas")');
+    await page.waitForFunction(drawn);
     if (!(await page.evaluate('!!document.fullscreenEnabled'))) return page.close();
     await page.evaluate('document.getElementById("fsButton").click()');
     await page.waitForFunction('document.fullscreenElement && document.fullscreenElement.id == "fsCanvas"');
