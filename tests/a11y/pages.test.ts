@@ -51,7 +51,7 @@ const visits: Visit[] = [
 ];
 
 // Rules whose findings these pages must not have.
-const mended = ['landmark-one-main', 'region'];
+const mended = ['landmark-one-main', 'region', 'page-has-heading-one'];
 
 // Alerts would stop the page; the older start page would open the site in a new window.
 const quiet = 'window.alert = function () {}; window.open = function () { return null; };';
