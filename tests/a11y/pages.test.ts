@@ -51,42 +51,62 @@ const visits: Visit[] = [
 ];
 
 // Rules whose findings these pages must not have.
-const mended = ['landmark-one-main', 'region', 'page-has-heading-one'];
+const mended = ['landmark-one-main', 'region', 'page-has-heading-one', 'empty-table-header'];
 
 // Alerts would stop the page; the older start page would open the site in a new window.
 const quiet = 'window.alert = function () {}; window.open = function () { return null; };';
 
-describe.each([1280, 375])('axe on every page at %i px', (width) => {
-  let site: Site;
-  let session: BrowserSession;
-  const found: { [visit: string]: Finding[] } = {};
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    site = await startSite();
-    session = await launchBrowser('chromium');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await site?.close();
-  });
+let site: Site;
+let session: BrowserSession;
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  site = await startSite();
+  session = await launchBrowser('chromium');
+});
+afterAll(async () => {
+  await session?.close();
+  await site?.close();
+});
 
-  async function visit(v: Visit): Promise<Finding[]> {
-    const page: PageHandle = await session.newPage({ initScript: quiet, viewport: { width, height: 900 } });
+async function open(path: string, width: number, ready?: string): Promise<PageHandle> {
+  const page = await session.newPage({ initScript: quiet, viewport: { width, height: 900 } });
+  await page.goto(site.url + path);
+  if (ready) await page.waitForFunction(ready, 60000);
+  return page;
+}
+
+describe.each([1280, 375])('axe on every page at %i px', (width) => {
+  test.each(visits.map((v) => [v.name, v] as [string, Visit]))('%s', async (_name, v) => {
+    const page = await open(v.path, width, v.ready);
+    let findings: Finding[];
     try {
-      await page.goto(site.url + v.path);
-      if (v.ready) await page.waitForFunction(v.ready, 60000);
       if (v.then) await page.evaluate(v.then);
       await page.evaluate('document.fonts ? document.fonts.ready.then(function () { return 1; }) : 1');
       await page.screenshot(join(shots, v.name.replace(/[^a-z0-9]+/gi, '-') + '-' + width + '.png'));
-      return await audit(page);
+      findings = await audit(page);
     } finally {
       await page.close();
     }
-  }
-
-  test.each(visits.map((v) => [v.name, v] as [string, Visit]))('%s', async (_name, v) => {
-    const findings = await visit(v);
-    found[v.name] = findings;
     expect(findings.filter((f) => mended.includes(f.rule)).map((f) => f.rule + ' ' + f.target)).toEqual([]);
   });
+});
+
+// A comparison's column head names its column once filled, and offers a choice while empty.
+test.each([
+  ['/compare/browser/chrome-121/50703f7ce9a21dd7.html', 'document.querySelectorAll("#row-header .score").length == 2', 'Choose a browser'],
+  ['/compare/feature/elements.semantic.ping/parsing.doctype.html', 'true', 'Choose a feature']
+])('the column heads of %s read their hint only while empty', async (path, ready, hint) => {
+  const page = await open(path, 1280, ready);
+  const heads = () => page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#row-header > th + th'), (th: any) => {
+    const hidden = th.querySelector(':scope > .visuallyHidden');
+    return [th.className, hidden && getComputedStyle(hidden).display != 'none' ? hidden.textContent : null];
+  }));
+  try {
+    expect(await heads()).toEqual([['', null], ['', null], ['empty', hint], ['empty', hint], ['empty', hint]]);
+    // emptied again, the first column offers its choice once more
+    await page.evaluate('document.querySelector("#row-header .name").click()');
+    expect((await heads())[0]).toEqual(['empty', hint]);
+  } finally {
+    await page.close();
+  }
 });
