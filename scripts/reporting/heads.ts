@@ -30,7 +30,10 @@ export function headTable(title: string, columns: number, hint: string): { table
     const name = inner.appendChild(element('div', 'name'));
     const chooser = inner.appendChild(element('div', 'popup popupPanel pointsRight hasSearch'));
     const toolbar = chooser.appendChild(element('div', 'toolbar'));
-    const list = chooser.appendChild(element('div', 'scroll')).appendChild(element('ul'));
+    // the list scrolls, so keys must be able to reach it
+    const scroll = chooser.appendChild(element('div', 'scroll'));
+    scroll.tabIndex = 0;
+    const list = scroll.appendChild(element('ul'));
     heads.push({ cell: cell, name: name, chooser: chooser, toolbar: toolbar, list: list });
   }
   return { table: table, heads: heads };

@@ -25,6 +25,19 @@ interface Visit {
   then?: string;
 }
 
+// Every group unfolded, so that the rows of its children are audited too.
+const unfold = 'Array.prototype.forEach.call(document.querySelectorAll("tr.hasChild > th"), function (th) { th.click(); })';
+// The page states that only a click shows: unfolded groups and each kind of popup.
+const popups: Visit[] = [
+  { name: 'saved release 8, groups and a feature popup open', path: '/s/50703f7ce9a21dd7.html',
+    then: unfold + '; document.querySelector("#results th.hasLink").click()' },
+  { name: 'browser comparison, groups and a chooser open', path: '/compare/browser/chrome-121/50703f7ce9a21dd7.html',
+    ready: 'document.querySelectorAll("#row-header .score").length == 2', then: unfold + '; document.querySelectorAll("#row-header .name")[2].click()' },
+  { name: 'desktop scores, browser popup open', path: '/results/desktop.html', then: 'document.querySelector(".scoreTable .nickname").click()' },
+  { name: 'device lab, device popup open', path: '/devicelab', ready: 'document.querySelector("#deviceTable th.head")',
+    then: 'document.querySelector("#deviceTable tbody tr").click(); new Promise(function (done) { (function wait() { if (document.querySelector(".deviceInfo")) done(1); else setTimeout(wait, 50); })(); })' }
+];
+
 const adShown = 'document.getElementById("adInterstitial")';
 const visits: Visit[] = [
   { name: 'test page', path: '/index.html', ready: settled + ' && ' + adShown },
@@ -47,11 +60,12 @@ const visits: Visit[] = [
   { name: 'feature comparison', path: '/compare/feature/index.html' },
   { name: 'feature comparison with columns', path: '/compare/feature/elements.semantic.ping/parsing.doctype.html' },
   { name: 'device lab', path: '/devicelab', ready: 'document.querySelector("#deviceTable th.head")' },
+  ...popups,
   { name: 'lab inventory', path: '/devicelab/inventory' }
 ];
 
 // Rules whose findings these pages must not have.
-const mended = ['landmark-one-main', 'region', 'page-has-heading-one', 'empty-table-header'];
+const mended = ['landmark-one-main', 'region', 'page-has-heading-one', 'empty-table-header', 'scrollable-region-focusable'];
 
 // Alerts would stop the page; the older start page would open the site in a new window.
 const quiet = 'window.alert = function () {}; window.open = function () { return null; };';
