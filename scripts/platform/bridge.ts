@@ -26,7 +26,7 @@ function box(id: string, css: string, html: string): any {
 function label(adId: string): string {
   const text = doc.createElement('span');
   text.appendChild(doc.createTextNode(adId));
-  return '<strong style="display:block;font-size:13px;letter-spacing:1px">ADVERTISEMENT</strong><small style="font-size:10px;color:#888">' + text.innerHTML + '</small>';
+  return '<strong style="display:block;font-size:13px;letter-spacing:1px">ADVERTISEMENT</strong><small style="font-size:10px;color:#767676">' + text.innerHTML + '</small>';
 }
 
 const AdPlugin: any = {

@@ -64,8 +64,49 @@ const visits: Visit[] = [
   { name: 'lab inventory', path: '/devicelab/inventory' }
 ];
 
-// Rules whose findings these pages must not have.
-const mended = ['landmark-one-main', 'region', 'page-has-heading-one', 'empty-table-header', 'scrollable-region-focusable'];
+// Colours that stay short of 4.5:1 because the look fixes them, each with the elements it may
+// colour (the element flagged, or one around it, matches the selector). Every other text passes.
+const shortContrast: Array<[string, string]> = [
+  // white on the main accent: section heads, the selected tab and sub-menu entry, column heads, the
+  // overview's tags of current versions, the "Related results" button
+  ['#ffffff on #0092bf', '.resultsTable thead th, .header li.selected, .navigation li.selected, #row-header > th, .overviewTable td.current .version, .button.latest'],
+  // the main accent as text: section points of the browser comparison, links of the device lab
+  ['#0092bf on #ffffff', '.comparisonTable thead .grade, #deviceTable a'],
+  // the sub-menu's "Search" and "Latest" in the accent on the light band
+  ['#0092bf on #f6f6f6', '.navigation li.more'],
+  // white on the grades and on the green and orange buttons
+  ['#ffffff on #33af33', '.grade .great, .button.compare, .devicecount'],
+  ['#ffffff on #88b038', '.grade .good'],
+  ['#ffffff on #e7c333', '.grade .reasonable'],
+  ['#ffffff on #d68533', '.grade .badly'],
+  ['#ffffff on #ec6534', '.button.share'],
+  // the grey "Partial" and "Unknown" words on the grey cells of the browser comparison
+  ['#767676 on #eaeaea', '.comparisonTable td.used .partially'],
+  // the lab's devices that are not available, and the legend's sample of them
+  ['#aaaaaa on #ffffff', '#deviceTable tr[data-available="no"], .legend .unavailable'],
+  // the grey version tags of the score lists' overview
+  ['#ffffff on #aaaaaa', '.overviewTable .version']
+];
+
+// The findings that these pages must not have: any rule but color-contrast, and color-contrast
+// on an element the table above does not list; seen collects the rows of the table that were used.
+async function unlisted(page: PageHandle, findings: Finding[], seen: Set<string>): Promise<string[]> {
+  const placed: Array<number | null> = await page.evaluate((a: { targets: string[]; colours: string[]; table: Array<[string, string]> }) =>
+    a.targets.map((target, i) => {
+      const el = document.querySelector(target);
+      for (let row = 0; row < a.table.length; row++) {
+        if (el && a.table[row][0] == a.colours[i] && el.closest(a.table[row][1])) return row;
+      }
+      return null;
+    }), { targets: findings.map((f) => f.target), colours: findings.map((f) => f.colours || ''), table: shortContrast });
+  const out: string[] = [];
+  findings.forEach((f, i) => {
+    const row = placed[i];
+    if (f.rule == 'color-contrast' && row !== null) seen.add(shortContrast[row][0] + ' ' + shortContrast[row][1]);
+    else out.push(f.rule + ' ' + (f.colours ? f.colours + ' (' + f.ratio + ':1) ' : '') + f.target + ' ' + f.html);
+  });
+  return out;
+}
 
 // Alerts would stop the page; the older start page would open the site in a new window.
 const quiet = 'window.alert = function () {}; window.open = function () { return null; };';
@@ -89,20 +130,30 @@ async function open(path: string, width: number, ready?: string): Promise<PageHa
   return page;
 }
 
+const seen = new Set<string>();
+let audited = 0;
+
 describe.each([1280, 375])('axe on every page at %i px', (width) => {
   test.each(visits.map((v) => [v.name, v] as [string, Visit]))('%s', async (_name, v) => {
     const page = await open(v.path, width, v.ready);
-    let findings: Finding[];
     try {
       if (v.then) await page.evaluate(v.then);
       await page.evaluate('document.fonts ? document.fonts.ready.then(function () { return 1; }) : 1');
       await page.screenshot(join(shots, v.name.replace(/[^a-z0-9]+/gi, '-') + '-' + width + '.png'));
-      findings = await audit(page);
+      const findings = await audit(page);
+      audited++;
+      expect(await unlisted(page, findings, seen)).toEqual([]);
     } finally {
       await page.close();
     }
-    expect(findings.filter((f) => mended.includes(f.rule)).map((f) => f.rule + ' ' + f.target)).toEqual([]);
   });
+});
+
+// The table lists what the pages still have, and nothing they no longer have (known only when
+// every page was audited).
+test('every colour left short of 4.5:1 is still met on some page', () => {
+  if (audited < visits.length * 2) return;
+  expect(shortContrast.map((row) => row[0] + ' ' + row[1]).filter((row) => !seen.has(row))).toEqual([]);
 });
 
 // A comparison's column head names its column once filled, and offers a choice while empty.
