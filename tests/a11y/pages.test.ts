@@ -4,7 +4,10 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { projectRoot } from '../../backend/config.js';
 import { buildDir } from '../../tools/build.js';
 import { launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
-import { startSite, type Site } from '../site/helpers.js';
+import { Template } from '../../backend/libraries/template.js';
+import { savedLink } from '../../backend/controllers/runs.js';
+import { admin, startSite, type Site } from '../site/helpers.js';
+import { storeRun } from '../saved/fixtures.js';
 import { settled } from '../testpage/hooks.js';
 import { audit, type Finding } from './axe.js';
 
@@ -38,6 +41,10 @@ const popups: Visit[] = [
     then: 'document.querySelector("#deviceTable tbody tr").click(); new Promise(function (done) { (function wait() { if (document.querySelector(".deviceInfo")) done(1); else setTimeout(wait, 50); })(); })' }
 ];
 
+// Runs stored without a name still have a link that says what it leads to.
+const unnamedBrowser = 'Zunnamed';
+const hiddenName = '<span class="visuallyHidden">Unnamed run</span>';
+
 const adShown = 'document.getElementById("adInterstitial")';
 const visits: Visit[] = [
   { name: 'test page', path: '/index.html', ready: settled + ' && ' + adShown },
@@ -50,6 +57,7 @@ const visits: Visit[] = [
   { name: 'latest', path: '/results/latest.html' },
   { name: 'search', path: '/results/search.html' },
   { name: 'search with a query', path: '/results/search.html?query=browserName%3AChrome', ready: 'document.getElementById("searchResults").style.display == ""' },
+  { name: 'search for runs without a name', path: '/results/search.html?query=browserName%3A' + unnamedBrowser, ready: 'document.querySelectorAll("#searchResults tbody tr").length == 2' },
   { name: 'related', path: '/results/related/3686478af73df24b217eafa72ffad8ff.html' },
   { name: 'saved release 8', path: '/s/50703f7ce9a21dd7.html' },
   { name: 'saved release 7', path: '/s/' + recordedRun(7) + '.html' },
@@ -117,6 +125,15 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   site = await startSite();
   session = await launchBrowser('chromium');
+  const db = await admin();
+  try {
+    for (const humanReadable of ['', ' \t ']) {
+      const id = await storeRun(db, { release: 8, score: 1, maximum: 555, results: 'parsing.doctype=1', points: 'parsing=1/5', humanReadable });
+      await db.query('UPDATE results SET browserName = ? WHERE uniqueid = ?', [unnamedBrowser, id]);
+    }
+  } finally {
+    await db.end();
+  }
 });
 afterAll(async () => {
   await session?.close();
@@ -171,6 +188,27 @@ test.each([
     // emptied again, the first column offers its choice once more
     await page.evaluate('document.querySelector("#row-header .name").click()');
     expect((await heads())[0]).toEqual(['empty', hint]);
+  } finally {
+    await page.close();
+  }
+});
+
+test('a run or a spread without a name keeps a text, in the rows the server draws and in those the page draws', async () => {
+  const names = ['', '  ', null, 'Chrome <120>'];
+  const html = new Template('latest.njk').set('savedLink', savedLink)
+    .set('results', names.map((humanReadable, i) => ({ uniqueid: '00000000000000a' + i, score: '1', humanReadable, ago: '1 second' }))).fetch();
+  const drawn = [...html.matchAll(/<th class="nickname"><a href="[^"]*">(.*?)<\/a><\/th>/g)].map((m) => m[1]);
+  expect(drawn).toEqual([hiddenName, hiddenName, hiddenName, 'Chrome &lt;120&gt;']);
+  // the related page: its runs, and the names of a spread left empty ("Default" only for browsers)
+  const spread = { status: 'some', items: [{ name: '', value: 1, percentage: 100 }] };
+  const related = new Template('fingerprint.njk').set('shortLink', (id: string) => '/' + id)
+    .set('fingerprint', { results: [{ id: '00000000000000a0', name: '' }], browserVersion: spread, osVersion: spread, deviceModel: spread }).fetch();
+  expect([...related.matchAll(/<th class="nickname">(.*?)<\/th>/g)].map((m) => m[1]).filter((h) => !/^(Browser|Version|Model)$/.test(h))).toEqual([
+    '<a href="/00000000000000a0">' + hiddenName + '</a>', 'Default', '<span class="visuallyHidden">Unknown</span>', '<span class="visuallyHidden">Unknown</span>'
+  ]);
+  const page = await open('/results/search.html?query=browserName%3A' + unnamedBrowser, 1280, 'document.querySelectorAll("#searchResults tbody tr").length == 2');
+  try {
+    expect(await page.evaluate('Array.prototype.map.call(document.querySelectorAll("#searchResults tbody th a"), function (a) { return a.innerHTML; })')).toEqual([hiddenName, hiddenName]);
   } finally {
     await page.close();
   }
