@@ -26,7 +26,7 @@ function box(id: string, css: string, html: string): any {
 function label(adId: string): string {
   const text = doc.createElement('span');
   text.appendChild(doc.createTextNode(adId));
-  return '<strong style="display:block;font-size:13px;letter-spacing:1px">ADVERTISEMENT</strong><small style="font-size:10px;color:#888">' + text.innerHTML + '</small>';
+  return '<strong style="display:block;font-size:13px;letter-spacing:1px">ADVERTISEMENT</strong><small style="font-size:10px;color:#767676">' + text.innerHTML + '</small>';
 }
 
 const AdPlugin: any = {
@@ -43,6 +43,8 @@ const AdPlugin: any = {
       const strip = box('adBanner', 'position:fixed;left:0;right:0;height:50px;z-index:1000;text-align:center;font:12px sans-serif;' +
         (top ? 'top:0;' : 'bottom:0;') + 'background:' + (options.bgColor || 'white'),
         '<div style="display:inline-block;width:318px;height:48px;border:1px dashed #aaa;color:#555;padding-top:6px;box-sizing:border-box">' + label(options.adId) + '</div>');
+      strip.setAttribute('role', 'complementary');
+      strip.setAttribute('aria-label', 'Advertisement');
       doc.body.appendChild(strip);
       // without overlap the page keeps clear of the banner
       if (options.overlap === false) {
@@ -69,6 +71,9 @@ const AdPlugin: any = {
       const overlay = box('adInterstitial', 'position:fixed;left:0;top:0;right:0;bottom:0;z-index:1001;background:rgba(0,0,0,0.8);text-align:center;font:12px sans-serif',
         '<div style="display:inline-block;margin-top:80px;width:300px;height:250px;background:white;color:#555;padding-top:90px;box-sizing:border-box">' + label(last.adId) +
         '<div><button id="adInterstitialClose" style="margin-top:40px;font:14px sans-serif;padding:6px 18px">Close</button></div></div>');
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('aria-label', 'Advertisement');
       doc.body.appendChild(overlay);
       const close = doc.getElementById('adInterstitialClose');
       close.onclick = function () {

@@ -8,9 +8,15 @@ export interface HeadParts {
   list: any;
 }
 
+// Markup of a header cell's text for screen readers only, where the look shows none.
+export function hiddenText(text: string): string {
+  return '<span class="visuallyHidden">' + text + '</span>';
+}
+
 // The head table of a comparison: the title cell, then per column an empty head holding its
-// name area and its chooser (a search toolbar over a scrolling list).
-export function headTable(title: string, columns: number): { table: any; heads: HeadParts[] } {
+// name area and its chooser (a search toolbar over a scrolling list). An empty head's text is
+// the hint, which the stylesheet drops once the column is filled.
+export function headTable(title: string, columns: number, hint: string): { table: any; heads: HeadParts[] } {
   const table = element('table');
   table.id = 'table-header';
   table.cellSpacing = 0;
@@ -19,12 +25,15 @@ export function headTable(title: string, columns: number): { table: any; heads: 
   row.appendChild(element('th', '', title));
   const heads: HeadParts[] = [];
   for (let c = 0; c < columns; c++) {
-    const cell = row.appendChild(element('th', 'empty'));
+    const cell = row.appendChild(element('th', 'empty', hiddenText(hint)));
     const inner = cell.appendChild(element('div'));
     const name = inner.appendChild(element('div', 'name'));
     const chooser = inner.appendChild(element('div', 'popup popupPanel pointsRight hasSearch'));
     const toolbar = chooser.appendChild(element('div', 'toolbar'));
-    const list = chooser.appendChild(element('div', 'scroll')).appendChild(element('ul'));
+    // the list scrolls, so keys must be able to reach it
+    const scroll = chooser.appendChild(element('div', 'scroll'));
+    scroll.tabIndex = 0;
+    const list = scroll.appendChild(element('ul'));
     heads.push({ cell: cell, name: name, chooser: chooser, toolbar: toolbar, list: list });
   }
   return { table: table, heads: heads };

@@ -16,12 +16,17 @@ export function savedLink(id: string): string {
   return '/s/' + encodeURIComponent(id) + '.html';
 }
 
+// A run's name as link text; a run stored without one keeps a text that screen readers read.
+function runName(name: unknown): string {
+  return name != null && /\S/.test(String(name)) ? escapeHtml(name) : '<span class="visuallyHidden">Unnamed run</span>';
+}
+
 // One run as a row of three linked cells; every text escaped.
 export function runRow(item: RunListItem, link: (id: string) => string): string {
   const href = escapeHtml(link(String(item.uniqueid)));
-  const cell = function (text: unknown): string { return '<a href="' + href + '">' + escapeHtml(text) + '</a>'; };
-  return '<tr><td class="points">' + cell(item.score) + '</td><th class="nickname">' + cell(item.humanReadable) +
-    '</th><td class="ago">' + cell(item.ago + ' ago') + '</td></tr>';
+  const cell = function (html: string): string { return '<a href="' + href + '">' + html + '</a>'; };
+  return '<tr><td class="points">' + cell(escapeHtml(item.score)) + '</td><th class="nickname">' + cell(runName(item.humanReadable)) +
+    '</th><td class="ago">' + cell(escapeHtml(item.ago + ' ago')) + '</td></tr>';
 }
 
 export function runRows(items: unknown, link: (id: string) => string): string | null {

@@ -28,7 +28,7 @@ describe('lab page', () => {
       ['data-id="2"', 'Acme', 'Beta', '-', 'tablet', '', 'Bob'],
       ['data-id="3"', 'Bolt', 'Gamma', '- 2.1', 'e-reader', '', '-']
     ]);
-    expect(cells(html.slice(html.indexOf('<thead>'), html.indexOf('</thead>')))).toEqual(['Manufacturer', 'Model', 'Operating System', 'Type', '', 'Contributor']);
+    expect(cells(html.slice(html.indexOf('<thead>'), html.indexOf('</thead>')))).toEqual(['Manufacturer', 'Model', 'Operating System', 'Type', '<span class="visuallyHidden">Personal</span>', 'Contributor']);
     // an empty availability counts as not available
     expect(html).toContain('<div class="devicecount"><span>4</span> Devices available!</div>');
   });

@@ -175,7 +175,8 @@ describe.each(browserNames)('feature table in %s', (name) => {
     expect(got.map['outcomes.o1']).toBe(false);
     expect(got.map['outcomes.missing']).toBe(false);
     expect(got.diff).toEqual(['alpha.video|Video element|', 'alpha.group.one|Group\u2002\u25b8\u2002One|']);
-    expect(got.heading).toEqual(['', 'Difference', '', '']);
+    const noPoints = '<span class="visuallyHidden">No points</span>';
+    expect(got.heading).toEqual(['', 'Difference', noPoints, noPoints]);
     expect(got.cells).toEqual(['Prefixed \u2714/No \u2718', 'Yes \u2714/No \u2718']);
     expect(got.afterClear).toEqual([]);
     expect(got.filter).toBe(':diff');

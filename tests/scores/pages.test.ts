@@ -48,7 +48,9 @@ describe('score-list page', () => {
     expect(columns).toEqual(['Chrome /results/desktop/timeline/chrome.html', 'Firefox /results/desktop/timeline/firefox.html', 'Safari /results/desktop/timeline/safari.html']);
     const body = /<table class="overviewTable">.*?<tbody>(.*?)<\/tbody>/s.exec(page)![1];
     const rows = [...body.matchAll(/<tr>(.*?)<\/tr>/gs)].map((m) => cells(m[1]));
-    expect(rows.map((r) => r[0])).toEqual(['Upcoming', 'Current', 'Older', '', '', '', '', '', '']);
+    // the heads of the rows after "Older" say so to screen readers only
+    expect(rows.map((r) => r[0])).toEqual(['Upcoming', 'Current', 'Older', ...Array(6).fill('Older')]);
+    expect(body.match(/<th><span class="visuallyHidden">Older<\/span><\/th>/g)).toHaveLength(6);
     // the Safari column: upcoming, current, then older versions with a heading at each change of member;
     // a heading and its row go in together while the column holds fewer than eight entries
     expect(rows.map((r) => r[3])).toEqual(['18|438', '17.2|413', 'Orion', '0.99|312', 'Safari', '17.1|406', '17.0|405', 'Orion', '0.98|265']);

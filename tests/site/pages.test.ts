@@ -78,7 +78,7 @@ describe('pages', () => {
   test('the frame marks the current area and sub-menu entry; the lab page has its own stylesheet', () => {
     const results = new Template('frame.njk').set('selected', 'results').set('submenu', 'results').set('submenuSelected', 'latest').fetch();
     expect(results).toMatch(/<li class="selected"><a href="\/results\/desktop.html">Other<span> browser<\/span>s<\/a>/);
-    expect(results).toContain('<div class="paper hasNavigation">');
+    expect(results).toContain('<div class="paper hasNavigation" role="main">');
     expect(results).toContain('<li class="more selected"><a href="/results/latest.html">Latest</a></li>');
     expect(results.match(/class="[^"]*selected/g)).toHaveLength(2);
     // without settings the credits and statistics are left out; News leads to the about page's notes

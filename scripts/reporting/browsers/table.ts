@@ -1,7 +1,7 @@
 import { element, escapeHtml, listen } from '../../base/dom';
 import { request } from '../request';
 import { SearchField } from '../search';
-import { headTable, openChooser, wireChooser } from '../heads';
+import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
 import { typeHeading } from '../features/chooser';
 import { BrowserPopup } from '../popup';
 import { supportedOutcome } from './cells';
@@ -66,7 +66,7 @@ export class BrowserTable {
     table.cellSpacing = 0;
     // an empty first row gives the fixed layout its column widths; heading rows span them all
     const sizing = table.appendChild(element('thead')).appendChild(element('tr'));
-    for (let c = 0; c <= this.options.columns; c++) sizing.appendChild(element(c ? 'td' : 'th'));
+    for (let c = 0; c <= this.options.columns; c++) sizing.appendChild(c ? element('td') : element('th', '', hiddenText('Browser')));
     const body = table.appendChild(element('tbody'));
     let lastType: string | null = null;
     for (let i = 0; i < this.browsers.length; i++) {
@@ -93,7 +93,7 @@ export class BrowserTable {
 
   createHeader(parent: any): void {
     const self = this;
-    const made = headTable(this.options.title, this.options.columns);
+    const made = headTable(this.options.title, this.options.columns, 'Choose a feature');
     for (let c = 0; c < this.options.columns; c++) {
       const parts = made.heads[c];
       const head: Head = { cell: parts.cell, name: parts.name, chooser: parts.chooser, list: parts.list };

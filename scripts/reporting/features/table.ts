@@ -2,7 +2,7 @@ import { element, escapeHtml, listen, win } from '../../base/dom';
 import { hideChildren, showChildren, toggleChildren } from '../../base/fold';
 import { request } from '../request';
 import { SearchField } from '../search';
-import { headTable, openChooser, wireChooser } from '../heads';
+import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
 import { sectionPoints } from '../../base/scoring';
 import { browserId, differs, groupCell, leafCell, outcomeOf, weighAll } from './cells';
 import { chooserList } from './chooser';
@@ -24,6 +24,9 @@ interface Column {
   list: any;
   all: boolean;
 }
+
+// A section head's cell of a column that shows no points.
+const noPoints = hiddenText('No points');
 
 function own(record: any, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
@@ -72,7 +75,7 @@ export class FeatureTable {
 
   createCategories(parent: any, _tests: any[]): void {
     const self = this;
-    const made = headTable(this.options.title, this.options.columns);
+    const made = headTable(this.options.title, this.options.columns, 'Choose a browser');
     for (let c = 0; c < this.options.columns; c++) {
       const parts = made.heads[c];
       const column: Column = { head: parts.cell, name: parts.name, chooser: parts.chooser, list: parts.list, all: false };
@@ -225,7 +228,7 @@ export class FeatureTable {
     head.name.innerHTML = '';
     this.eachSection(function (self, section) {
       const headRow = self.sections[section.id];
-      if (headRow) headRow.cells[column + 1].innerHTML = '';
+      if (headRow) headRow.cells[column + 1].innerHTML = noPoints;
       self.clearItems(column, section.id, section.items || []);
     });
     this.filter(this.options.filter, true);
@@ -273,7 +276,7 @@ export class FeatureTable {
         this.sections[section.id] = head;
       }
       head.appendChild(element('th', '', section.name || ''));
-      for (let c = 0; c < this.options.columns; c++) head.appendChild(element('th'));
+      for (let c = 0; c < this.options.columns; c++) head.appendChild(element('th', '', noPoints));
       if (section.items) {
         const body = table.appendChild(element('tbody'));
         this.createItems(body, 0, section.items, { id: section.id, status: section.status || '' });
