@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { type Config, type DatabaseConfig, projectRoot } from '../backend/config.js';
+import { spreadRecount } from '../backend/models/fingerprint.js';
 
 export interface PrivateDatabase {
   dir: string;
@@ -133,7 +134,11 @@ function tail(file: string): string {
 
 export async function loadSchema(admin: Connection, database: string, sample: boolean): Promise<void> {
   const read = (name: string) => readFileSync(join(schemaDir, name), 'utf8');
+  // the schema file creates what is missing and adds the indexes an older database lacks
   await admin.query('USE ' + quoteName(database) + ';\n' + read('zentrim.sql'));
+  // a database from before the spreads were counted: count them from its runs
+  const [counted] = await admin.query('SELECT EXISTS (SELECT 1 FROM spreads) AS spreads, EXISTS (SELECT 1 FROM results) AS runs');
+  if (Number((counted as any)[0].runs) && !Number((counted as any)[0].spreads)) for (const sql of spreadRecount) await admin.query(sql);
   await admin.query('USE `zentrim5`;\n' + read('zentrim5.sql'));
   if (!sample) return;
   const [rows] = await admin.query('SELECT COUNT(*) AS n FROM ' + quoteName(database) + '.data_platforms');
