@@ -118,13 +118,16 @@ const retryable = (e: unknown) => ['ER_LOCK_DEADLOCK', 'ER_LOCK_WAIT_TIMEOUT'].i
 interface Held {
   pool: Pool;
   users: number;
+  // connections taken and not yet given back
+  busy: number;
 }
 const pools = new Map<string, Held>();
 
-const poolKey = (db: DatabaseConfig, heavy: boolean) => JSON.stringify([db.socket || '', db.server || '', db.port || 0, db.username, db.password, db.database, heavy]);
+// servers with other limits keep pools of their own
+const poolKey = (db: DatabaseConfig, limits: Limits, heavy: boolean) => JSON.stringify([db.socket || '', db.server || '', db.port || 0, db.username, db.password, db.database, limits, heavy]);
 
 function poolFor(db: DatabaseConfig, log: Log, limits: Limits, heavy: boolean): Held {
-  const key = poolKey(db, heavy);
+  const key = poolKey(db, limits, heavy);
   let held = pools.get(key);
   if (!held) {
     const pool = createPool({
@@ -149,7 +152,7 @@ function poolFor(db: DatabaseConfig, log: Log, limits: Limits, heavy: boolean): 
       c.on('error', (e: Error) => failed('database connection', e));
       c.query('SET SESSION max_statement_time = ' + seconds, (e: unknown) => e && failed('database connection', e));
     });
-    held = { pool, users: 0 };
+    held = { pool, users: 0, busy: 0 };
     pools.set(key, held);
   }
   return held;
@@ -166,7 +169,7 @@ export function holdDatabase(db: DatabaseConfig, log?: Log, limits: Partial<Limi
     released = true;
     await Promise.all(held.map(async (h, i) => {
       if (--h.users > 0) return;
-      pools.delete(poolKey(db, i == 1));
+      pools.delete(poolKey(db, all, i == 1));
       await h.pool.end().catch(() => {});
     }));
   };
@@ -222,7 +225,21 @@ export class Database {
   // destroyed after a statement that was not answered in time; it never goes back to the pool
   private gone = false;
 
-  constructor(private connection: PoolConnection, private readonly pool: Pool) {}
+  private closed = false;
+
+  constructor(private connection: PoolConnection, private readonly held: Held) {
+    held.busy++;
+  }
+
+  private get pool(): Pool {
+    return this.held.pool;
+  }
+
+  private done(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.held.busy--;
+  }
 
   // A statement answered by the deadline, or the connection destroyed and the statement failed.
   private timed<T>(p: Promise<T>, by: number): Promise<T> {
@@ -295,6 +312,7 @@ export class Database {
 
   close(): void {
     if (!this.gone) this.connection.release();
+    this.done();
   }
 }
 
@@ -307,13 +325,14 @@ export class Factory {
   // A connection from the pool of the configured database; the caller gives it back with close().
   static async Database(): Promise<Database> {
     const s = current();
-    const pool = poolFor(s.database, s.log, s.limits, s.heavy).pool;
-    // a heavy read waits no longer for one of its few connections than it may run on it
-    const by = s.heavy ? Math.min(deadline(), Date.now() + s.limits.heavyStatement) : deadline();
+    const held = poolFor(s.database, s.log, s.limits, s.heavy);
     try {
-      return new Database(await takeConnection(pool, by), pool);
+      // a heavy read waits behind at most heavyQueue others, each of them bounded by its time limit
+      return new Database(await takeConnection(held.pool, deadline()), held);
     } catch (e) {
-      if (s.heavy && ((e as { code?: string }).code == 'POOL_ENQUEUELIMIT' || (e as { code?: string }).code == 'DB_TIMEOUT')) {
+      // every one of them taken by other heavy reads (rather than a server that does not answer)
+      const code = (e as { code?: string }).code;
+      if (s.heavy && (code == 'POOL_ENQUEUELIMIT' || (code == 'DB_TIMEOUT' && held.busy >= s.limits.heavyConnections))) {
         throw Object.assign(new Error('every connection of the heavy reads is taken'), { code: 'HEAVY_BUSY' });
       }
       throw e;
