@@ -21,7 +21,7 @@ beforeAll(async () => {
   // each field varies on its own, so that every example has matches and every pair of values occurs
   await db.query(`INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, engineName,
       osName, osVersion, deviceManufacturer, deviceModel, deviceType, humanReadable)
-    SELECT 8, NOW() - INTERVAL seq MINUTE, LPAD(HEX(seq), 16, '0'), 300 + seq % 250, 555, MD5(seq % 40),
+    SELECT 8, NOW() - INTERVAL seq MINUTE, LOWER(LPAD(HEX(seq), 16, '0')), 300 + seq % 250, 555, MD5(seq % 40),
       ELT(1 + seq % 4, 'Chrome', 'Firefox', 'Safari', 'Samsung Internet'), ELT(1 + seq % 3, 'Blink', 'Gecko', 'Webkit'),
       ELT(1 + seq % 5, 'Windows', 'Android', 'iOS', 'Mac OS X', 'Linux'), ELT(1 + seq % 7, '10', '4.4.2', '17.2', '14', '4.4', '11', ''),
       ELT(1 + seq % 11, 'Samsung', 'Apple', '', 'Google', 'Samsung', 'Xiaomi', 'Apple', 'Samsung', 'Sony', 'Apple', 'Nokia Mobile'),
