@@ -167,7 +167,11 @@ function placeholders(count: number, width: number, extra = ''): string {
 
 // All three rows of every run, or none of them. A unique id that is already stored fails the
 // results insert, and with it the whole transaction, so no other run's rows change.
-async function store(runs: Run[]): Promise<void> {
+async function store(batch: Run[]): Promise<void> {
+  // Storing a run counts it in its outcome's spreads (a trigger), whose first row every run of the
+  // outcome takes: in the order of their outcomes, transactions queue there instead of
+  // deadlocking. The sort keeps the order of runs of one outcome, which the index row needs.
+  const runs = [...batch].sort((a, b) => (a.row.fingerprint! < b.row.fingerprint! ? -1 : a.row.fingerprint! > b.row.fingerprint! ? 1 : 0));
   const cols = Object.keys(runs[0].row);
   // the index row wants a text form; a run without one is listed under the empty text
   const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? r.row[k] ?? '' : k in r.row ? r.row[k] : null));

@@ -89,26 +89,32 @@ interface Value {
   value: string | number;
 }
 
-// The stored values that a term's value begins (or, for a score, equals or exceeds), read from
-// each field's index at one entry per distinct value; null when there are too many to walk.
 type Reader = Pick<Database, 'rows'>;
 
+// The stored values that a term's value begins (or, for a score, equals or exceeds), read from
+// each field's index one distinct value after the other; null when there are too many to walk.
+// (Asked in one statement, by GROUP BY, a prepared statement run again loses its loose index scan.)
 async function valuesOf(db: Reader, term: Term): Promise<Value[] | null> {
-  const parts: string[] = [];
-  const params: Param[] = [];
+  const out: Value[] = [];
   for (const field of term.fields) {
     const c = fieldCondition(term, field);
     if (c.sql == 'FALSE') continue;
-    parts.push(`(SELECT '${field}' AS field, \`${field}\` AS value FROM results WHERE ${c.sql.replace(/^COALESCE\((`\w+`), ''\)/, '$1')} GROUP BY \`${field}\` LIMIT ${valuesRead + 1})`);
-    params.push(...c.params);
+    const cond = c.sql.replace(/^COALESCE\((`\w+`), ''\)/, '$1');
+    let after: string | null = null;
+    for (;;) {
+      const row: Row | undefined = (await db.rows(`SELECT \`${field}\` AS value FROM results WHERE ${cond}${after === null ? '' : ` AND \`${field}\` > ?`}
+        ORDER BY \`${field}\` LIMIT 1`, after === null ? c.params : [...c.params, after]))[0];
+      if (!row || row.value === null) break;
+      if (out.length == valuesRead) return null;
+      out.push({ field, value: field == 'score' ? Number(row.value) : row.value });
+      // a score term of one number has one value
+      if (field == 'score' && !term.atLeast) break;
+      after = row.value;
+    }
   }
-  if (!parts.length) return [];
-  const rows = await db.rows(parts.join(' UNION ALL '), params);
-  if (rows.length > valuesRead) return null;
-  return rows.map((r) => ({ field: r.field as string, value: r.field == 'score' ? Number(r.value) : (r.value as string) }));
+  return out;
 }
 
-const columns = 'uniqueid, score, humanReadable, `timestamp`';
 const listed = 'uniqueid, score, humanReadable, UNIX_TIMESTAMP(`timestamp`) AS moment';
 const newest = `ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`;
 
@@ -138,14 +144,17 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
     const w = where(null);
     return db.rows(`SELECT ${listed} FROM results FORCE INDEX (\`timestamp\`) ${w.sql} ${newest} ROWS EXAMINED ${runsExamined}`, w.params);
   }
-  // one walk per value, each newest first through that field's index, merged
-  const params: Param[] = [];
-  const walks = lead.values.map((v) => {
+  // one walk per value, each newest first through that field's index and each with its share of
+  // the runs to look at, merged here: a sort of their union could not stop early
+  const share = Math.max(listLength * 20, Math.floor(runsExamined / lead.values.length));
+  const seen = new Map<string, Row>();
+  for (const v of lead.values) {
     const w = where({ sql: `\`${v.field}\` = ?`, params: [v.value] });
-    params.push(...w.params);
-    return `(SELECT ${columns} FROM results FORCE INDEX (\`${v.field}\`) ${w.sql} ${newest})`;
-  });
-  return db.rows(`SELECT ${listed} FROM (${walks.join(' UNION ')}) found ${newest} ROWS EXAMINED ${runsExamined}`, params);
+    const rows = await db.rows(`SELECT ${listed} FROM results FORCE INDEX (\`${v.field}\`) ${w.sql} ${newest} ROWS EXAMINED ${share}`, w.params);
+    for (const r of rows) seen.set(r.uniqueid as string, r);
+  }
+  const byAge = (a: Row, b: Row) => Number(b.moment) - Number(a.moment) || (a.uniqueid! < b.uniqueid! ? 1 : a.uniqueid! > b.uniqueid! ? -1 : 0);
+  return [...seen.values()].sort(byAge).slice(0, listLength);
 }
 
 const item = (r: Row): RunListItem => ({ uniqueid: r.uniqueid as string, score: r.score, humanReadable: r.humanReadable, ago: time_ago(Number(r.moment)) });
