@@ -30,6 +30,9 @@ export interface StartOptions {
   sample?: boolean;
   // remove the data directory on stop
   temporary?: boolean;
+  // InnoDB's buffer pool (64M by default, enough for tests); a database of a million runs wants
+  // its indexes in memory, about 1G
+  bufferPool?: string;
 }
 
 export const dataRoot = join(projectRoot, '.data');
@@ -179,7 +182,7 @@ export async function startMariadb(options: StartOptions = {}): Promise<PrivateD
     writeFileSync(initFile, initSql(database, adminPassword, appPassword), { mode: 0o600 });
     const args = ['--no-defaults', '--datadir=' + data, '--socket=' + socket, '--port=' + port, '--bind-address=127.0.0.1',
       '--pid-file=' + pidFile, '--log-error=' + errLog, '--init-file=' + initFile, '--skip-name-resolve',
-      '--character-set-server=utf8mb4', '--collation-server=utf8mb4_unicode_ci', '--innodb-buffer-pool-size=64M',
+      '--character-set-server=utf8mb4', '--collation-server=utf8mb4_unicode_ci', '--innodb-buffer-pool-size=' + (options.bufferPool || '64M'),
       '--innodb-log-file-size=16M', '--max-connections=500', '--skip-log-bin'];
     if (asRoot) args.push('--user=root');
     // own process group: a Ctrl-C in the terminal goes to the node process, which then stops the server in order
