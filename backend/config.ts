@@ -23,7 +23,7 @@ export interface Limits {
   logInterval: number;
 }
 
-export const defaultLimits: Limits = { request: 5000, heavyStatement: 1000, heavyConnections: 4, heavyQueue: 16, logInterval: 10000 };
+export const defaultLimits: Limits = { request: 5000, heavyStatement: 1000, heavyConnections: 4, heavyQueue: 100, logInterval: 10000 };
 
 export interface Config {
   readonly: boolean;
