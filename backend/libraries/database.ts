@@ -53,10 +53,16 @@ export function heavyRead<T>(fn: () => Promise<T>): Promise<T> {
   return scope.run({ ...current(), heavy: true }, fn);
 }
 
-// fn's statements must be answered by the deadline (the earlier one, inside a request).
+// fn's statements must be answered by this deadline, whichever request's scope fn starts in (a
+// scope lives on in the timers and callbacks begun in it, long after its request was answered).
 export function withDeadline<T>(deadline: number, fn: () => T): T {
-  const s = current();
-  return scope.run({ ...s, deadline: s.deadline === null ? deadline : Math.min(s.deadline, deadline) }, fn);
+  return scope.run({ ...current(), deadline }, fn);
+}
+
+// For work that outlives the request it starts in (a timer that writes later, say): each of fn's
+// statements gets the full bound from its own start.
+export function background<T>(fn: () => T): T {
+  return scope.run({ ...current(), deadline: null }, fn);
 }
 
 // The moment by which the current request's statements must be answered.

@@ -86,6 +86,19 @@ test('a frozen database: pages, reads and submits are each answered within the b
   expect((await page('/results/latest.html')).text).toContain(after.uniqueid);
 }, 60000);
 
+test('submits go on being stored for longer than the bound, each answered on time', async () => {
+  // one writer's batches follow each other in the scope of the submit that started them
+  const statuses: number[] = [];
+  const until = Date.now() + 2 * limits.request;
+  // more clients than four batches of 50 hold, so that the queue is never empty and each batch
+  // starts where the last one ended
+  await Promise.all(Array.from({ length: 250 }, async () => {
+    while (Date.now() < until) statuses.push((await site.call('submit', { payload: JSON.stringify(payload()) })).status);
+  }));
+  expect(statuses.length).toBeGreaterThan(200);
+  expect(statuses.filter((s) => s != 200)).toEqual([]);
+});
+
 test('a search past its statement time limit answers the empty list at once, and other pages go on', async () => {
   const admin = await createConnection({ socketPath: db.admin.socket, user: 'root', password: db.admin.password, database: db.database.database });
   try {
