@@ -79,7 +79,7 @@ function termCondition(term: Term): Condition {
 const valuesRead = 24;
 // A search looks at no more runs than this; past them it lists what it found among them. Walked
 // newest first, these are the newest matches there are in those runs.
-export const runsExamined = 10000;
+export const runsExamined = 5000;
 
 // A longer query is searched by its first terms.
 export const termsRead = 20;
@@ -146,7 +146,7 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   }
   // one walk per value, each newest first through that field's index and each with its share of
   // the runs to look at, merged here: a sort of their union could not stop early
-  const share = Math.max(listLength * 20, Math.floor(runsExamined / lead.values.length));
+  const share = Math.max(listLength * 2, Math.floor(runsExamined / lead.values.length));
   const seen = new Map<string, Row>();
   for (const v of lead.values) {
     const w = where({ sql: `\`${v.field}\` = ?`, params: [v.value] });
