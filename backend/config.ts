@@ -11,10 +11,26 @@ export interface DatabaseConfig {
   socket?: string;
 }
 
+export interface Limits {
+  // every request is answered within this many ms, whatever the database does
+  request: number;
+  // time limit of one statement of a search, a related page or the export, in ms
+  heavyStatement: number;
+  // connections of the heavy reads, and how many may wait for one
+  heavyConnections: number;
+  heavyQueue: number;
+  // repeated failures of one kind are logged once per interval (ms), with their count
+  logInterval: number;
+}
+
+export const defaultLimits: Limits = { request: 5000, heavyStatement: 1000, heavyConnections: 4, heavyQueue: 100, logInterval: 10000 };
+
 export interface Config {
   readonly: boolean;
   release: number;
   database: DatabaseConfig;
+  // bounds on what a request may wait for and take of the database (ms, connections)
+  limits: Limits;
   // page settings written into the settings script
   settings: { [name: string]: unknown };
   // where the detection service lives; empty means this server
@@ -27,6 +43,7 @@ const defaults: Config = {
   readonly: false,
   release: 8,
   database: { server: '', username: '', password: '', database: 'zentrim' },
+  limits: defaultLimits,
   settings: {},
   detectionService: ''
 };

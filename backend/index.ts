@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
-import { type Database, describe, guarded, log, queueLength, refusedValue, unreachable, withDatabase } from './libraries/database.js';
+import { type Database, deadline, failed, guarded, heavyRead, queueLength, refusedValue, unreachable, withDatabase, withDeadline } from './libraries/database.js';
 import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
@@ -170,7 +170,11 @@ function placeholders(count: number, width: number, extra = ''): string {
 
 // All three rows of every run, or none of them. A unique id that is already stored fails the
 // results insert, and with it the whole transaction, so no other run's rows change.
-async function store(runs: Run[]): Promise<void> {
+async function store(batch: Run[]): Promise<void> {
+  // Storing a run counts it in its outcome's spreads (a trigger), whose first row every run of the
+  // outcome takes: in the order of their outcomes, transactions queue there instead of
+  // deadlocking. The sort keeps the order of runs of one outcome, which the index row needs.
+  const runs = [...batch].sort((a, b) => (a.row.fingerprint! < b.row.fingerprint! ? -1 : a.row.fingerprint! > b.row.fingerprint! ? 1 : 0));
   const cols = Object.keys(runs[0].row);
   // the index row wants a text form; a run without one is listed under the empty text
   const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? r.row[k] ?? '' : k in r.row ? r.row[k] : null));
@@ -194,15 +198,36 @@ async function store(runs: Run[]): Promise<void> {
 const maxBatch = 50;
 const maxWriting = 4;
 
+interface Waiting {
+  run: Run;
+  // the submit's answer is due then: a run still waiting is not written, and one being written
+  // is answered as failed when its statements are not
+  by: number;
+  done: (e?: unknown) => void;
+}
+
 class Writer {
-  private waiting: Array<{ run: Run; done: (e?: unknown) => void }> = [];
+  private waiting: Waiting[] = [];
   private writing = 0;
 
   write(run: Run): Promise<void> {
     // as many as the pool would let wait; past them the database counts as out of reach
     if (this.waiting.length >= queueLength) return Promise.reject(Object.assign(new Error('too many submits waiting'), { code: 'POOL_ENQUEUELIMIT' }));
+    const by = deadline();
     return new Promise((resolve, reject) => {
-      this.waiting.push({ run, done: (e) => (e === undefined ? resolve() : reject(e)) });
+      const entry: Waiting = { run, by, done: (e) => (e === undefined ? resolve() : reject(e)) };
+      const timer = setTimeout(() => {
+        const i = this.waiting.indexOf(entry);
+        if (i < 0) return;
+        this.waiting.splice(i, 1);
+        reject(Object.assign(new Error('the database took no submit in time'), { code: 'DB_TIMEOUT', fatal: true }));
+      }, Math.max(0, by - Date.now()));
+      entry.done = (e) => {
+        clearTimeout(timer);
+        if (e === undefined) resolve();
+        else reject(e);
+      };
+      this.waiting.push(entry);
       this.next();
     });
   }
@@ -218,9 +243,9 @@ class Writer {
     }
   }
 
-  private async flush(batch: Array<{ run: Run; done: (e?: unknown) => void }>): Promise<void> {
+  private async flush(batch: Waiting[]): Promise<void> {
     try {
-      await store(batch.map((b) => b.run));
+      await withDeadline(Math.min(...batch.map((b) => b.by)), () => store(batch.map((b) => b.run)));
       for (const b of batch) b.done();
     } catch (e) {
       if (batch.length == 1 || unreachable(e)) {
@@ -278,7 +303,7 @@ const methods: { [name: string]: Method } = {
     return json({ source: row.source, identifier: row.identifier, score: parseInt(row.score || '0', 10), fingerprint: row.fingerprint, url: origin(c.request) + savedLink(String(row.uniqueid)) });
   },
   async exportResults(c) {
-    return json(await Results.export(c.config.release));
+    return json(await heavyRead(() => Results.export(c.config.release)));
   },
   async myResults(c) {
     return json(await Raw.getMine(String(c.request.headers['user-agent'] || '')));
@@ -380,8 +405,8 @@ export async function api(request: FastifyRequest, reply: FastifyReply, config: 
   } catch (e) {
     const status = failureStatus(e);
     // refused input is the caller's affair; the rest is ours
-    if (status == 400) log().warn('api ' + method + ' refused: ' + describe(e));
-    else log().error('api ' + method + ' failed: ' + describe(e));
+    if (status == 400) failed('api ' + method, e, 'warn', 'refused');
+    else failed('api ' + method, e);
     answer(reply, '', status);
   }
 }

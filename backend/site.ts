@@ -5,7 +5,8 @@ import type { Config } from './config.js';
 import { api } from './index.js';
 import { controllers, type PageContext } from './controllers/index.js';
 import { uniqueIdPattern } from './controllers/runs.js';
-import { withSettings, describe, holdDatabase, type Log } from './libraries/database.js';
+import { withSettings, failed, holdDatabase, unreachable, type Log } from './libraries/database.js';
+import { page } from './controllers/frame.js';
 import { tagListed } from './static.js';
 
 export interface Route {
@@ -66,7 +67,7 @@ function parseForm(body: string): { [name: string]: string | string[] } {
 export async function registerSite(app: FastifyInstance, config: Config): Promise<void> {
   const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };
   // the server's pool of database connections, closed with the server
-  app.addHook('onClose', holdDatabase(config.database, log));
+  app.addHook('onClose', holdDatabase(config.database, log, config.limits));
 
   await app.register(async (scope) => {
     // The API reads form-encoded bodies; any other body is ignored rather than refused.
@@ -78,7 +79,7 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {
       const segments = (request.url.split('?')[0]).split('/');
       const method = segments[segments.length - 1];
-      return withSettings(config.database, log, () => api(request, reply, config, method));
+      return withSettings(config.database, log, () => api(request, reply, config, method), config.limits);
     };
     // every method reaches the API, which answers those it does not serve itself
     for (const m of METHODS) if (m != 'CONNECT' && !scope.supportedMethods.includes(m)) scope.addHttpMethod(m, { hasBody: true });
@@ -103,9 +104,11 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
     const c: PageContext = { request, reply, config, params: r.params };
     let text: string | null;
     try {
-      text = await withSettings(config.database, log, () => controller(c));
+      text = await withSettings(config.database, log, () => controller(c), config.limits);
     } catch (e) {
-      app.log.error('page ' + r.controller + ' failed: ' + describe(e));
+      withSettings(config.database, log, () => failed('page ' + r.controller, e), config.limits);
+      // the database out of reach: the site's frame says so, and when to ask again
+      if (unreachable(e)) return reply.code(503).header('Retry-After', '30').type('text/html; charset=utf-8').send(page('unavailable.njk', config).fetch());
       return reply.code(500).type('text/plain; charset=utf-8').send('The page could not be made.');
     }
     // a controller that answered itself (a redirect) is done

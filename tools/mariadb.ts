@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { type Config, type DatabaseConfig, projectRoot } from '../backend/config.js';
+import { spreadRecount } from '../backend/models/fingerprint.js';
 
 export interface PrivateDatabase {
   dir: string;
@@ -29,6 +30,9 @@ export interface StartOptions {
   sample?: boolean;
   // remove the data directory on stop
   temporary?: boolean;
+  // InnoDB's buffer pool (64M by default, enough for tests); a database of a million runs wants
+  // its indexes in memory, about 1G
+  bufferPool?: string;
 }
 
 export const dataRoot = join(projectRoot, '.data');
@@ -133,7 +137,11 @@ function tail(file: string): string {
 
 export async function loadSchema(admin: Connection, database: string, sample: boolean): Promise<void> {
   const read = (name: string) => readFileSync(join(schemaDir, name), 'utf8');
+  // the schema file creates what is missing and adds the indexes an older database lacks
   await admin.query('USE ' + quoteName(database) + ';\n' + read('zentrim.sql'));
+  // a database from before the spreads were counted: count them from its runs
+  const [counted] = await admin.query('SELECT EXISTS (SELECT 1 FROM spreads) AS spreads, EXISTS (SELECT 1 FROM results) AS runs');
+  if (Number((counted as any)[0].runs) && !Number((counted as any)[0].spreads)) for (const sql of spreadRecount) await admin.query(sql);
   await admin.query('USE `zentrim5`;\n' + read('zentrim5.sql'));
   if (!sample) return;
   const [rows] = await admin.query('SELECT COUNT(*) AS n FROM ' + quoteName(database) + '.data_platforms');
@@ -174,7 +182,7 @@ export async function startMariadb(options: StartOptions = {}): Promise<PrivateD
     writeFileSync(initFile, initSql(database, adminPassword, appPassword), { mode: 0o600 });
     const args = ['--no-defaults', '--datadir=' + data, '--socket=' + socket, '--port=' + port, '--bind-address=127.0.0.1',
       '--pid-file=' + pidFile, '--log-error=' + errLog, '--init-file=' + initFile, '--skip-name-resolve',
-      '--character-set-server=utf8mb4', '--collation-server=utf8mb4_unicode_ci', '--innodb-buffer-pool-size=64M',
+      '--character-set-server=utf8mb4', '--collation-server=utf8mb4_unicode_ci', '--innodb-buffer-pool-size=' + (options.bufferPool || '64M'),
       '--innodb-log-file-size=16M', '--max-connections=500', '--skip-log-bin'];
     if (asRoot) args.push('--user=root');
     // own process group: a Ctrl-C in the terminal goes to the node process, which then stops the server in order

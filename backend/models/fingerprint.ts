@@ -1,4 +1,4 @@
-import { withDatabase } from '../libraries/database.js';
+import { type Database, type Param, heavyRead, overLimit, failed, withDatabase } from '../libraries/database.js';
 import { round, time_ago } from '../libraries/tools.js';
 
 export interface DistributionItem {
@@ -14,7 +14,10 @@ export interface Distribution {
 }
 
 export interface RelatedResults {
+  // the newest runs of the outcome, at most runsShown, in the order of their text forms
   results: Array<{ id: string; name: string | null; ago: string }>;
+  // how many runs the outcome has in all
+  total: number;
   browserName: Distribution;
   browserVersion: Distribution;
   osName: Distribution;
@@ -55,33 +58,94 @@ export class Fingerprint {
   }
 
   static async getById(fingerprint: string): Promise<RelatedResults> {
-    const rows = await withDatabase((db) => db.rows(`
-      SELECT uniqueid, humanReadable, UNIX_TIMESTAMP(\`timestamp\`) AS moment, browserName, browserVersion, osName, osVersion,
-        deviceManufacturer, deviceModel
-      FROM results WHERE fingerprint = ? ORDER BY humanReadable`, [fingerprint]));
-    const counts: { [name: string]: Counts } = {};
-    for (const n of names) counts[n] = new Map();
-    const count = (name: string, key: string) => {
-      const k = key.trim();
-      const item = counts[name].get(k);
-      if (item) item.value++;
-      else counts[name].set(k, { value: 1 });
-    };
-    const t = (v: string | null) => (v === null ? '' : v);
-    const results = rows.map((r) => {
-      count('browserName', t(r.browserName));
-      count('browserVersion', t(r.browserName) + ' ' + t(r.browserVersion));
-      count('osName', t(r.osName));
-      count('osVersion', t(r.osName) + ' ' + t(r.osVersion));
-      count('deviceManufacturer', t(r.deviceManufacturer));
-      count('deviceModel', t(r.deviceManufacturer) + ' ' + t(r.deviceModel));
-      return { id: r.uniqueid as string, name: r.humanReadable, ago: time_ago(Number(r.moment)) };
-    });
-    const out: any = { results };
-    for (const n of names) out[n] = Fingerprint.process({ status: 'list', items: counts[n] });
-    for (const n of ['deviceManufacturer', 'deviceModel']) {
-      if (out[n].status == 'fixed' && out[n].value === '') out[n] = { status: 'none' };
+    try {
+      return await heavyRead(() => withDatabase((db) => related(db, fingerprint)));
+    } catch (e) {
+      // past its time limit the page shows what it shows for an outcome nobody stored
+      if (!overLimit(e)) throw e;
+      failed('related results', e, 'warn');
+      return related(null, fingerprint);
     }
-    return out as RelatedResults;
   }
+}
+
+// The related page lists the newest runs up to this many; the spreads count every run.
+export const runsShown = 100;
+
+// Above this many names a spread is not shown, and a name under 0.5 % drops out: so the 21
+// largest counts of a kind decide its spread, however many names it has.
+const namesRead = 21;
+
+async function related(db: Database | null, fingerprint: string): Promise<RelatedResults> {
+  const rows = db ? await db.rows(`
+    SELECT uniqueid, humanReadable, moment FROM (
+      SELECT uniqueid, humanReadable, UNIX_TIMESTAMP(\`timestamp\`) AS moment FROM results
+      WHERE fingerprint = ? ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${runsShown}) newest
+    ORDER BY humanReadable, moment DESC`, [fingerprint]) : [];
+  // every kind's largest counts, and the number of runs (kind 0)
+  const params: Param[] = [];
+  const parts: string[] = [];
+  for (let kind = 0; kind <= names.length; kind++) {
+    parts.push(`(SELECT kind, name, runs FROM spreads WHERE fingerprint = ? AND kind = ? ORDER BY runs DESC, \`first\` LIMIT ${namesRead})`);
+    params.push(fingerprint, kind);
+  }
+  const spread = db ? await db.rows(parts.join(' UNION ALL '), params) : [];
+  let total = 0;
+  const counts: Counts[] = names.map(() => new Map());
+  for (const r of spread) {
+    const kind = Number(r.kind);
+    if (kind == 0) total = Number(r.runs);
+    else counts[kind - 1].set(r.name as string, { value: Number(r.runs) });
+  }
+  const out: any = { results: rows.map((r) => ({ id: r.uniqueid as string, name: r.humanReadable, ago: time_ago(Number(r.moment)) })), total };
+  names.forEach((n, i) => (out[n] = spreadOf(counts[i], total)));
+  for (const n of ['deviceManufacturer', 'deviceModel']) {
+    if (out[n].status == 'fixed' && out[n].value === '') out[n] = { status: 'none' };
+  }
+  return out as RelatedResults;
+}
+
+// Fingerprint.process over the largest counts only, with the shares taken of every run.
+function spreadOf(largest: Counts, total: number): Distribution {
+  const shown: Counts = new Map();
+  for (const [name, item] of largest) if (round((item.value / total) * 100) != 0) shown.set(name, item);
+  // a 21st name of 0.5 % or more: too many names to show
+  if (shown.size > 20) return { status: 'none' };
+  // the shares were taken of the whole; process takes them of what it is given
+  const d = Fingerprint.process({ status: 'list', items: shown });
+  if (d.items) for (const item of d.items) item.percentage = round((item.value / total) * 100);
+  return d;
+}
+
+const trimmed = (expr: string) => `REGEXP_REPLACE(${expr}, '^\\\\s+|\\\\s+$', '') COLLATE utf8mb4_bin`;
+const spreadNames = [
+  trimmed("IFNULL(browserName, '')"),
+  trimmed("CONCAT(IFNULL(browserName, ''), ' ', IFNULL(browserVersion, ''))"),
+  trimmed("IFNULL(osName, '')"),
+  trimmed("CONCAT(IFNULL(osName, ''), ' ', IFNULL(osVersion, ''))"),
+  trimmed("IFNULL(deviceManufacturer, '')"),
+  trimmed("CONCAT(IFNULL(deviceManufacturer, ''), ' ', IFNULL(deviceModel, ''))")
+];
+// the first text form in the run list's order, where a run without one comes first
+const firstOf = 'IF(SUM(named) < SUM(runs), NULL, MIN(`first`))';
+
+// The statements that count the spreads of every outcome again from the stored runs: one pass
+// over the runs into their distinct combinations, then each kind from those.
+export const spreadRecount: string[] = [
+  'DROP TABLE IF EXISTS spreads_recount',
+  `CREATE TABLE spreads_recount ENGINE=InnoDB AS SELECT fingerprint, ${spreadNames.map((e, i) => e + ' AS n' + (i + 1)).join(', ')},
+    COUNT(*) AS runs, MIN(humanReadable) AS \`first\`, COUNT(humanReadable) AS named
+    FROM results GROUP BY fingerprint, ${spreadNames.map((_e, i) => 'n' + (i + 1)).join(', ')}`,
+  'DELETE FROM spreads',
+  `INSERT INTO spreads (fingerprint, kind, name, runs, \`first\`)
+    SELECT fingerprint, 0, '', SUM(runs), ${firstOf} FROM spreads_recount GROUP BY fingerprint
+    ${names.map((_n, i) => `UNION ALL SELECT fingerprint, ${i + 1}, n${i + 1}, SUM(runs), ${firstOf} FROM spreads_recount GROUP BY fingerprint, n${i + 1}`).join('\n    ')}`,
+  'DROP TABLE spreads_recount'
+];
+
+// Counts the spreads of every outcome again from the results table, in bulk: after runs were
+// loaded with @zentrim_bulk set, which keeps the triggers from counting them one by one. Runs
+// stored while it works may be counted twice or not at all; run it on a quiet database.
+export async function rebuildSpreads(db: Database): Promise<void> {
+  for (const sql of spreadRecount) await db.bulk(sql);
 }

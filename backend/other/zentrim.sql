@@ -43,12 +43,35 @@ CREATE TABLE IF NOT EXISTS `results` (
   `used` INT NOT NULL DEFAULT 0,
   `lastUsed` DATETIME NULL,
   PRIMARY KEY (`uniqueid`),
-  KEY `fingerprint` (`fingerprint`),
+  KEY `outcome` (`fingerprint`, `timestamp`),
   KEY `task` (`task`),
   KEY `source` (`source`, `release`),
   KEY `useragentId` (`useragentId`, `timestamp`),
-  KEY `timestamp` (`timestamp`)
+  KEY `timestamp` (`timestamp`),
+  KEY `deviceType` (`deviceType`, `timestamp`),
+  KEY `osName` (`osName`, `timestamp`),
+  KEY `osVersion` (`osVersion`, `timestamp`),
+  KEY `deviceManufacturer` (`deviceManufacturer`, `timestamp`),
+  KEY `deviceModel` (`deviceModel`, `timestamp`),
+  KEY `browserName` (`browserName`, `timestamp`),
+  KEY `engineName` (`engineName`, `timestamp`),
+  KEY `score` (`score`, `timestamp`)
 ) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
+
+-- Databases made before the search and the related page read through indexes get them here;
+-- on a table that has them this changes nothing. A searched value finds its newest runs in its
+-- own index, and the runs of an outcome are read newest first.
+ALTER TABLE `results`
+  ADD KEY IF NOT EXISTS `outcome` (`fingerprint`, `timestamp`),
+  ADD KEY IF NOT EXISTS `deviceType` (`deviceType`, `timestamp`),
+  ADD KEY IF NOT EXISTS `osName` (`osName`, `timestamp`),
+  ADD KEY IF NOT EXISTS `osVersion` (`osVersion`, `timestamp`),
+  ADD KEY IF NOT EXISTS `deviceManufacturer` (`deviceManufacturer`, `timestamp`),
+  ADD KEY IF NOT EXISTS `deviceModel` (`deviceModel`, `timestamp`),
+  ADD KEY IF NOT EXISTS `browserName` (`browserName`, `timestamp`),
+  ADD KEY IF NOT EXISTS `engineName` (`engineName`, `timestamp`),
+  ADD KEY IF NOT EXISTS `score` (`score`, `timestamp`),
+  DROP KEY IF EXISTS `fingerprint`;
 
 CREATE TABLE IF NOT EXISTS `indices` (
   `release` INT NOT NULL,
@@ -80,6 +103,49 @@ CREATE TABLE IF NOT EXISTS `fingerprints` (
   `points` VARCHAR(512) NOT NULL,
   PRIMARY KEY (`fingerprint`)
 ) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
+
+-- How the runs of each outcome spread over browsers, systems and devices, kept as runs are stored
+-- so that the related page costs the same for an outcome of ten runs and one of a million.
+-- kind: 0 all runs (name empty), 1 browser, 2 browser and version, 3 system, 4 system and
+-- version, 5 manufacturer, 6 manufacturer and model. `first` is the first text form of the
+-- outcome's runs that has this name, in the run list's order; it orders equal counts.
+CREATE TABLE IF NOT EXISTS `spreads` (
+  `fingerprint` CHAR(32) NOT NULL,
+  `kind` TINYINT NOT NULL,
+  `name` VARCHAR(520) COLLATE utf8mb4_bin NOT NULL,
+  `runs` INT NOT NULL,
+  `first` VARCHAR(128) NULL,
+  PRIMARY KEY (`fingerprint`, `kind`, `name`),
+  KEY `top` (`fingerprint`, `kind`, `runs`, `first`)
+) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
+
+-- The counts follow every run stored or removed, in the same transaction, whoever writes it.
+-- A bulk load sets @zentrim_bulk and recounts afterwards (rebuildSpreads).
+CREATE OR REPLACE TRIGGER `results_spreads_insert` AFTER INSERT ON `results` FOR EACH ROW
+  IF @zentrim_bulk IS NULL THEN
+    INSERT INTO `spreads` (`fingerprint`, `kind`, `name`, `runs`, `first`) VALUES
+      (NEW.`fingerprint`, 0, '', 1, NEW.`humanReadable`),
+      (NEW.`fingerprint`, 1, REGEXP_REPLACE(IFNULL(NEW.`browserName`, ''), '^\\s+|\\s+$', ''), 1, NEW.`humanReadable`),
+      (NEW.`fingerprint`, 2, REGEXP_REPLACE(CONCAT(IFNULL(NEW.`browserName`, ''), ' ', IFNULL(NEW.`browserVersion`, '')), '^\\s+|\\s+$', ''), 1, NEW.`humanReadable`),
+      (NEW.`fingerprint`, 3, REGEXP_REPLACE(IFNULL(NEW.`osName`, ''), '^\\s+|\\s+$', ''), 1, NEW.`humanReadable`),
+      (NEW.`fingerprint`, 4, REGEXP_REPLACE(CONCAT(IFNULL(NEW.`osName`, ''), ' ', IFNULL(NEW.`osVersion`, '')), '^\\s+|\\s+$', ''), 1, NEW.`humanReadable`),
+      (NEW.`fingerprint`, 5, REGEXP_REPLACE(IFNULL(NEW.`deviceManufacturer`, ''), '^\\s+|\\s+$', ''), 1, NEW.`humanReadable`),
+      (NEW.`fingerprint`, 6, REGEXP_REPLACE(CONCAT(IFNULL(NEW.`deviceManufacturer`, ''), ' ', IFNULL(NEW.`deviceModel`, '')), '^\\s+|\\s+$', ''), 1, NEW.`humanReadable`)
+    ON DUPLICATE KEY UPDATE `runs` = `runs` + 1, `first` = LEAST(`first`, VALUES(`first`));
+  END IF;
+
+CREATE OR REPLACE TRIGGER `results_spreads_delete` AFTER DELETE ON `results` FOR EACH ROW
+  IF @zentrim_bulk IS NULL THEN
+    UPDATE `spreads` SET `runs` = `runs` - 1 WHERE `fingerprint` = OLD.`fingerprint` AND (
+      (`kind` = 0 AND `name` = '') OR
+      (`kind` = 1 AND `name` = REGEXP_REPLACE(IFNULL(OLD.`browserName`, ''), '^\\s+|\\s+$', '')) OR
+      (`kind` = 2 AND `name` = REGEXP_REPLACE(CONCAT(IFNULL(OLD.`browserName`, ''), ' ', IFNULL(OLD.`browserVersion`, '')), '^\\s+|\\s+$', '')) OR
+      (`kind` = 3 AND `name` = REGEXP_REPLACE(IFNULL(OLD.`osName`, ''), '^\\s+|\\s+$', '')) OR
+      (`kind` = 4 AND `name` = REGEXP_REPLACE(CONCAT(IFNULL(OLD.`osName`, ''), ' ', IFNULL(OLD.`osVersion`, '')), '^\\s+|\\s+$', '')) OR
+      (`kind` = 5 AND `name` = REGEXP_REPLACE(IFNULL(OLD.`deviceManufacturer`, ''), '^\\s+|\\s+$', '')) OR
+      (`kind` = 6 AND `name` = REGEXP_REPLACE(CONCAT(IFNULL(OLD.`deviceManufacturer`, ''), ' ', IFNULL(OLD.`deviceModel`, '')), '^\\s+|\\s+$', '')));
+    DELETE FROM `spreads` WHERE `fingerprint` = OLD.`fingerprint` AND `runs` <= 0;
+  END IF;
 
 -- Curated tables, filled by hand.
 
