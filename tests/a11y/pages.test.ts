@@ -93,7 +93,9 @@ const shortContrast: Array<[string, string]> = [
   // the lab's devices that are not available, and the legend's sample of them
   ['#aaaaaa on #ffffff', '#deviceTable tr[data-available="no"], .legend .unavailable'],
   // the grey version tags of the score lists' overview
-  ['#ffffff on #aaaaaa', '.overviewTable .version']
+  ['#ffffff on #aaaaaa', '.overviewTable .version'],
+  // the chart legend's entries of hidden series, greyed as switched off
+  ['#c2c2c2 on #ffffff', '.u-legend .u-off']
 ];
 
 // The findings that these pages must not have: any rule but color-contrast, and color-contrast

@@ -20,7 +20,7 @@ beforeAll(async () => {
   db = await admin();
   // a run of a few minutes ago, whose "When" reads "7 minutes ago"
   await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable, deviceType)
-    VALUES (8, NOW() - INTERVAL 7 MINUTE, ?, 321, 555, ?, 'Zbrowser', 'Zbrowser 1 on a phone with a long name', 'mobile')`, [uniqueid, newUniqueId() + newUniqueId()]);
+    VALUES (8, NOW() - INTERVAL 7 MINUTE, ?, 321, 555, ?, 'Ybrowser', 'Ybrowser 1 on a phone with a long name', 'mobile')`, [uniqueid, newUniqueId() + newUniqueId()]);
 });
 afterAll(async () => {
   await db?.query('DELETE FROM results WHERE uniqueid = ?', [uniqueid]);

@@ -77,11 +77,13 @@ describe('error answers', () => {
     if (answer.body) expect(JSON.parse(answer.body)).toMatchObject({ statusCode: status });
   });
 
-  test('a page that fails on the database answers 500 with nosniff', async () => {
+  test('a page whose database is out of reach answers 503 in the frame with nosniff', async () => {
     const answer = await raw(broken, request('GET /devicelab?' + encodeURIComponent(marker) + ' HTTP/1.1'));
-    expect(answer.status).toBe(500);
+    expect(answer.status).toBe(503);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.body).toBe('The page could not be made.');
+    expect(answer.headers['retry-after']).toBe('30');
+    expect(answer.body).toContain('The results cannot be shown right now');
+    for (const part of ['zq', '<b>', '%3Cb']) expect(answer.body).not.toContain(part);
   });
 });
 
