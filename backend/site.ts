@@ -4,6 +4,7 @@ import type { Config } from './config.js';
 import { api } from './index.js';
 import { controllers, type PageContext } from './controllers/index.js';
 import { withSettings, describe, holdDatabase, type Log } from './libraries/database.js';
+import { flushUses } from './libraries/uses.js';
 
 export interface Route {
   controller: string;
@@ -64,6 +65,8 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
   const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };
   // the server's pool of database connections, closed with the server
   app.addHook('onClose', holdDatabase(config.database, log));
+  // added later, so run first: the use counts still go out while the pool is open
+  app.addHook('onClose', () => flushUses(config.database));
 
   await app.register(async (scope) => {
     // The API reads form-encoded bodies; any other body is ignored rather than refused.
@@ -75,7 +78,9 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {
       const segments = (request.url.split('?')[0]).split('/');
       const method = segments[segments.length - 1];
-      return withSettings(config.database, log, () => api(request, reply, config, method));
+      await withSettings(config.database, log, () => api(request, reply, config, method));
+      // the answer is sent, though its compression may still be under way
+      return reply;
     };
     // every method reaches the API, which answers those it does not serve itself
     for (const m of METHODS) if (m != 'CONNECT' && !scope.supportedMethods.includes(m)) scope.addHttpMethod(m, { hasBody: true });

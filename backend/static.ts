@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import { LRUCache } from 'lru-cache';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { encodings, siteFiles } from '../tools/compress.js';
 
@@ -139,10 +140,36 @@ function preferred(accept: string): 'br' | 'gzip' | null {
   return br >= gzip ? 'br' : 'gzip';
 }
 
-// Compresses what the routes make per request (pages, settings, detection
-// answers, API records). Synchronous on purpose: handlers that send without
-// returning must find the reply finished when they return. An answer with an
-// entity tag keeps its bytes, since the tag names exactly them.
+// The compressed bytes of answers already sent, by coding and a digest of the body: pages made
+// of curated data come out the same until that data changes, and need not be compressed again.
+const compressedBytes = 64 * 1024 * 1024;
+const compressed = new LRUCache<string, Buffer>({ maxSize: compressedBytes, sizeCalculation: (b, key) => b.length + key.length });
+// the same body asked for by several clients at once is compressed once
+const compressing = new Map<string, Promise<Buffer>>();
+// Above this, compressing takes long enough to be done beside the server's thread rather than on it.
+const largeAnswer = 32 * 1024;
+
+const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
+const gzipOptions = { level: 6 };
+
+function compressLarge(coding: 'br' | 'gzip', body: Buffer | string, key: string): Promise<Buffer> {
+  let pending = compressing.get(key);
+  if (!pending) {
+    pending = new Promise<Buffer>((resolve, reject) => {
+      const done = (e: Error | null, out: Buffer) => (e ? reject(e) : resolve(out));
+      if (coding == 'br') brotliCompress(body, brotliOptions, done);
+      else gzip(body, gzipOptions, done);
+    }).finally(() => compressing.delete(key));
+    compressing.set(key, pending);
+  }
+  return pending;
+}
+
+// Compresses what the routes make per request (pages, settings, detection answers, API records).
+// Small answers synchronously, since the thread pool's round trip would cost more; a handler that
+// sends without returning its reply must then find it finished when it returns, so every handler
+// that sends a large answer returns its reply. An answer with an entity tag keeps its bytes, since
+// the tag names exactly them.
 export function registerCompression(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
     if ((typeof payload != 'string' && !Buffer.isBuffer(payload)) || Buffer.byteLength(payload) < 1024) return done(null, payload);
@@ -153,11 +180,21 @@ export function registerCompression(app: FastifyInstance): void {
     const accept = request.headers['accept-encoding'];
     const coding = typeof accept == 'string' ? preferred(accept) : null;
     if (!coding) return done(null, payload);
-    const body = coding == 'br'
-      ? brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
-      : gzipSync(payload, { level: 6 });
-    reply.header('Content-Encoding', coding).header('Content-Length', body.length);
-    done(null, body);
+    const finish = (body: Buffer) => {
+      reply.header('Content-Encoding', coding).header('Content-Length', body.length);
+      done(null, body);
+    };
+    const key = coding + ' ' + createHash('sha1').update(payload).digest('base64');
+    const kept = compressed.get(key);
+    if (kept) return finish(kept);
+    const keep = (body: Buffer) => {
+      compressed.set(key, body);
+      return body;
+    };
+    if (Buffer.byteLength(payload) < largeAnswer) {
+      return finish(keep(coding == 'br' ? brotliCompressSync(payload, brotliOptions) : gzipSync(payload, gzipOptions)));
+    }
+    compressLarge(coding, payload, key).then((body) => finish(keep(body)), (e: Error) => done(e));
   });
 }
 
