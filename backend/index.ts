@@ -7,7 +7,7 @@ import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
 import { Results } from './models/results.js';
-import { Curated } from './models/curated.js';
+import { Curated, Stored } from './models/curated.js';
 import { countUse } from './libraries/uses.js';
 
 export const excludedHeaders = [
@@ -299,8 +299,9 @@ const methods: { [name: string]: Method } = {
   async loadBrowser(c) {
     const id = c.params.id ?? '';
     if (id.slice(0, 7) == 'custom:') {
-      const run = await Results.getByUniqueId(id.slice(7));
-      return run ? json(run) : '';
+      // every read counts a use, and the run's text is kept with the run
+      const run = await Stored.run(c.config, id.slice(7));
+      return run ? Curated.other(c.config, 'loadBrowser', [id], async () => json(run)) : '';
     }
     return Curated.other(c.config, 'loadBrowser', [id], async () => {
       const column = await Curated.browser(c.config, id);

@@ -172,7 +172,9 @@ function compressLarge(coding: 'br' | 'gzip', body: Buffer | string, key: string
 // the tag names exactly them.
 export function registerCompression(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    if ((typeof payload != 'string' && !Buffer.isBuffer(payload)) || Buffer.byteLength(payload) < 1024) return done(null, payload);
+    if (typeof payload != 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    const size = Buffer.byteLength(payload);
+    if (size < 1024) return done(null, payload);
     if (reply.getHeader('Content-Encoding') !== undefined || reply.getHeader('ETag') !== undefined) return done(null, payload);
     if (!compressible.test(String(reply.getHeader('Content-Type') || ''))) return done(null, payload);
     const vary = reply.getHeader('Vary');
@@ -191,7 +193,7 @@ export function registerCompression(app: FastifyInstance): void {
       compressed.set(key, body);
       return body;
     };
-    if (Buffer.byteLength(payload) < largeAnswer) {
+    if (size < largeAnswer) {
       return finish(keep(coding == 'br' ? brotliCompressSync(payload, brotliOptions) : gzipSync(payload, gzipOptions)));
     }
     compressLarge(coding, payload, key).then((body) => finish(keep(body)), (e: Error) => done(e));

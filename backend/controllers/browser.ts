@@ -1,7 +1,6 @@
 import type { PageContext } from './index.js';
 import { columnParts, comparePage, slots } from './compare.js';
-import { Results } from '../models/results.js';
-import { Curated } from '../models/curated.js';
+import { Curated, Stored } from '../models/curated.js';
 import type { Config } from '../config.js';
 
 const stored = (part: string) => /^[0-9a-f]{16}$/.test(part);
@@ -10,12 +9,12 @@ const stored = (part: string) => /^[0-9a-f]{16}$/.test(part);
 // a column record, or nothing (the column stays empty).
 async function column(part: string, config: Config): Promise<unknown> {
   if (part == 'mybrowser') return '';
-  if (stored(part)) return Results.getByUniqueId(part);
+  if (stored(part)) return Stored.run(config, part);
   return Curated.browser(config, part);
 }
 
-// Stored runs are read for every view, which counts their use; a page of catalogued columns alone
-// is made of curated data and is made once for a while.
+// Every view counts a use of the stored runs it shows, so only a page of catalogued columns alone
+// is made once for a while.
 export async function browser(c: PageContext): Promise<string> {
   const parts = columnParts(c);
   if (parts.some(stored)) return browserPage(c, parts);

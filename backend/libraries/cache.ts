@@ -30,8 +30,8 @@ export class Memo {
   constructor(private readonly milliseconds: number) {}
 
   // The kept answer of key, or compute's; concurrent misses share one computation, and a
-  // failed one is not kept.
-  async get<T>(key: string, compute: () => Promise<T>): Promise<T> {
+  // failed one is not kept, nor one that keep refuses.
+  async get<T>(key: string, compute: () => Promise<T>, keep: (value: T) => boolean = () => true): Promise<T> {
     if (this.milliseconds <= 0) return compute();
     const now = Date.now();
     let entry = this.entries.get(key);
@@ -42,7 +42,9 @@ export class Memo {
       this.entries.set(key, made);
       made.value.then((value) => {
         made.read = mark.read;
-        if (this.entries.peek(key) === made) this.entries.set(key, made, { size: lengthOf(value) });
+        if (this.entries.peek(key) !== made) return;
+        if (keep(value as T)) this.entries.set(key, made, { size: lengthOf(value) });
+        else this.entries.delete(key);
       }, () => {
         if (this.entries.peek(key) === made) this.entries.delete(key);
       });

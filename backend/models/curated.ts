@@ -1,9 +1,10 @@
 // The model answers drawn from the curated tables alone, as the server keeps them for a while
-// (libraries/cache.ts); stored runs are never kept, since every read of one counts a use.
+// (libraries/cache.ts), and stored runs, whose shown fields never change once stored.
 import type { Config } from '../config.js';
 import { memo } from '../libraries/cache.js';
 import { type BrowserEntry, Browsers } from './browsers.js';
-import { type CatalogueColumn, Results, type TimelineEntry } from './results.js';
+import { type CatalogueColumn, Results, type StoredColumn, type TimelineEntry } from './results.js';
+import { countUse } from '../libraries/uses.js';
 
 // keys hold text from addresses; a NUL cannot come from one, so it separates their parts
 const key = (...parts: Array<string | number>) => parts.join('\u0000');
@@ -31,5 +32,17 @@ export class Curated {
   // anything else made of curated tables alone, under a key of its own
   static other<T>(config: Config, name: string, parts: string[], compute: () => Promise<T>): Promise<T> {
     return memo(config).get(key(name, config.release, ...parts), compute);
+  }
+}
+
+export class Stored {
+  // getByUniqueId, the run kept for a while: what the pages show of a run is fixed when it is
+  // stored, its outcome row by the first run with that outcome. Every read still counts a use; a
+  // run not found is asked for again, since it may be stored in a moment.
+  static async run(config: Config, id: string): Promise<StoredColumn | null> {
+    const found = await memo(config).get(key('run', id), () => Results.findByUniqueId(id), (f) => f !== null);
+    if (!found) return null;
+    countUse(found.table, id);
+    return found.run;
   }
 }

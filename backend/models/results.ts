@@ -199,12 +199,18 @@ export class Results {
   // Counts a use of the run on every read; the counts are written a moment later, and one that
   // cannot be written (a read-only database user, say) does not keep the run from being answered.
   static async getByUniqueId(id: string): Promise<StoredColumn | null> {
+    const found = await Results.findByUniqueId(id);
+    if (!found) return null;
+    countUse(found.table, id);
+    return found.run;
+  }
+
+  // getByUniqueId without counting the use: the run, and the table that holds it
+  static async findByUniqueId(id: string): Promise<{ run: StoredColumn; table: UseTable } | null> {
     return withDatabase(async (db) => {
       for (const source of sources) {
         const row = await db.first(source.select, [id]);
-        if (!row) continue;
-        countUse(source.table, id);
-        return toStored(row);
+        if (row) return { run: toStored(row), table: source.table };
       }
       return null;
     });

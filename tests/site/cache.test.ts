@@ -191,6 +191,22 @@ describe('use counts', () => {
     expect(await used('results', id)).toBe(8);
   });
 
+  test('a run asked for before it is stored shows as soon as it is stored', async () => {
+    const site = await startSite();
+    try {
+      const p = payload();
+      const id = p.uniqueid as string;
+      const page = async () => (await fetch(site.url + '/s/' + id + '.html')).text();
+      expect((await site.call('loadBrowser', { id: 'custom:' + id })).text).toBe('');
+      expect(await page()).not.toContain(id);
+      await site.call('submit', { payload: JSON.stringify(p) });
+      expect(JSON.parse((await site.call('loadBrowser', { id: 'custom:' + id })).text)).toMatchObject({ id, results: p.results });
+      expect(await page()).toContain('"id":"' + id + '"');
+    } finally {
+      await site.close();
+    }
+  });
+
   test('save of a run that is not stored is refused, and counts nothing', async () => {
     const site = await startSite();
     try {
