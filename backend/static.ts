@@ -166,10 +166,10 @@ function compressLarge(coding: 'br' | 'gzip', body: Buffer | string, key: string
 }
 
 // Compresses what the routes make per request (pages, settings, detection answers, API records).
-// Small answers synchronously, since the thread pool's round trip would cost more; a handler that
-// sends without returning its reply must then find it finished when it returns, so every handler
-// that sends a large answer returns its reply. An answer with an entity tag keeps its bytes, since
-// the tag names exactly them.
+// Small answers synchronously, since the thread pool's round trip would cost more; large ones beside
+// the thread, so every handler returns its reply (one that sent it without returning it would find
+// it unfinished and answer twice). An answer with an entity tag keeps its bytes, since the tag names
+// exactly them.
 export function registerCompression(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
     if (typeof payload != 'string' && !Buffer.isBuffer(payload)) return done(null, payload);

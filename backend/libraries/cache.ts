@@ -1,6 +1,7 @@
-// Answers made from the curated tables, kept in memory for the configured time. Those tables
-// change only when someone curates them, so a curator sees a change within that time. Each server
-// keeps its own, per process: several processes over one database need nothing from each other.
+// Answers made from the curated tables (and stored runs, which do not change once stored), kept in
+// memory for the configured time. Those tables change only when someone curates them, so a curator
+// sees a change within that time. Each server keeps its own, per process: several processes over
+// one database need nothing from each other.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { LRUCache } from 'lru-cache';
 import type { Config } from '../config.js';
@@ -53,10 +54,6 @@ export class Memo {
     const outer = making.getStore();
     if (outer && entry.read < outer.read) outer.read = entry.read;
     return value;
-  }
-
-  clear(): void {
-    this.entries.clear();
   }
 }
 
