@@ -7,8 +7,10 @@ import { type Log, currentSettings, describe, withDatabase, withSettings } from 
 export type UseTable = 'results' | 'zentrim5.results';
 
 const interval = 1000;
-// ids per statement: a second of views of many different runs still makes few statements
-const chunk = 500;
+// ids per statement: a second of views of many different runs still makes few statements. The
+// statements are prepared, so their lengths are padded to a few (with an id no run has).
+const sizes = [1, 8, 64, 500];
+const chunk = sizes[sizes.length - 1];
 
 interface Pending {
   database: DatabaseConfig;
@@ -56,8 +58,10 @@ function write(p: Pending): Promise<void> {
       const all = [...ids];
       for (let i = 0; i < all.length; i += chunk) {
         const part = all.slice(i, i + chunk);
+        const size = sizes.find((n) => n >= part.length) as number;
+        const padded = [...part.flat(), ...Array(size - part.length).fill(['', 0]).flat()];
         try {
-          await withDatabase((db) => db.run(statement(table, part.length), part.flat()));
+          await withDatabase((db) => db.run(statement(table, size), padded));
         } catch (e) {
           // a database user that may not write, or a database out of reach: those views go uncounted
           p.log.warn(part.length + ' use counts of ' + table + ' not written: ' + describe(e));

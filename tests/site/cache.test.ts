@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import type { Connection } from 'mysql2/promise';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Memo } from '../../backend/libraries/cache.js';
-import { Database } from '../../backend/libraries/database.js';
+import { loadConfig } from '../../backend/config.js';
+import { Database, withSettings } from '../../backend/libraries/database.js';
+import { countUse, flushUses } from '../../backend/libraries/uses.js';
 import { buildServer } from '../../backend/server.js';
 import { admin, newUniqueId, payload, rows, siteConfig, startSite, type Site } from './helpers.js';
 
@@ -204,6 +206,26 @@ describe('use counts', () => {
       expect(await page()).toContain('"id":"' + id + '"');
     } finally {
       await site.close();
+    }
+  });
+
+  test('views of more runs than one statement takes: each counted, in few statements', async () => {
+    const tag = newUniqueId().slice(0, 8);
+    const ids = Array.from({ length: 700 }, (_, i) => tag + String(i).padStart(8, '0'));
+    await db.query('INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES ?', [ids.map((id) => [8, new Date(), id, 1, 1, 'e'.repeat(32)])]);
+    const spy = vi.spyOn(Database.prototype, 'run');
+    try {
+      await withSettings(loadConfig().database, { warn: () => {}, error: () => {} }, async () => {
+        for (const id of ids) countUse('results', id);
+        countUse('results', ids[0]);
+      });
+      await flushUses();
+      const counts = await rows(db, 'SELECT used, COUNT(*) AS n FROM results WHERE uniqueid LIKE ? GROUP BY used ORDER BY used', [tag + '%']);
+      expect(counts.map((r) => [Number(r.used), Number(r.n)])).toEqual([[1, 699], [2, 1]]);
+      expect(spy.mock.calls.filter((c) => /\bused\b/.test(String(c[0]))).length).toBe(2);
+    } finally {
+      spy.mockRestore();
+      await db.query('DELETE FROM results WHERE uniqueid LIKE ?', [tag + '%']);
     }
   });
 
