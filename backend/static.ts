@@ -140,29 +140,52 @@ function preferred(accept: string): 'br' | 'gzip' | null {
   return br >= gzip ? 'br' : 'gzip';
 }
 
-// The compressed bytes of answers already sent, by coding and a digest of the body: pages made
-// of curated data come out the same until that data changes, and need not be compressed again.
-const compressedBytes = 64 * 1024 * 1024;
-const compressed = new LRUCache<string, Buffer>({ maxSize: compressedBytes, sizeCalculation: (b, key) => b.length + key.length });
-// the same body asked for by several clients at once is compressed once
-const compressing = new Map<string, Promise<Buffer>>();
+// The compressed bytes of answers already sent: pages made of curated data come out the same until
+// that data changes, and need not be compressed again. They are found by coding and length, then
+// by the body itself, since comparing the bytes costs less than a digest of them.
+interface Kept {
+  body: Buffer | string;
+  // a promise while the body is being compressed beside the thread
+  bytes: Buffer | Promise<Buffer>;
+}
+const keptBytes = 64 * 1024 * 1024;
+const perLength = 4;
+// the body and its compressed bytes, which are smaller
+const kept = new LRUCache<string, Kept[]>({ maxSize: keptBytes, sizeCalculation: (list) => list.reduce((n, k) => n + 2 * Buffer.byteLength(k.body), 0) });
 // Above this, compressing takes long enough to be done beside the server's thread rather than on it.
 const largeAnswer = 32 * 1024;
 
 const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
 const gzipOptions = { level: 6 };
 
-function compressLarge(coding: 'br' | 'gzip', body: Buffer | string, key: string): Promise<Buffer> {
-  let pending = compressing.get(key);
-  if (!pending) {
-    pending = new Promise<Buffer>((resolve, reject) => {
+function sameBody(a: Buffer | string, b: Buffer | string): boolean {
+  if (typeof a == 'string' && typeof b == 'string') return a === b;
+  return (typeof a == 'string' ? Buffer.from(a) : a).equals(typeof b == 'string' ? Buffer.from(b) : b);
+}
+
+// The compressed bytes of body, compressed now when they are not kept; the same body asked for by
+// several clients at once is compressed once.
+function compressedBytes(coding: 'br' | 'gzip', body: Buffer | string, size: number): Buffer | Promise<Buffer> {
+  const key = coding + ' ' + size;
+  const list = kept.get(key) || [];
+  const found = list.find((k) => sameBody(k.body, body));
+  if (found) return found.bytes;
+  const entry: Kept = { body, bytes: Buffer.alloc(0) };
+  if (size < largeAnswer) {
+    entry.bytes = coding == 'br' ? brotliCompressSync(body, brotliOptions) : gzipSync(body, gzipOptions);
+  } else {
+    entry.bytes = new Promise<Buffer>((resolve, reject) => {
       const done = (e: Error | null, out: Buffer) => (e ? reject(e) : resolve(out));
       if (coding == 'br') brotliCompress(body, brotliOptions, done);
       else gzip(body, gzipOptions, done);
-    }).finally(() => compressing.delete(key));
-    compressing.set(key, pending);
+    });
+    entry.bytes.then((bytes) => (entry.bytes = bytes), () => {
+      const now = kept.get(key);
+      if (now) kept.set(key, now.filter((k) => k !== entry));
+    });
   }
-  return pending;
+  kept.set(key, [entry, ...list].slice(0, perLength));
+  return entry.bytes;
 }
 
 // Compresses what the routes make per request (pages, settings, detection answers, API records).
@@ -186,17 +209,9 @@ export function registerCompression(app: FastifyInstance): void {
       reply.header('Content-Encoding', coding).header('Content-Length', body.length);
       done(null, body);
     };
-    const key = coding + ' ' + createHash('sha1').update(payload).digest('base64');
-    const kept = compressed.get(key);
-    if (kept) return finish(kept);
-    const keep = (body: Buffer) => {
-      compressed.set(key, body);
-      return body;
-    };
-    if (size < largeAnswer) {
-      return finish(keep(coding == 'br' ? brotliCompressSync(payload, brotliOptions) : gzipSync(payload, gzipOptions)));
-    }
-    compressLarge(coding, payload, key).then((body) => finish(keep(body)), (e: Error) => done(e));
+    const bytes = compressedBytes(coding, payload, size);
+    if (Buffer.isBuffer(bytes)) return finish(bytes);
+    bytes.then(finish, (e: Error) => done(e));
   });
 }
 

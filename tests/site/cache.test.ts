@@ -240,7 +240,7 @@ describe('use counts', () => {
 });
 
 describe('compressed answers', () => {
-  test('a large answer is compressed beside the thread, arrives whole in both codings, and again from the kept bytes', async () => {
+  test('a large answer is compressed beside the thread, arrives whole in both codings, and again from the kept bytes; bodies of one length are told apart', async () => {
     const app = await buildServer({ config: siteConfig() });
     try {
       const decode = { br: brotliDecompressSync, gzip: gunzipSync };
@@ -259,6 +259,13 @@ describe('compressed answers', () => {
           expect(again.rawPayload.equals(once.rawPayload)).toBe(true);
         }
       }
+      // bodies of the same length are told apart by their bytes
+      const pages = await Promise.all(['aa', 'bb'].map(async (k) => {
+        const url = '/compare/feature/zz.' + k + '.html';
+        return [k, (await app.inject({ url })).rawPayload, decode.br((await app.inject({ url, headers: { 'accept-encoding': 'br' } })).rawPayload)] as const;
+      }));
+      expect(pages[0][1].length).toBe(pages[1][1].length);
+      for (const [k, plain, unpacked] of pages) expect([k, unpacked.equals(plain), plain.includes('zz.' + k)]).toEqual([k, true, true]);
     } finally {
       await app.close();
     }
