@@ -20,7 +20,7 @@ export interface Config {
   // where the detection service lives; empty means this server
   detectionService: string;
   // how long curated answers are kept in memory, in seconds (0: not kept)
-  cacheSeconds: number;
+  cacheSeconds?: number;
 }
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
