@@ -35,6 +35,8 @@ export interface Config {
   settings: { [name: string]: unknown };
   // where the detection service lives; empty means this server
   detectionService: string;
+  // how long curated answers are kept in memory, in seconds (0: not kept)
+  cacheSeconds?: number;
 }
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,7 +47,8 @@ const defaults: Config = {
   database: { server: '', username: '', password: '', database: 'zentrim' },
   limits: defaultLimits,
   settings: {},
-  detectionService: ''
+  detectionService: '',
+  cacheSeconds: 60
 };
 
 function merge(base: any, over: any): any {

@@ -8,6 +8,8 @@ import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
 import { Results } from './models/results.js';
 import { isUniqueId, savedLink } from './controllers/runs.js';
+import { Curated, Stored } from './models/curated.js';
+import { countUse } from './libraries/uses.js';
 
 export const excludedHeaders = [
   'accept', 'host', 'connection', 'dnt', 'user-agent', 'accept-encoding', 'accept-language', 'accept-charset',
@@ -320,16 +322,32 @@ const methods: { [name: string]: Method } = {
   },
   async loadFeature(c) {
     const key = c.params.key ?? '';
-    return json({ key, supported: (await Results.getByFeature(key, c.config.release)).join(',') });
+    return Curated.other(c.config, 'loadFeature', [key], async () => json({ key, supported: (await Curated.feature(c.config, key)).join(',') }));
   },
   async loadBrowser(c) {
     const id = c.params.id ?? '';
-    const column = id.slice(0, 7) == 'custom:' ? (isUniqueId(id.slice(7)) ? await Results.getByUniqueId(id.slice(7)) : null) : await Results.getByBrowser(id, c.config.release);
-    return column ? json(column) : '';
+    if (id.slice(0, 7) == 'custom:') {
+      // an id that no run can have is not looked up; every read counts a use, and the run's text is kept with the run
+      const run = isUniqueId(id.slice(7)) ? await Stored.run(c.config, id.slice(7)) : null;
+      return run ? Curated.other(c.config, 'loadBrowser', [id], async () => json(run)) : '';
+    }
+    return Curated.other(c.config, 'loadBrowser', [id], async () => {
+      const column = await Curated.browser(c.config, id);
+      return column ? json(column) : '';
+    });
   },
   submit,
   feedback: update('UPDATE results SET status = -1, comments = ? WHERE uniqueid = ?', true),
-  save: update('UPDATE results SET used = used + 1, lastUsed = NOW() WHERE uniqueid = ?', false),
+  // the same counter as a read of the run: counted now, written a moment later
+  async save(c) {
+    if (c.config.readonly) return '';
+    const p = decode(c.params.payload);
+    if (!p || typeof p.uniqueid != 'string') throw new Refused('no unique id');
+    const id = p.uniqueid;
+    if (!(await withDatabase((db) => db.first('SELECT 1 FROM results WHERE uniqueid = ?', [id])))) throw new Refused('no stored run ' + JSON.stringify(id.slice(0, 40)));
+    countUse('results', id);
+    return '';
+  },
   confirm: update('UPDATE results SET status = 1 WHERE uniqueid = ?', false),
   report: update('UPDATE results SET status = -1 WHERE uniqueid = ?', false)
 };

@@ -8,6 +8,7 @@ import { uniqueIdPattern } from './controllers/runs.js';
 import { withSettings, failed, holdDatabase, unreachable, type Log } from './libraries/database.js';
 import { page } from './controllers/frame.js';
 import { tagListed } from './static.js';
+import { flushUses } from './libraries/uses.js';
 
 export interface Route {
   controller: string;
@@ -68,6 +69,8 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
   const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };
   // the server's pool of database connections, closed with the server
   app.addHook('onClose', holdDatabase(config.database, log, config.limits));
+  // added later, so run first: the use counts still go out while the pool is open
+  app.addHook('onClose', () => flushUses(config.database));
 
   await app.register(async (scope) => {
     // The API reads form-encoded bodies; any other body is ignored rather than refused.
@@ -79,7 +82,9 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {
       const segments = (request.url.split('?')[0]).split('/');
       const method = segments[segments.length - 1];
-      return withSettings(config.database, log, () => api(request, reply, config, method), config.limits);
+      await withSettings(config.database, log, () => api(request, reply, config, method), config.limits);
+      // the answer is sent, though its compression may still be under way
+      return reply;
     };
     // every method reaches the API, which answers those it does not serve itself
     for (const m of METHODS) if (m != 'CONNECT' && !scope.supportedMethods.includes(m)) scope.addHttpMethod(m, { hasBody: true });

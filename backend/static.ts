@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import { LRUCache } from 'lru-cache';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { encodings, siteFiles } from '../tools/compress.js';
 
@@ -142,14 +143,65 @@ function preferred(accept: string): 'br' | 'gzip' | null {
   return br >= gzip ? 'br' : 'gzip';
 }
 
-// Compresses what the routes make per request (pages, settings, detection
-// answers, API records). Synchronous on purpose: handlers that send without
-// returning must find the reply finished when they return. An answer with a
-// strong entity tag keeps its bytes, since the tag names exactly them; a weak
-// one names the content in any coding.
+// The compressed bytes of answers already sent: pages made of curated data come out the same until
+// that data changes, and need not be compressed again. They are found by coding and length, then
+// by the body itself, since comparing the bytes costs less than a digest of them.
+interface Kept {
+  body: Buffer | string;
+  // a promise while the body is being compressed beside the thread
+  bytes: Buffer | Promise<Buffer>;
+}
+const keptBytes = 64 * 1024 * 1024;
+const perLength = 4;
+// the body and its compressed bytes, which are smaller
+const kept = new LRUCache<string, Kept[]>({ maxSize: keptBytes, sizeCalculation: (list) => list.reduce((n, k) => n + 2 * Buffer.byteLength(k.body), 0) });
+// Above this, compressing takes long enough to be done beside the server's thread rather than on it.
+const largeAnswer = 32 * 1024;
+
+// level 5 sends pages about 7% smaller than 4 for a tenth of a millisecond more
+const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
+const gzipOptions = { level: 6 };
+
+function sameBody(a: Buffer | string, b: Buffer | string): boolean {
+  if (typeof a == 'string' && typeof b == 'string') return a === b;
+  return (typeof a == 'string' ? Buffer.from(a) : a).equals(typeof b == 'string' ? Buffer.from(b) : b);
+}
+
+// The compressed bytes of body, compressed now when they are not kept; the same body asked for by
+// several clients at once is compressed once.
+function compressedBytes(coding: 'br' | 'gzip', body: Buffer | string, size: number): Buffer | Promise<Buffer> {
+  const key = coding + ' ' + size;
+  const list = kept.get(key) || [];
+  const found = list.find((k) => sameBody(k.body, body));
+  if (found) return found.bytes;
+  const entry: Kept = { body, bytes: Buffer.alloc(0) };
+  if (size < largeAnswer) {
+    entry.bytes = coding == 'br' ? brotliCompressSync(body, brotliOptions) : gzipSync(body, gzipOptions);
+  } else {
+    entry.bytes = new Promise<Buffer>((resolve, reject) => {
+      const done = (e: Error | null, out: Buffer) => (e ? reject(e) : resolve(out));
+      if (coding == 'br') brotliCompress(body, brotliOptions, done);
+      else gzip(body, gzipOptions, done);
+    });
+    entry.bytes.then((bytes) => (entry.bytes = bytes), () => {
+      const now = kept.get(key);
+      if (now) kept.set(key, now.filter((k) => k !== entry));
+    });
+  }
+  kept.set(key, [entry, ...list].slice(0, perLength));
+  return entry.bytes;
+}
+
+// Compresses what the routes make per request (pages, settings, detection answers, API records).
+// Small answers synchronously, since the thread pool's round trip would cost more; large ones beside
+// the thread, so every handler returns its reply (one that sent it without returning it would find
+// it unfinished and answer twice). An answer with a strong entity tag keeps its bytes, since the tag
+// names exactly them; a weak one names the content in any coding.
 export function registerCompression(app: FastifyInstance): void {
   app.addHook('onSend', (request, reply, payload, done) => {
-    if ((typeof payload != 'string' && !Buffer.isBuffer(payload)) || Buffer.byteLength(payload) < 1024) return done(null, payload);
+    if (typeof payload != 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    const size = Buffer.byteLength(payload);
+    if (size < 1024) return done(null, payload);
     const tag = reply.getHeader('ETag');
     if (reply.getHeader('Content-Encoding') !== undefined || (tag !== undefined && !String(tag).startsWith('W/'))) return done(null, payload);
     if (!compressible.test(String(reply.getHeader('Content-Type') || ''))) return done(null, payload);
@@ -158,12 +210,13 @@ export function registerCompression(app: FastifyInstance): void {
     const accept = request.headers['accept-encoding'];
     const coding = typeof accept == 'string' ? preferred(accept) : null;
     if (!coding) return done(null, payload);
-    // level 5 sends pages about 7% smaller than 4 for a tenth of a millisecond more
-    const body = coding == 'br'
-      ? brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-      : gzipSync(payload, { level: 6 });
-    reply.header('Content-Encoding', coding).header('Content-Length', body.length);
-    done(null, body);
+    const finish = (body: Buffer) => {
+      reply.header('Content-Encoding', coding).header('Content-Length', body.length);
+      done(null, body);
+    };
+    const bytes = compressedBytes(coding, payload, size);
+    if (Buffer.isBuffer(bytes)) return finish(bytes);
+    bytes.then(finish, (e: Error) => done(e));
   });
 }
 

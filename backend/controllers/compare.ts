@@ -2,7 +2,7 @@ import type { PageContext } from './index.js';
 import { page } from './frame.js';
 import { pageSettings } from '../pagesettings.js';
 import type { Template } from '../libraries/template.js';
-import { Browsers } from '../models/browsers.js';
+import { Curated } from '../models/curated.js';
 
 // Variables of a comparison page's columns, in address order.
 export const slots = ['one', 'two', 'three', 'four', 'five'];
@@ -22,5 +22,5 @@ export async function comparePage(file: string, c: PageContext, submenuSelected:
     .set('submenu', 'compare')
     .set('submenuSelected', submenuSelected)
     .set('issueTracker', typeof issueTracker == 'string' ? issueTracker : '')
-    .set('results', await Browsers.getAll(c.config.release));
+    .set('results', await Curated.browsers(c.config));
 }

@@ -3,6 +3,7 @@ import { page } from './frame.js';
 import { pageSettings } from '../pagesettings.js';
 import { withDatabase, type Database, type Row } from '../libraries/database.js';
 import { scoreJoin } from '../models/results.js';
+import { Curated } from '../models/curated.js';
 import { overview, type OverviewRow } from './results/overview.js';
 
 const listTypes = ['desktop', 'mobile', 'tablet', 'gaming', 'television', 'other'];
@@ -62,6 +63,11 @@ export async function results(c: PageContext): Promise<string | null> {
     c.reply.redirect('/results/other.html#' + type, 302);
     return null;
   }
+  return Curated.other(c.config, 'page', ['results', type], () => scoreList(c, type));
+}
+
+// A page of curated data alone, the same for every visitor until someone curates.
+async function scoreList(c: PageContext, type: string): Promise<string> {
   const release = c.config.release;
   const issueTracker = String(pageSettings(c.config).issueTracker || '');
   const template = page(type == 'other' ? 'other.njk' : 'results.njk', c.config).set('pageScripts', ['/scripts/scores.js'])

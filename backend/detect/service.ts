@@ -16,7 +16,7 @@ export async function registerDetection(app: FastifyInstance, buildDir: string):
     const q = request.query as { [key: string]: unknown };
     const ua = typeof q.ua == 'string' ? q.ua : String(request.headers['user-agent'] || '');
     const data = detect(ua.slice(0, 2048), { e: hint(q.e), f: hint(q.f), w: hint(q.w), h: hint(q.h) });
-    reply
+    return reply
       .type('application/javascript; charset=utf-8')
       .header('Cache-Control', 'no-store')
       .send('(function () {\nvar ULMIVOR_DATA = ' + scriptJson(data) + ';\n' + client + '})();\n');

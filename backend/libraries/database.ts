@@ -44,6 +44,11 @@ function current(): Scope {
   return s;
 }
 
+// The settings of the request being served, for work that outlives it.
+export function currentSettings(): { database: DatabaseConfig; log: Log; limits: Limits } {
+  return current();
+}
+
 export function log(): Log {
   return (scope.getStore() || fallback || { log: consoleLog }).log;
 }

@@ -1,4 +1,5 @@
-import { type Database, type Row, log, describe, withDatabase } from '../libraries/database.js';
+import { type Row, withDatabase } from '../libraries/database.js';
+import { type UseTable, countUse } from '../libraries/uses.js';
 
 export interface CatalogueColumn {
   platform: string;
@@ -68,9 +69,9 @@ const storedColumns = (table: string, release: string, outcome: string) => `
   FROM ${table} r LEFT JOIN ${outcome} f ON f.fingerprint = r.fingerprint
   WHERE r.uniqueid = ? LIMIT 1`;
 
-const sources = [
-  { select: storedColumns('results', '`release`', 'fingerprints'), count: 'UPDATE results SET used = used + 1, lastUsed = NOW() WHERE uniqueid = ?' },
-  { select: storedColumns('zentrim5.results', '`version`', 'zentrim5.fingerprints'), count: 'UPDATE zentrim5.results SET used = used + 1, lastUsed = NOW() WHERE uniqueid = ?' }
+const sources: Array<{ select: string; table: UseTable }> = [
+  { select: storedColumns('results', '`release`', 'fingerprints'), table: 'results' },
+  { select: storedColumns('zentrim5.results', '`version`', 'zentrim5.fingerprints'), table: 'zentrim5.results' }
 ];
 
 function toStored(row: Row): StoredColumn {
@@ -102,9 +103,27 @@ function same(a: string | number | null, b: string | number | null): boolean {
   return x === y;
 }
 
+function diff(now: Map<string, string | null>, before: Map<string, string | null>): ChangeRecord[] {
+  const changes: ChangeRecord[] = [];
+  const norm = (v: string | null | undefined): string | number | null => (v === undefined ? null : v !== null && numeric(v) && Number(v) == 33 ? 1 : v);
+  for (const [key, value] of before) {
+    if (key.includes('.codecs.')) continue;
+    const from = norm(value);
+    const to = now.has(key) ? norm(now.get(key)) : null;
+    if (!now.has(key) || !same(from, to)) changes.push({ id: key, from, to });
+  }
+  return changes;
+}
+
 function label(value: number): string {
   if (value & 1) return value & 2 ? 'yes:old' : value & 4 ? 'yes:buggy' : value & 8 ? 'yes:prefix' : 'yes';
   return value & 16 ? 'no:blocked' : 'no';
+}
+
+export interface CatalogueOutcome {
+  platform: string;
+  version: string | null;
+  results: string | null;
 }
 
 export class Results {
@@ -119,17 +138,7 @@ export class Results {
   }
 
   static getDiff(current: string | null, previous: string | null): ChangeRecord[] {
-    const now = Results.getArray(current);
-    const before = Results.getArray(previous);
-    const changes: ChangeRecord[] = [];
-    const norm = (v: string | null | undefined): string | number | null => (v === undefined ? null : v !== null && numeric(v) && Number(v) == 33 ? 1 : v);
-    for (const [key, value] of before) {
-      if (key.includes('.codecs.')) continue;
-      const from = norm(value);
-      const to = now.has(key) ? norm(now.get(key)) : null;
-      if (!now.has(key) || !same(from, to)) changes.push({ id: key, from, to });
-    }
-    return changes;
+    return diff(Results.getArray(current), Results.getArray(previous));
   }
 
   static async getTimeline(id: string, type: string, release: number): Promise<TimelineEntry[]> {
@@ -140,22 +149,38 @@ export class Results {
         AND v.status <> 'experimental'
       ORDER BY v.status = 'upcoming' DESC, v.releasedate IS NULL, v.releasedate DESC, p.related, v.version DESC`,
       [release, id, id, type, type]));
-    const entries = rows.map((r) => ({ platform: r.platform as string, version: versionText(r.version), nickname: r.nickname, releasedate: r.releasedate, status: r.status, score: r.score, results: r.results }));
-    return entries.map((e, i) => {
-      const { results, ...entry } = e;
-      return i < entries.length - 1 ? { ...entry, changes: Results.getDiff(results, entries[i + 1].results) } : entry;
+    // each results string is split once, though it is compared with both its neighbours
+    const maps = rows.map((r) => Results.getArray(r.results));
+    return rows.map((r, i) => {
+      const entry: TimelineEntry = { platform: r.platform as string, version: versionText(r.version), nickname: r.nickname, releasedate: r.releasedate, status: r.status, score: r.score };
+      if (i < rows.length - 1) entry.changes = diff(maps[i], maps[i + 1]);
+      return entry;
     });
   }
 
-  static async getByFeature(key: string, release: number): Promise<string[]> {
+  // The outcome of every catalogued version of a release, as getByFeature reads them.
+  static async getOutcomes(release: number): Promise<CatalogueOutcome[]> {
     const rows = await withDatabase((db) => db.rows(`SELECT v.platform, v.version, f.results FROM data_versions v ${scoreJoin}`, [release]));
+    return rows.map((r) => ({ platform: r.platform as string, version: r.version, results: r.results }));
+  }
+
+  static async getByFeature(key: string, release: number): Promise<string[]> {
+    return Results.featureValues(await Results.getOutcomes(release), key);
+  }
+
+  // getByFeature over outcomes already read
+  static featureValues(outcomes: CatalogueOutcome[], key: string): string[] {
     const needle = key + '=';
-    return rows.map((r) => {
+    return outcomes.map((r) => {
       let value = '0';
       const results = r.results;
       if (results !== null) {
         const at = results.lastIndexOf(needle);
-        if (at >= 0) value = results.slice(at + needle.length).split(',')[0];
+        if (at >= 0) {
+          const start = at + needle.length;
+          const end = results.indexOf(',', start);
+          value = end < 0 ? results.slice(start) : results.slice(start, end);
+        }
       }
       return r.platform + '-' + versionText(r.version) + '=' + value;
     });
@@ -171,15 +196,21 @@ export class Results {
     return { platform: row.platform as string, version: versionText(row.version), nickname: row.nickname, score: row.score, points: row.points, results: row.results };
   }
 
-  // Raises the run's use counter on every read; a counter that cannot be raised (a read-only
-  // database user, say) does not keep the run from being answered.
+  // Counts a use of the run on every read; the counts are written a moment later, and one that
+  // cannot be written (a read-only database user, say) does not keep the run from being answered.
   static async getByUniqueId(id: string): Promise<StoredColumn | null> {
+    const found = await Results.findByUniqueId(id);
+    if (!found) return null;
+    countUse(found.table, id);
+    return found.run;
+  }
+
+  // getByUniqueId without counting the use: the run, and the table that holds it
+  static async findByUniqueId(id: string): Promise<{ run: StoredColumn; table: UseTable } | null> {
     return withDatabase(async (db) => {
       for (const source of sources) {
         const row = await db.first(source.select, [id]);
-        if (!row) continue;
-        await countUse(db, source.count, id);
-        return toStored(row);
+        if (row) return { run: toStored(row), table: source.table };
       }
       return null;
     });
@@ -217,13 +248,5 @@ export class Results {
       }
       return { browsers, results };
     });
-  }
-}
-
-async function countUse(db: Database, sql: string, id: string): Promise<void> {
-  try {
-    await db.run(sql, [id]);
-  } catch (e) {
-    log().warn('use counter of ' + JSON.stringify(id) + ' not raised: ' + describe(e));
   }
 }

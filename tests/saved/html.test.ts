@@ -1,5 +1,6 @@
 import type { Connection } from 'mysql2/promise';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { flushUses } from '../../backend/libraries/uses.js';
 import { admin, rows, startSite, type Site } from '../site/helpers.js';
 import { storeRun } from './fixtures.js';
 
@@ -61,9 +62,12 @@ describe('the saved page', () => {
 
   test('counts each view as a use of the run', async () => {
     const used = async () => (await rows(db, 'SELECT used FROM results WHERE uniqueid = ?', [seven]))[0].used;
+    // uses are written a moment later, the earlier tests' views too
+    await flushUses();
     const before = await used();
     await get('/s/' + seven + '.html');
     await get('/s/' + seven + '.html');
+    await flushUses();
     expect(await used()).toBe(before + 2);
   });
 

@@ -14,8 +14,8 @@ afterAll(async () => {
   await site.close();
 });
 
-async function html(path: string): Promise<string> {
-  const r = await fetch(site.url + path, { redirect: 'manual' });
+async function html(path: string, from: Site = site): Promise<string> {
+  const r = await fetch(from.url + path, { redirect: 'manual' });
   expect(r.status, path).toBe(200);
   return r.text();
 }
@@ -91,7 +91,9 @@ describe('score-list page', () => {
       await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, ?, ?, 3, 'tablet')", [platform, platform, evil, evil]);
       await db.query("INSERT INTO data_versions (platform, version, nickname, details, visible, status, releasedate, type) VALUES (?, '1', ?, ?, '1', 'current', '2023-01-01', 'tablet')", [platform, evil, evil]);
       await db.query("INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, '1', 8, '3686478af73df24b217eafa72ffad8ff')", [platform]);
-      const page = await html('/results/tablet.html');
+      // a server of its own, which has not kept the page from before these rows
+      const fresh = await startSite();
+      const page = await html('/results/tablet.html', fresh).finally(() => fresh.close());
       expect(page).not.toContain('<img src=x');
       expect(page).toContain('&lt;img src=x onerror=&quot;window.hacked=1&quot;&gt;');
       const data = /<script type="application\/json" id="chartSets">(.*?)<\/script>/s.exec(page)![1];

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Connection } from 'mysql2/promise';
+import { flushUses } from '../../backend/libraries/uses.js';
 import { admin, newUniqueId, payload, rows, startSite, type Site } from './helpers.js';
 
 let site: Site;
@@ -102,6 +103,8 @@ describe('the writes after a run', () => {
     expect(await run(id)).toMatchObject({ status: -1, comments: `Firefox 121 '"<i>` });
     await site.call('save', { payload: JSON.stringify({ uniqueid: id }) });
     await site.call('save', { payload: JSON.stringify({ uniqueid: id }) });
+    // uses are written a moment later
+    await flushUses();
     const r = await run(id);
     expect(r.used).toBe(2);
     expect(r.lastUsed).not.toBeNull();
@@ -174,6 +177,7 @@ describe('loadBrowser', () => {
     expect(Object.keys(col)).toEqual(['release', 'id', 'nickname', 'score', 'maximum', 'points', 'results', 'humanReadable', 'useragent', 'deviceWidth', 'deviceHeight', 'fingerprint']);
     expect(col).toMatchObject({ release: '8', id: p.uniqueid, nickname: 'Unique id', score: '321', maximum: '555', points: p.points, results: p.results, deviceWidth: '1920' });
     await load('custom:' + p.uniqueid);
+    await flushUses();
     expect((await run(p.uniqueid as string)).used).toBe(2);
     expect(await load('custom:' + newUniqueId())).toBeNull();
     expect(await load('custom:')).toBeNull();
@@ -182,6 +186,7 @@ describe('loadBrowser', () => {
   test('a run known only to the release-5 database comes with its release', async () => {
     const before = (await rows(db, 'SELECT used FROM zentrim5.results WHERE uniqueid = ?', ['55aa00f1e0c0ffee']))[0].used;
     expect(await load('custom:55aa00f1e0c0ffee')).toMatchObject({ release: '5', id: '55aa00f1e0c0ffee', score: '40', maximum: '500', humanReadable: 'Internet Explorer 9.0 on Windows 7' });
+    await flushUses();
     expect((await rows(db, 'SELECT used FROM zentrim5.results WHERE uniqueid = ?', ['55aa00f1e0c0ffee']))[0].used).toBe(before + 1);
   });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Connection } from 'mysql2/promise';
 import { loadConfig } from '../../backend/config.js';
 import { closeDatabases, configureDatabase } from '../../backend/libraries/database.js';
+import { flushUses } from '../../backend/libraries/uses.js';
 import { Browsers } from '../../backend/models/browsers.js';
 import { Fingerprint } from '../../backend/models/fingerprint.js';
 import { Results } from '../../backend/models/results.js';
@@ -199,6 +200,8 @@ describe('a read-only database user', () => {
       const before = await used();
       const answer = await site.call('loadBrowser', { id: 'custom:1a2b3c0f4d8e2a10' });
       expect(JSON.parse(answer.text)).toMatchObject({ id: '1a2b3c0f4d8e2a10', humanReadable: 'Chrome 120 on Windows 10' });
+      // the count is tried, and refused
+      await flushUses();
       expect(await used()).toBe(before);
     } finally {
       await site.close();

@@ -26,11 +26,14 @@ test('with the database stopped reads answer as for nothing found and writes fai
   const before = payload();
   await site.call('submit', { payload: JSON.stringify(before) });
   expect(JSON.parse((await site.call('loadBrowser', { id: 'custom:' + before.uniqueid })).text).id).toBe(before.uniqueid);
+  // stored, but not read before the database stops, so not kept in memory
+  const unread = payload();
+  await site.call('submit', { payload: JSON.stringify(unread) });
 
   await db.halt();
   const started = Date.now();
   const answers = await Promise.all([
-    site.call('loadBrowser', { id: 'custom:' + before.uniqueid }),
+    site.call('loadBrowser', { id: 'custom:' + unread.uniqueid }),
     site.call('loadBrowser', { id: 'chrome-120' }),
     site.call('allResults'),
     site.call('searchResults', { query: 'osName:Linux' }),
@@ -47,6 +50,8 @@ test('with the database stopped reads answer as for nothing found and writes fai
   expect(logged.some((l) => /^api loadBrowser failed: (ENOENT|ECONNREFUSED)/.test(l))).toBe(true);
   expect(logged.some((l) => l.includes(db.database.password))).toBe(false);
   expect((await fetch(site.url + '/about.html')).status).toBe(200);
+  // a run read a moment ago is answered from memory
+  expect(JSON.parse((await site.call('loadBrowser', { id: 'custom:' + before.uniqueid })).text).id).toBe(before.uniqueid);
 
   await db.restart();
   const after = payload();

@@ -3,6 +3,7 @@ import type { Connection } from 'mysql2/promise';
 import { headersText } from '../../backend/index.js';
 import { md5 } from '../../backend/libraries/tools.js';
 import { useragentId } from '../../backend/models/raw.js';
+import { flushUses } from '../../backend/libraries/uses.js';
 import { admin, newUniqueId, payload, rawPost, rows, startSite, type Site } from './helpers.js';
 
 let site: Site;
@@ -208,9 +209,12 @@ describe('submit', () => {
       const answer = await readonlySite.call(method, { payload: JSON.stringify(small) });
       expect(answer.text).toBe('');
     }
+    // uses are written a moment later
+    await flushUses();
     expect(await resultRow(id)).toMatchObject({ status: 0, comments: null, used: 0, lastUsed: null });
     // a read by unique id counts a use all the same
     expect(JSON.parse((await readonlySite.call('loadBrowser', { id: 'custom:' + id })).text)).toMatchObject({ id });
+    await flushUses();
     expect((await resultRow(id)).used).toBe(1);
   });
 });
