@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { browserEntries, inlineEntries, joinedStyles, staticDirs, vendorScripts } from './entries.js';
 import { compressSite, siteFiles } from './compress.js';
-import { minifyScript } from './minify.js';
+import { minifyScript, minifyStyle } from './minify.js';
 import './fonts.js';
 import './icons.js';
 import './browserIcons.js';
@@ -51,6 +51,13 @@ async function minifyOthers(site: string): Promise<void> {
   for (const path of siteFiles(site)) {
     if (!path.endsWith('.js') || entries.has(path)) continue;
     writeFileSync(path, await minifyScript(readFileSync(path, 'utf8')));
+  }
+}
+
+// Every stylesheet of the site, as copied or joined.
+function minifyStyles(site: string): void {
+  for (const path of siteFiles(site)) {
+    if (path.endsWith('.css')) writeFileSync(path, minifyStyle(readFileSync(path, 'utf8'), path));
   }
 }
 
@@ -108,6 +115,7 @@ export async function buildAll(): Promise<void> {
     await buildBrowser(fresh);
     for (const step of buildSteps()) await step(fresh);
     await minifyOthers(fresh);
+    minifyStyles(fresh);
     compressSite(fresh);
     // the detection service's client half, wrapped by the server around each answer
     mkdirSync(join(buildDir, 'detect'), { recursive: true });
