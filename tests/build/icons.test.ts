@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 import { buildServer } from '../../backend/server.js';
+import { drawIcon } from '../../tools/icons.js';
 
 let app: FastifyInstance;
 beforeAll(async () => { app = await buildServer(); });
@@ -19,4 +20,23 @@ it('serves every icon the page frame and the tile file name, at its size', async
     const png = PNG.sync.read(res.rawPayload);
     expect([path, png.width, png.height]).toEqual([path, w, h]);
   }
+});
+
+it('serves /favicon.ico as small PNG images of the mark at 16 and 32 pixels', async () => {
+  const res = await app.inject({ url: '/favicon.ico' });
+  expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/x-icon']);
+  const ico = res.rawPayload;
+  expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+  const sizes: number[] = [];
+  for (let i = 0; i < ico.readUInt16LE(4); i++) {
+    const at = 6 + 16 * i;
+    const png = PNG.sync.read(ico.subarray(ico.readUInt32LE(at + 12), ico.readUInt32LE(at + 12) + ico.readUInt32LE(at + 8)));
+    expect([png.width, png.height]).toEqual([ico[at], ico[at + 1]]);
+    // the same mark as the PNG icons, its soft edge in fewer steps
+    const full = PNG.sync.read(drawIcon(png.width, png.height)).data;
+    expect(Math.max(...png.data.map((v, j) => Math.abs(v - full[j])))).toBeLessThanOrEqual(10);
+    sizes.push(png.width);
+  }
+  expect(sizes).toEqual([16, 32]);
+  expect(ico.length).toBeLessThan(1024);
 });
