@@ -162,7 +162,9 @@ export async function buildFonts(site: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
 
   const icons = await svgFont();
-  const iconTtf = Buffer.from(svg2ttf(icons, { version: '1.0', description: 'Zentrim icons, drawn from Material Design Icons (Apache-2.0)' }).buffer);
+  const drawn = Buffer.from(svg2ttf(icons, { version: '1.0', description: 'Zentrim icons, drawn from Material Design Icons (Apache-2.0)' }).buffer);
+  // the same glyphs, written again without their names and with tighter tables
+  const iconTtf = Buffer.from(await subsetFont(drawn, String.fromCodePoint(...iconGlyphs.map((g) => g[0])), { targetFormat: 'truetype' }));
   await writeFaces(dir, 'zentrim', icons, iconTtf);
 
   const gothic = Buffer.from(await subsetFont(woffToSfnt(readFileSync(gothicWoff)), displayText, { targetFormat: 'truetype' }));
