@@ -3,7 +3,8 @@ import { transform } from '@swc/core';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserEntries, inlineEntries, joinedStyles, staticDirs, vendorScripts } from './entries.js';
+import { browserEntries, inlineEntries, joinedScripts, joinedStyles, staticDirs, vendorScripts } from './entries.js';
+import { parse } from 'acorn';
 import { compressSite, siteFiles } from './compress.js';
 import { minifyScript, minifyStyle } from './minify.js';
 import './fonts.js';
@@ -51,6 +52,24 @@ async function minifyOthers(site: string): Promise<void> {
   for (const path of siteFiles(site)) {
     if (!path.endsWith('.js') || entries.has(path)) continue;
     writeFileSync(path, await minifyScript(readFileSync(path, 'utf8')));
+  }
+}
+
+// A part runs on its own as its script element would: an exception at its top
+// stops only that part, and is thrown again from a timer so that the page's
+// error handlers see it. Its top level may hold no function declaration, which
+// ES5 does not allow inside the block that guards it.
+export function joinScripts(parts: string[]): string {
+  return parts.map((code) => {
+    const program = parse(code, { ecmaVersion: 5 });
+    if (program.body.some((node) => node.type == 'FunctionDeclaration')) throw new Error('a joined script declares a function at its top level');
+    return 'try {\n' + code.replace(/\n$/, '') + '\n} catch (e) { setTimeout(function () { throw e; }, 0); }\n';
+  }).join('');
+}
+
+function buildJoinedScripts(site: string): void {
+  for (const sitePath of Object.keys(joinedScripts)) {
+    writeFileSync(join(site, sitePath), joinScripts(joinedScripts[sitePath].map((p) => readFileSync(join(site, p), 'utf8'))));
   }
 }
 
@@ -116,6 +135,7 @@ export async function buildAll(): Promise<void> {
     for (const step of buildSteps()) await step(fresh);
     await minifyOthers(fresh);
     minifyStyles(fresh);
+    buildJoinedScripts(fresh);
     compressSite(fresh);
     // the detection service's client half, wrapped by the server around each answer
     mkdirSync(join(buildDir, 'detect'), { recursive: true });
