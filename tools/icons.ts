@@ -3,7 +3,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
-import { PNG } from 'pngjs';
 import { addBuildStep } from './build.js';
 
 const accent = [0x00, 0x92, 0xbf];
@@ -22,15 +21,16 @@ function distance(px: number, py: number, ax: number, ay: number, bx: number, by
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
+// Sixteen colours (a palette of four bits) still draw the mark's edge smooth.
+export const iconLevels = 15;
+
 export function drawIcon(width: number, height: number): Buffer {
-  const png = new PNG({ width, height });
-  iconPixels(width, height).copy(png.data);
-  return PNG.sync.write(png);
+  return palettePng(width, height, iconPixels(width, height, iconLevels));
 }
 
 // The mark as RGBA pixels, row by row; with levels, its soft edge takes only
 // that many steps between the two colours.
-function iconPixels(width: number, height: number, levels = 0): Buffer {
+export function iconPixels(width: number, height: number, levels = 0): Buffer {
   const png = { data: Buffer.alloc(width * height * 4) };
   const size = Math.min(width, height);
   const ox = (width - size) / 2, oy = (height - size) / 2;
@@ -114,12 +114,10 @@ export function palettePng(width: number, height: number, rgba: Buffer): Buffer 
 // /favicon.ico, which browsers ask for by themselves: an icon directory
 // holding PNG images, as every runtime since 2007 reads it; the tab's size and
 // the doubled one, the larger sizes come from the PNG icons the frame names.
-// Sixteen colours (a palette of four bits) still draw the mark's edge smooth.
 export const faviconSizes = [16, 32];
-export const faviconLevels = 15;
 
 export function drawFavicon(): Buffer {
-  const images = faviconSizes.map((n) => palettePng(n, n, iconPixels(n, n, faviconLevels)));
+  const images = faviconSizes.map((n) => drawIcon(n, n));
   const head = Buffer.alloc(6 + 16 * images.length);
   head.writeUInt16LE(1, 2);
   head.writeUInt16LE(images.length, 4);

@@ -2,11 +2,18 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 import { buildServer } from '../../backend/server.js';
-import { drawIcon } from '../../tools/icons.js';
+import { iconPixels } from '../../tools/icons.js';
 
 let app: FastifyInstance;
 beforeAll(async () => { app = await buildServer(); });
 afterAll(async () => { await app?.close(); });
+
+// the largest difference of one channel between two images of the same size
+function furthest(a: Uint8Array, b: Uint8Array): number {
+  let most = 0;
+  for (let i = 0; i < a.length; i++) most = Math.max(most, Math.abs(a[i] - b[i]));
+  return most;
+}
 
 it('serves every icon the page frame and the tile file name, at its size', async () => {
   const page = (await app.inject({ url: '/about.html' })).body;
@@ -19,6 +26,8 @@ it('serves every icon the page frame and the tile file name, at its size', async
     const [, w, h] = /(\d+)x(\d+)\.png$/.exec(path)!.map(Number);
     const png = PNG.sync.read(res.rawPayload);
     expect([path, png.width, png.height]).toEqual([path, w, h]);
+    // the mark, its soft edge in fewer steps
+    expect(furthest(png.data, iconPixels(w, h)), path).toBeLessThanOrEqual(10);
   }
 });
 
@@ -32,9 +41,7 @@ it('serves /favicon.ico as small PNG images of the mark at 16 and 32 pixels', as
     const at = 6 + 16 * i;
     const png = PNG.sync.read(ico.subarray(ico.readUInt32LE(at + 12), ico.readUInt32LE(at + 12) + ico.readUInt32LE(at + 8)));
     expect([png.width, png.height]).toEqual([ico[at], ico[at + 1]]);
-    // the same mark as the PNG icons, its soft edge in fewer steps
-    const full = PNG.sync.read(drawIcon(png.width, png.height)).data;
-    expect(Math.max(...png.data.map((v, j) => Math.abs(v - full[j])))).toBeLessThanOrEqual(10);
+    expect(furthest(png.data, iconPixels(png.width, png.height))).toBeLessThanOrEqual(10);
     sizes.push(png.width);
   }
   expect(sizes).toEqual([16, 32]);
