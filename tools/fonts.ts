@@ -60,10 +60,10 @@ export const iconGlyphs: Array<[number, string]> = [
 
 // What the site sets in the display face: second-level headings (page texts,
 // catalogue section and category names, browser and device names), the section
-// heads and grades, scores and points. All of it is English in printable ASCII;
-// the face is cut to that, and a character outside it falls back to the next
-// face of the stack rather than to a box.
-export const displayText = String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)) + '\u00a0';
+// heads and grades, scores and points. All of it is English: the face is cut to
+// the letters, digits and the punctuation of such text, and a character outside
+// them falls back to the next face of the stack rather than to a box.
+export const displayText = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789 \u00a0!"#$%&\'()*+,-./:;<=>?';
 
 const iconPackage = dirname(require.resolve('@mdi/svg/package.json'));
 const gothicPackage = dirname(require.resolve('@fontsource/league-gothic/package.json'));

@@ -11,6 +11,7 @@ import opentype from 'opentype.js';
 import wawoff2 from 'wawoff2';
 import { root, siteDir } from '../../tools/build.js';
 import { launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { admin, rows } from '../site/helpers.js';
 
 async function codePoints(file: string): Promise<Set<number>> {
   let data = readFileSync(join(siteDir, 'fonts', file));
@@ -131,21 +132,34 @@ describe('the display face', () => {
     walk(context.tests);
     return names.join('\n');
   };
-  const curated = ['backend/other/sample.sql', 'backend/other/sample5.sql', ...readdirSync(join(root, 'backend/other/sample')).map((n) => 'backend/other/sample/' + n)];
-  const sources: Array<[string, () => string]> = [
-    ['curated data', () => curated.map((f) => readFileSync(join(root, f), 'utf8')).join('\n')],
+  // the names of the curated data that headings, score heads and the lab's popups show
+  const curatedNames = async (): Promise<string> => {
+    const db = await admin();
+    try {
+      const names: string[] = [];
+      for (const sql of ['SELECT name, nickname FROM data_platforms', 'SELECT nickname FROM data_versions',
+        'SELECT deviceManufacturer, deviceModel FROM labDevices']) {
+        for (const row of await rows(db, sql)) names.push(...Object.values(row).map(String));
+      }
+      return names.join('\n');
+    } finally {
+      await db.end();
+    }
+  };
+  const sources: Array<[string, () => string | Promise<string>]> = [
+    ['curated data', curatedNames],
     ...[5, 6, 7, 8].map((release): [string, () => string] => ['release ' + release + ' catalogue', () => catalogueNames(release)])
   ];
   it.each(sources)('holds every character of the %s', async (_name, text) => {
     const cut = await codePoints('leaguegothic-regular-webfont.woff2');
-    const all = text();
-    expect(all.length).toBeGreaterThan(1000);
+    const all = await text();
+    expect(all.length).toBeGreaterThan(500);
     expect([...new Set([...all].filter((c) => c > ' ' && !cut.has(c.codePointAt(0)!)))]).toEqual([]);
   });
 
   it('is cut: it holds far fewer characters than the whole face', async () => {
     const cut = await codePoints('leaguegothic-regular-webfont.woff2');
-    expect(cut.size).toBeLessThan(120);
+    expect(cut.size).toBeLessThan(100);
   });
 });
 
