@@ -73,10 +73,13 @@ function buildJoinedScripts(site: string): void {
   }
 }
 
-// Every stylesheet of the site, as copied or joined.
+// The stylesheets of the site's pages, as copied or joined; the lab inventory's
+// print sheet, which no page loads, stays as written.
+const minifiedStyles = ['css/main.css', 'css/reporting.css', 'css/lab.css'];
 function minifyStyles(site: string): void {
-  for (const path of siteFiles(site)) {
-    if (path.endsWith('.css')) writeFileSync(path, minifyStyle(readFileSync(path, 'utf8'), path));
+  for (const sitePath of minifiedStyles) {
+    const path = join(site, sitePath);
+    writeFileSync(path, minifyStyle(readFileSync(path, 'utf8'), path));
   }
 }
 

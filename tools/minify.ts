@@ -1,5 +1,5 @@
 import { minify, type JsMinifyOptions } from '@swc/core';
-import { Features, transform as transformStyle, type Targets } from 'lightningcss';
+import CleanCSS from 'clean-css';
 
 // ES5 in, ES5 out. Names stay: probes read function and class names, and
 // page globals are properties of the window, which no minifier renames.
@@ -27,14 +27,14 @@ export async function minifyScript(code: string): Promise<string> {
   return (await minify(code, options)).code + '\n';
 }
 
-// Stylesheets. The sheets are read by old runtimes too, so the minifier may
-// write only what the oldest of them read (no newer colour, selector or unit
-// forms), and it neither adds nor drops a vendor prefix.
-const styleTargets: Targets = {
-  ie: 7 << 16, android: 2 << 16, safari: 3 << 16, ios_saf: 3 << 16, chrome: 4 << 16, firefox: 3 << 16, opera: 10 << 16
-};
+// Stylesheets: only the minifier's first level, which rewrites each declaration
+// on its own (spaces, comments, numbers, colours) and never merges, reorders or
+// drops one, so the fallbacks and prefixes that old runtimes read stay; the
+// compatibility mode keeps it to forms that the oldest of them read.
+const styleMinifier = new CleanCSS({ level: 1, compatibility: 'ie7' });
 
 export function minifyStyle(code: string, filename: string): string {
-  const out = transformStyle({ filename, code: Buffer.from(code), minify: true, targets: styleTargets, exclude: Features.VendorPrefixes });
-  return out.code.toString() + '\n';
+  const out = styleMinifier.minify(code);
+  if (out.errors.length) throw new Error(filename + ': ' + out.errors.join('; '));
+  return out.styles + '\n';
 }
