@@ -112,37 +112,48 @@ async function weigh(browser: Browser, base: string, path: string, goal: number)
 const num = (n: number) => n.toLocaleString('en-US');
 const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT met');
 
+// Never throws: a failure to set up prints itself, so that the benchmarks after this one still run.
 export async function benchWeight(): Promise<void> {
+  try {
+    await weighAll();
+  } catch (e) {
+    console.log('Page weights: FAILED: ' + String((e as Error).message || e).split('\n')[0]);
+  }
+}
+
+async function weighAll(): Promise<void> {
   const db = await startMariadb({ dir: await testDir('weight'), temporary: true });
-  const app = await buildServer({ config: { ...loadConfig({}), database: db.database } });
-  const browser = await chromium.launch(chromiumLaunch());
   const lines: string[] = [];
   let missed = 0;
-  let staticMs = 0;
   try {
-    const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    const yardstick = await weigh(browser, base, '/assets/detect.html', Infinity);
-    staticMs = yardstick.first ? yardstick.first.loadMs : NaN;
-    for (const [path, goal] of await sitePages(db)) {
-      const w = await weigh(browser, base, path, goal);
-      if (w.failure || !w.first || !w.repeat) {
-        missed++;
-        lines.push('  ' + path + '\n      FAILED: ' + w.failure);
-        continue;
+    const app = await buildServer({ config: { ...loadConfig({}), database: db.database } });
+    const browser = await chromium.launch(chromiumLaunch()).catch(async (e) => { await app.close(); throw e; });
+    try {
+      const base = await app.listen({ port: 0, host: '127.0.0.1' });
+      const yardstick = await weigh(browser, base, '/assets/detect.html', Infinity);
+      const staticMs = yardstick.first ? yardstick.first.loadMs.toFixed(0) + ' ms' : 'failed: ' + yardstick.failure;
+      for (const [path, goal] of await sitePages(db)) {
+        const w = await weigh(browser, base, path, goal);
+        if (w.failure || !w.first || !w.repeat) {
+          missed++;
+          lines.push('  ' + path + '\n      FAILED: ' + w.failure);
+          continue;
+        }
+        if (w.first.bytes > goal || w.repeat.bytes > goals.repeat) missed++;
+        lines.push('  ' + path + '\n' +
+          '      first ' + (num(w.first.bytes) + ' B').padStart(10) + ' in ' + String(w.first.requests).padStart(2) + ' requests (goal ' + num(goal) + ': ' + verdict(w.first.bytes, goal) + ')' +
+          '   repeat ' + (num(w.repeat.bytes) + ' B').padStart(8) + ' in ' + String(w.repeat.requests).padStart(2) + ' (goal ' + num(goals.repeat) + ': ' + verdict(w.repeat.bytes, goals.repeat) + ')' +
+          '   load event ' + w.first.loadMs.toFixed(0) + ' ms (static file ' + staticMs + ')');
       }
-      if (w.first.bytes > goal || w.repeat.bytes > goals.repeat) missed++;
-      lines.push('  ' + path + '\n' +
-        '      first ' + (num(w.first.bytes) + ' B').padStart(10) + ' in ' + String(w.first.requests).padStart(2) + ' requests (goal ' + num(goal) + ': ' + verdict(w.first.bytes, goal) + ')' +
-        '   repeat ' + (num(w.repeat.bytes) + ' B').padStart(8) + ' in ' + String(w.repeat.requests).padStart(2) + ' (goal ' + num(goals.repeat) + ': ' + verdict(w.repeat.bytes, goals.repeat) + ')' +
-        '   load ' + w.first.loadMs.toFixed(0) + ' ms');
+    } finally {
+      await browser.close().catch(() => {});
+      await app.close().catch(() => {});
     }
   } finally {
-    await browser.close().catch(() => {});
-    await app.close().catch(() => {});
     await db.stop();
   }
-  console.log('Page weights in headless Chromium: first visit on a fresh profile, then a repeat visit; headers and bodies as sent');
-  console.log('  time to the load event of a static file (/assets/detect.html) in the same run: ' + staticMs.toFixed(0) + ' ms');
+  console.log('Page weights in headless Chromium: first visit on a fresh profile, then a repeat visit; headers and bodies as sent;');
+  console.log('  the time to the load event beside that of a static file (/assets/detect.html) in the same run');
   for (const line of lines) console.log(line);
   console.log('  ' + (missed ? missed + ' page(s) NOT within their goals' : 'every page within its goals'));
 }
