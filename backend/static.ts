@@ -58,7 +58,8 @@ function loadSite(dir: string): Map<string, SiteFile> {
   for (const path of all) {
     if (encodings.some(({ ending }) => path.endsWith(ending) && present.has(path.slice(0, -ending.length)))) continue;
     const body = readFileSync(path);
-    const tag = createHash('sha1').update(body).digest('base64url').slice(0, 22);
+    // 72 bits tell one build's file from another's; each byte more is sent with every answer
+    const tag = createHash('sha1').update(body).digest('base64url').slice(0, 12);
     const variants: Variant[] = [{ body, etag: '"' + tag + '"', encoding: null }];
     for (const { name, ending } of encodings) {
       if (present.has(path + ending)) variants.push({ body: readFileSync(path + ending), etag: '"' + tag + '-' + ending.slice(1) + '"', encoding: name });
@@ -244,7 +245,7 @@ export async function registerStatic(app: FastifyInstance, buildDir: string, onR
     if (!file) return reply.callNotFound();
     const accept = request.headers['accept-encoding'];
     const variant = typeof accept == 'string' ? choose(file, accept) : file.variants[0];
-    reply.header('Cache-Control', 'public, max-age=0').header('Last-Modified', file.lastModified).header('ETag', variant.etag);
+    reply.header('Cache-Control', 'no-cache').header('Last-Modified', file.lastModified).header('ETag', variant.etag);
     if (file.variants.length > 1) reply.header('Vary', 'Accept-Encoding');
     if (unchanged(request, file)) return reply.code(304).send();
     if (variant.encoding) reply.header('Content-Encoding', variant.encoding);

@@ -9,6 +9,7 @@ import { startServer } from '../tests/harness/index.js';
 import { hookScript } from '../tests/testpage/hooks.js';
 import { benchApi } from './api.js';
 import { benchStatic } from './static.js';
+import { benchWeight } from './weight.js';
 
 const runs = Number(process.env.BENCH_RUNS || 5);
 const firstVisitGoal = 60 * 1024;
@@ -50,6 +51,7 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 
 async function main(): Promise<void> {
   await buildAll();
+  await benchWeight();
   const server = await startServer();
   const browser = await chromium.launch(chromiumLaunch());
   const results: Run[] = [];

@@ -3,9 +3,10 @@ import { transform } from '@swc/core';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserEntries, inlineEntries, joinedStyles, staticDirs, vendorScripts } from './entries.js';
+import { browserEntries, inlineEntries, joinedScripts, joinedStyles, staticDirs, vendorScripts } from './entries.js';
+import { parse } from 'acorn';
 import { compressSite, siteFiles } from './compress.js';
-import { minifyScript } from './minify.js';
+import { minifyScript, minifyStyle } from './minify.js';
 import './fonts.js';
 import './icons.js';
 import './browserIcons.js';
@@ -51,6 +52,34 @@ async function minifyOthers(site: string): Promise<void> {
   for (const path of siteFiles(site)) {
     if (!path.endsWith('.js') || entries.has(path)) continue;
     writeFileSync(path, await minifyScript(readFileSync(path, 'utf8')));
+  }
+}
+
+// A part runs on its own as its script element would: an exception at its top
+// stops only that part, and is thrown again from a timer so that the page's
+// error handlers see it. Its top level may hold no function declaration, which
+// ES5 does not allow inside the block that guards it.
+export function joinScripts(parts: string[]): string {
+  return parts.map((code) => {
+    const program = parse(code, { ecmaVersion: 5 });
+    if (program.body.some((node) => node.type == 'FunctionDeclaration')) throw new Error('a joined script declares a function at its top level');
+    return 'try {\n' + code.replace(/\n$/, '') + '\n} catch (e) { setTimeout(function () { throw e; }, 0); }\n';
+  }).join('');
+}
+
+function buildJoinedScripts(site: string): void {
+  for (const sitePath of Object.keys(joinedScripts)) {
+    writeFileSync(join(site, sitePath), joinScripts(joinedScripts[sitePath].map((p) => readFileSync(join(site, p), 'utf8'))));
+  }
+}
+
+// The stylesheets of the site's pages, as copied or joined; the lab inventory's
+// print sheet, which no page loads, stays as written.
+const minifiedStyles = ['css/main.css', 'css/reporting.css', 'css/lab.css'];
+function minifyStyles(site: string): void {
+  for (const sitePath of minifiedStyles) {
+    const path = join(site, sitePath);
+    writeFileSync(path, minifyStyle(readFileSync(path, 'utf8'), path));
   }
 }
 
@@ -108,6 +137,8 @@ export async function buildAll(): Promise<void> {
     await buildBrowser(fresh);
     for (const step of buildSteps()) await step(fresh);
     await minifyOthers(fresh);
+    minifyStyles(fresh);
+    buildJoinedScripts(fresh);
     compressSite(fresh);
     // the detection service's client half, wrapped by the server around each answer
     mkdirSync(join(buildDir, 'detect'), { recursive: true });

@@ -45,3 +45,10 @@ export const staticDirs = ['assets', 'css', 'fonts', 'images'];
 export const joinedStyles: { [sitePath: string]: string } = {
   'css/reporting.css': 'css/reporting'
 };
+
+// Scripts that a page runs one right after the other, also served joined into one file, so that
+// the page asks for one: site path -> the built scripts in the order the page runs them.
+export const joinedScripts: { [sitePath: string]: string[] } = {
+  'scripts/platform.js': ['scripts/platform/bridge.js', 'scripts/platform/events.js', 'scripts/platform/template.js'],
+  'scripts/testpage.js': ['scripts/index2.js', 'scripts/base.js', 'scripts/8/engine.js', 'scripts/8/data.js', 'scripts/ads.js', 'scripts/index.js']
+};

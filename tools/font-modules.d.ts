@@ -16,3 +16,6 @@ declare module 'wawoff2' {
   const wawoff2: { compress(ttf: Uint8Array): Promise<Uint8Array>; decompress(woff2: Uint8Array): Promise<Uint8Array> };
   export default wawoff2;
 }
+declare module 'subset-font' {
+  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; [option: string]: unknown }): Promise<Buffer>;
+}

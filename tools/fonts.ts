@@ -10,6 +10,7 @@ import svg2ttf from 'svg2ttf';
 import ttf2woff from 'ttf2woff';
 import ttf2eot from 'ttf2eot';
 import wawoff2 from 'wawoff2';
+import subsetFont from 'subset-font';
 import { addBuildStep } from './build.js';
 
 const require = createRequire(import.meta.url);
@@ -56,6 +57,13 @@ export const iconGlyphs: Array<[number, string]> = [
   [0x3f, 'help'], // "?" mark of an unknown result
   [0x21, 'exclamation-thick'] // "!" mark of a feature that is not functional
 ];
+
+// What the site sets in the display face: second-level headings (page texts,
+// catalogue section and category names, browser and device names), the section
+// heads and grades, scores and points. All of it is English: the face is cut to
+// the letters, digits and the punctuation of such text, and a character outside
+// them falls back to the next face of the stack rather than to a box.
+export const displayText = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789 \u00a0!"#$%&\'()*+,-./:;<=>?';
 
 const iconPackage = dirname(require.resolve('@mdi/svg/package.json'));
 const gothicPackage = dirname(require.resolve('@fontsource/league-gothic/package.json'));
@@ -154,10 +162,12 @@ export async function buildFonts(site: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
 
   const icons = await svgFont();
-  const iconTtf = Buffer.from(svg2ttf(icons, { version: '1.0', description: 'Zentrim icons, drawn from Material Design Icons (Apache-2.0)' }).buffer);
+  const drawn = Buffer.from(svg2ttf(icons, { version: '1.0', description: 'Zentrim icons, drawn from Material Design Icons (Apache-2.0)' }).buffer);
+  // the same glyphs, written again without their names and with tighter tables
+  const iconTtf = Buffer.from(await subsetFont(drawn, String.fromCodePoint(...iconGlyphs.map((g) => g[0])), { targetFormat: 'truetype' }));
   await writeFaces(dir, 'zentrim', icons, iconTtf);
 
-  const gothic = woffToSfnt(readFileSync(gothicWoff));
+  const gothic = Buffer.from(await subsetFont(woffToSfnt(readFileSync(gothicWoff)), displayText, { targetFormat: 'truetype' }));
   await writeFaces(dir, 'leaguegothic-regular-webfont', sfntToSvgFont(gothic, 'leaguegothic', 'League Gothic'), gothic);
 
   // both licences ask to travel with the fonts

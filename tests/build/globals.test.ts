@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { siteDir } from '../../tools/build.js';
+import { joinedScripts } from '../../tools/entries.js';
 import { launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
 
 // The page globals each served script may publish, and nothing else.
@@ -31,6 +32,9 @@ const published: { [sitePath: string]: string[] } = {
   'scripts/jquery.js': ['$', 'jQuery'],
   'scripts/jquery.tablesorter.js': []
 };
+
+// a joined script publishes what its parts do
+for (const sitePath of Object.keys(joinedScripts)) published[sitePath] = joinedScripts[sitePath].flatMap((part) => published[part]);
 
 function scripts(dir: string): string[] {
   const out: string[] = [];
