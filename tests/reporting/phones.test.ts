@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildDir } from '../../tools/build.js';
 import { browserNames, launchBrowser, type BrowserSession } from '../harness/index.js';
@@ -88,6 +89,22 @@ describe.each(browserNames)('phones in %s', (name) => {
     await page.close();
     expectReadable(seen);
   });
+
+  test.each(widths)('at %i px the device table shows on the side that has more that it scrolls', async (width) => {
+    const page = await session.newPage({ viewport: { width, height: 700 } });
+    await page.goto(site.url + '/devicelab');
+    const seen = [];
+    for (const end of [false, true]) {
+      await page.evaluate(scrollTable(end));
+      await new Promise((r) => setTimeout(r, 300));
+      const box = await page.evaluate(tableEdges);
+      const file = join(shots, name + '-devicelab-' + (end ? 'end' : 'start') + '-' + width + '.png');
+      await page.screenshot(file);
+      seen.push(shadedEdges(file, box));
+    }
+    await page.close();
+    expectScrollSign(seen);
+  });
 });
 
 describe('phones in webkit', () => {
@@ -104,7 +121,56 @@ describe('phones in webkit', () => {
     }
     expectReadable(seen);
   });
+
+  test.each(widths)('at %i px the device table shows on the side that has more that it scrolls', async (width) => {
+    await webkit.open(site.url + '/devicelab', width, 700);
+    const seen = [];
+    for (const end of [false, true]) {
+      await webkit.run(scrollTable(end));
+      await new Promise((r) => setTimeout(r, 300));
+      const box = await webkit.run('return ' + tableEdges);
+      const file = join(shots, 'webkit-devicelab-' + (end ? 'end' : 'start') + '-' + width + '.png');
+      await webkit.screenshot(file);
+      seen.push(shadedEdges(file, box));
+    }
+    expectScrollSign(seen);
+  });
 });
+
+// Brings the device table's scrolling box to the top of the window, at its start or scrolled to
+// its end; the page is left a moment to show it before it is measured.
+function scrollTable(end: boolean): string {
+  return `var box = document.querySelector('.devices .scroller');
+    box.scrollLeft = ${end ? 'box.scrollWidth' : '0'};
+    box.scrollIntoView();`;
+}
+
+// where the box shows in the window, and whether the table is wider than the box
+const tableEdges = `(function () {
+  var box = document.querySelector('.devices .scroller'), r = box.getBoundingClientRect();
+  return { left: Math.round(r.left), right: Math.round(r.right), top: Math.max(0, Math.round(r.top)), bottom: Math.round(Math.min(r.bottom, window.innerHeight)), wider: box.scrollWidth > box.clientWidth };
+})()`;
+
+// The share of the pixels three pixels inside each side of the box that are darker than the
+// page's white: the cells' padding is white there, a shadow is not.
+function shadedEdges(file: string, box: { left: number; right: number; top: number; bottom: number; wider: boolean }) {
+  const png = PNG.sync.read(readFileSync(file));
+  const share = (x: number) => {
+    let dark = 0;
+    for (let y = box.top; y < box.bottom; y++) if (png.data[(y * png.width + x) * 4] < 245) dark++;
+    return dark / (box.bottom - box.top);
+  };
+  return { wider: box.wider, left: share(box.left + 3), right: share(box.right - 4) };
+}
+
+// At its start the table shades its right side only; scrolled to its end, its left side only.
+function expectScrollSign(seen: Array<{ wider: boolean; left: number; right: number }>): void {
+  expect(seen.map((s) => s.wider)).toEqual([true, true]);
+  expect(seen[0].right, 'right at the start').toBeGreaterThan(0.8);
+  expect(seen[0].left, 'left at the start').toBeLessThan(0.3);
+  expect(seen[1].left, 'left at the end').toBeGreaterThan(0.8);
+  expect(seen[1].right, 'right at the end').toBeLessThan(0.3);
+}
 
 function expectReadable(seen: { [name: string]: any }): void {
   for (const type of ['desktop', 'mobile']) {
