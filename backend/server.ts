@@ -1,5 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, LogController } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { type IncomingMessage, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { type Config, loadConfig, projectRoot } from './config.js';
@@ -56,6 +56,13 @@ function framing(reply: FastifyReply): void {
   if (reply.getHeader('Content-Security-Policy') === undefined) reply.header('Content-Security-Policy', "frame-ancestors 'self'");
 }
 
+// An HTTP/1.1 connection stays open unless one side says otherwise, so "Connection: keep-alive"
+// and its Keep-Alive timeout only add bytes to every answer; removing the header before it is
+// written leaves both out and the connection open. An answer that closes still says so.
+function persistent(request: IncomingMessage, reply: FastifyReply): void {
+  if (request.httpVersion == '1.1' && reply.raw.shouldKeepAlive && !reply.hasHeader('Connection')) reply.raw.removeHeader('Connection');
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const config = options.config || loadConfig();
   const buildDir = options.buildDir || join(projectRoot, 'build');
@@ -73,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header(...nosniff);
+    persistent(request.raw, reply);
     framing(reply);
     // a script that is not there answers as an empty script, so that nosniff does not turn a page's
     // request for one that may be missing (the saved page's release-5 engine) into a console error

@@ -43,8 +43,7 @@ interface Variant {
 
 interface SiteFile {
   type: string;
-  lastModified: string;
-  // whole seconds, as the header carries them
+  // whole seconds, as If-Modified-Since carries them
   modified: number;
   // the plain body first, then the compressed ones in the order of preference
   variants: Variant[];
@@ -68,7 +67,6 @@ function loadSite(dir: string): Map<string, SiteFile> {
     const url = '/' + relative(dir, path).split(sep).join('/');
     files.set(url, {
       type: types[extname(path).toLowerCase()] || 'application/octet-stream',
-      lastModified: mtime.toUTCString(),
       modified: Math.floor(mtime.getTime() / 1000),
       variants
     });
@@ -245,7 +243,8 @@ export async function registerStatic(app: FastifyInstance, buildDir: string, onR
     if (!file) return reply.callNotFound();
     const accept = request.headers['accept-encoding'];
     const variant = typeof accept == 'string' ? choose(file, accept) : file.variants[0];
-    reply.header('Cache-Control', 'no-cache').header('Last-Modified', file.lastModified).header('ETag', variant.etag);
+    // the entity tag alone validates: a Last-Modified beside it would only add bytes to every answer
+    reply.header('Cache-Control', 'no-cache').header('ETag', variant.etag);
     if (file.variants.length > 1) reply.header('Vary', 'Accept-Encoding');
     if (unchanged(request, file)) return reply.code(304).send();
     if (variant.encoding) reply.header('Content-Encoding', variant.encoding);

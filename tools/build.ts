@@ -3,7 +3,7 @@ import { transform } from '@swc/core';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserEntries, inlineEntries, joinedScripts, joinedStyles, staticDirs, vendorScripts } from './entries.js';
+import { browserEntries, inlineEntries, joinedPageStyles, joinedScripts, joinedStyles, staticDirs, vendorScripts } from './entries.js';
 import { parse } from 'acorn';
 import { compressSite, siteFiles } from './compress.js';
 import { minifyScript, minifyStyle } from './minify.js';
@@ -69,6 +69,7 @@ export function joinScripts(parts: string[]): string {
 
 function buildJoinedScripts(site: string): void {
   for (const sitePath of Object.keys(joinedScripts)) {
+    mkdirSync(dirname(join(site, sitePath)), { recursive: true });
     writeFileSync(join(site, sitePath), joinScripts(joinedScripts[sitePath].map((p) => readFileSync(join(site, p), 'utf8'))));
   }
 }
@@ -80,6 +81,19 @@ function minifyStyles(site: string): void {
   for (const sitePath of minifiedStyles) {
     const path = join(site, sitePath);
     writeFileSync(path, minifyStyle(readFileSync(path, 'utf8'), path));
+  }
+}
+
+// Sheets one after the other cascade as one sheet holding them in that order: none holds an @import
+// or @charset, which only the head of a sheet may.
+export function joinStyles(parts: string[]): string {
+  if (parts.some((css) => /@(import|charset)\b/i.test(css))) throw new Error('a joined stylesheet holds a rule that only its head may hold');
+  return parts.map((css) => css.replace(/\n?$/, '\n')).join('');
+}
+
+function buildJoinedStyles(site: string): void {
+  for (const sitePath of Object.keys(joinedPageStyles)) {
+    writeFileSync(join(site, sitePath), joinStyles(joinedPageStyles[sitePath].map((p) => readFileSync(join(site, p), 'utf8'))));
   }
 }
 
@@ -138,6 +152,7 @@ export async function buildAll(): Promise<void> {
     for (const step of buildSteps()) await step(fresh);
     await minifyOthers(fresh);
     minifyStyles(fresh);
+    buildJoinedStyles(fresh);
     buildJoinedScripts(fresh);
     compressSite(fresh);
     // the detection service's client half, wrapped by the server around each answer

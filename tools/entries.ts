@@ -46,9 +46,21 @@ export const joinedStyles: { [sitePath: string]: string } = {
   'css/reporting.css': 'css/reporting'
 };
 
+// Stylesheets that a page links one after the other, served joined into one file once minified, so
+// that the page asks for one: site path -> the built sheets in the order they cascade.
+export const joinedPageStyles: { [sitePath: string]: string[] } = {
+  'css/site.css': ['css/main.css', 'css/reporting.css'],
+  'css/labpage.css': ['css/main.css', 'css/lab.css']
+};
+
 // Scripts that a page runs one right after the other, also served joined into one file, so that
 // the page asks for one: site path -> the built scripts in the order the page runs them.
 export const joinedScripts: { [sitePath: string]: string[] } = {
   'scripts/platform.js': ['scripts/platform/bridge.js', 'scripts/platform/events.js', 'scripts/platform/template.js'],
-  'scripts/testpage.js': ['scripts/index2.js', 'scripts/base.js', 'scripts/8/engine.js', 'scripts/8/data.js', 'scripts/ads.js', 'scripts/index.js']
+  'scripts/testpage.js': ['scripts/index2.js', 'scripts/base.js', 'scripts/8/engine.js', 'scripts/8/data.js', 'scripts/ads.js', 'scripts/index.js'],
+  // the head scripts of the comparison pages, after the settings, which are made per request
+  'scripts/compare/browserpage.js': ['scripts/base.js', 'scripts/8/data.js', 'scripts/8/engine.js', 'scripts/reporting.js'],
+  'scripts/compare/featurepage.js': ['scripts/base.js', 'scripts/8/data.js', 'scripts/reporting.js'],
+  // the lab's DOM library and its table sorter, which it asks for after the load event
+  'scripts/lab/libraries.js': ['scripts/jquery.js', 'scripts/jquery.tablesorter.js']
 };

@@ -28,7 +28,6 @@ async function browserPage(c: PageContext, parts: string[]): Promise<string> {
     if (value !== null && value !== undefined) columns.push({ name: slots[i], value });
   }
   return (await comparePage('browser.njk', c, 'browser'))
-    .set('libraryScripts', ['/scripts/8/data.js', '/scripts/8/engine.js'])
     .set('columns', columns)
     .fetch();
 }

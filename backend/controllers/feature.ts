@@ -15,7 +15,6 @@ async function featurePage(c: PageContext, parts: string[]): Promise<string> {
     columns.push({ name: slots[i], value: { key: parts[i], supported: (await Curated.feature(c.config, parts[i])).join(',') } });
   }
   return (await comparePage('feature.njk', c, 'feature'))
-    .set('libraryScripts', ['/scripts/8/data.js'])
     .set('columns', columns)
     .fetch();
 }

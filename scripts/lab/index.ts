@@ -1,8 +1,8 @@
 import { doc, listen, win } from '../base/dom';
 
 // The lab page, printed at the end of its body: the device popups work at once. The DOM library
-// and its table sorter are asked for once the page has loaded with its table, one after the
-// other, and the sorter then takes the table's heads.
+// and its table sorter are asked for once the page has loaded with its table, in one joined file,
+// and the sorter then takes the table's heads.
 const table = doc.getElementById('deviceTable');
 new win.DeviceTable({ parent: table });
 
@@ -19,11 +19,9 @@ function load(src: string, then: () => void): void {
 }
 
 function sorter(): void {
-  load('/scripts/jquery.js', function () {
-    load('/scripts/jquery.tablesorter.js', function () {
-      const jq = win.jQuery;
-      if (jq && jq.fn && jq.fn.tablesorter) jq(table).tablesorter({ cssHeader: 'head' });
-    });
+  load('/scripts/lab/libraries.js', function () {
+    const jq = win.jQuery;
+    if (jq && jq.fn && jq.fn.tablesorter) jq(table).tablesorter({ cssHeader: 'head' });
   });
 }
 

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { joinScripts, siteDir } from '../../tools/build.js';
-import { joinedScripts } from '../../tools/entries.js';
+import { joinScripts, joinStyles, siteDir } from '../../tools/build.js';
+import { joinedPageStyles, joinedScripts } from '../../tools/entries.js';
 
 describe('joined scripts', () => {
   it('run their parts in order, each on its own: a part that throws stops only itself, and its error is thrown again later', () => {
@@ -23,5 +23,19 @@ describe('joined scripts', () => {
   it.each(Object.keys(joinedScripts))('%s holds its built parts in order', (sitePath) => {
     const parts = joinedScripts[sitePath].map((p) => readFileSync(join(siteDir, p), 'utf8'));
     expect(readFileSync(join(siteDir, sitePath), 'utf8')).toBe(joinScripts(parts));
+  });
+});
+
+describe('joined stylesheets', () => {
+  it.each(Object.keys(joinedPageStyles))('%s holds its built sheets in order, each on lines of its own', (sitePath) => {
+    const parts = joinedPageStyles[sitePath].map((p) => readFileSync(join(siteDir, p), 'utf8'));
+    const joined = readFileSync(join(siteDir, sitePath), 'utf8');
+    expect(joined).toBe(parts.join(''));
+    expect(joined).toBe(joinStyles(parts));
+  });
+
+  it('refuse a part whose rules only the head of a sheet may hold', () => {
+    expect(joinStyles(['a{color:red}', 'b{color:blue}'])).toBe('a{color:red}\nb{color:blue}\n');
+    for (const part of ['@import url(x.css);', '@charset "utf-8";']) expect(() => joinStyles(['a{color:red}\n', part])).toThrow(/head/);
   });
 });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildDir } from '../../tools/build.js';
+import { joinedScripts } from '../../tools/entries.js';
 import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
 import { payload, startSite, type Site } from '../site/helpers.js';
 
@@ -68,8 +69,8 @@ describe('browser comparison page, as served', () => {
     const { status, html } = await get('/compare/browser/chrome-120/1a2b3c0f4d8e2a10/mybrowser.html');
     expect(status).toBe(200);
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/8/data.js', '/scripts/8/engine.js', '/scripts/reporting.js',
-      '/scripts/compare/browser.js']);
+    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/compare/browserpage.js', '/scripts/compare/browser.js']);
+    expect(joinedScripts['scripts/compare/browserpage.js']).toEqual(['scripts/base.js', 'scripts/8/data.js', 'scripts/8/engine.js', 'scripts/reporting.js']);
     expect(html).toContain('<li class="selected"><a href="/compare/browser/index.html">Browsers</a></li>');
     expect(html).toMatch(/<div id="comparison" class="comparisonTable detailsTable">\s*<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/);
     expect(html).toContain('<h2>About these scores</h2>');

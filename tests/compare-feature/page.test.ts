@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildDir } from '../../tools/build.js';
+import { joinedScripts } from '../../tools/entries.js';
 import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
 import { startSite, type Site } from '../site/helpers.js';
 
@@ -35,7 +36,8 @@ describe('feature comparison page, as served', () => {
     expect(r.status).toBe(200);
     const html = await r.text();
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/8/data.js', '/scripts/reporting.js', '/scripts/compare/feature.js']);
+    expect(scripts).toEqual(['/scripts/settings.js', '/scripts/compare/featurepage.js', '/scripts/compare/feature.js']);
+    expect(joinedScripts['scripts/compare/featurepage.js']).toEqual(['scripts/base.js', 'scripts/8/data.js', 'scripts/reporting.js']);
     expect(html).toContain('<li class="selected"><a href="/compare/feature/index.html">Features</a></li>');
     const vars = new Function(/<script>\n(var results = [\s\S]*?)<\/script>/.exec(html)![1] + '; return [one, two, three, four, five, typeof six];')();
     expect(vars.map((v: any) => v.key)).toEqual(['parsing.doctype', 'nosuch.key', 'a', 'b', 'c', undefined]);

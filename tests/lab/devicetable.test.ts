@@ -7,7 +7,7 @@ import { startLabSite, type LabSite } from './fixture.js';
 
 // The answer for this device is held back, so that a later click overtakes it.
 const slowDevice = '2';
-// while set, the sorting library and its plug-in wait for it
+// while set, the sorting library and its plug-in (one joined file) wait for it
 let held: Promise<void> | null = null;
 const screenshots = join(buildDir, 'screenshots');
 
@@ -19,7 +19,7 @@ beforeAll(async () => {
         if (request.url.startsWith('/api/loadLabDevice') && (request.body as any)?.id === slowDevice) await new Promise((r) => setTimeout(r, 700));
       });
       app.addHook('onRequest', async (request) => {
-        if (held && request.url.startsWith('/scripts/jquery')) await held;
+        if (held && request.url.startsWith('/scripts/lab/libraries.js')) await held;
       });
     }
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { joinedPageStyles, joinedScripts } from '../../tools/entries.js';
 import { startServer, type RunningServer } from '../harness/index.js';
 import { startLabSite, type LabSite } from './fixture.js';
 
@@ -36,15 +37,16 @@ describe('lab page', () => {
   test('the frame with the lab selected, the lab stylesheet and the sorting library, not the presentation library', async () => {
     const html = await get(site.url, '/devicelab');
     expect(html).toContain('<li class="selected"><a href="/devicelab">Device Lab</a></li>');
-    expect(html).toContain('href="/css/lab.css"');
-    expect(html).not.toContain('reporting.css');
+    // the site's sheet joined with the lab's, without the reporting one
+    expect([...html.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['/css/labpage.css']);
+    expect(joinedPageStyles['css/labpage.css']).toEqual(['css/main.css', 'css/lab.css']);
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts).toEqual(['/scripts/settings.js', '/scripts/reporting.js']);
-    // the page script after the table asks for the sorting library, then for its plug-in
+    // the page script after the table asks for the sorting library joined with its plug-in, in that order
     const script = html.slice(html.lastIndexOf('<script>'));
     expect(html.indexOf('id="deviceTable"')).toBeLessThan(html.lastIndexOf('<script>'));
-    expect(script.indexOf('/scripts/jquery.js')).toBeGreaterThan(0);
-    expect(script.indexOf('/scripts/jquery.tablesorter.js')).toBeGreaterThan(script.indexOf('/scripts/jquery.js'));
+    expect(script.indexOf('/scripts/lab/libraries.js')).toBeGreaterThan(0);
+    expect(joinedScripts['scripts/lab/libraries.js']).toEqual(['scripts/jquery.js', 'scripts/jquery.tablesorter.js']);
     for (const part of ['class="labheader"', 'class="labrules"', 'How can you help us?', 'Personal phone, only available on request', 'Currently not available for testing']) expect(html).toContain(part);
     expect([...html.matchAll(/<div class="helpus">\s*<h3>(\w+)<\/h3>/g)].map((m) => m[1])).toEqual(['Everybody', 'Manufacturers', 'Developers']);
   });

@@ -112,6 +112,35 @@ describe('framing', () => {
   });
 });
 
+describe('connections', () => {
+  // Two requests on one connection, the second asking to close it: both are answered there.
+  function twoOnOne(first: string, second: string): Promise<string[]> {
+    const { port } = new URL(site.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(first + second));
+      let out = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (d) => (out += d));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(out.split(/\r\n\r\n/).filter((h) => h.startsWith('HTTP/'))));
+    });
+  }
+
+  test.each(['/css/main.css', '/about.html', '/api/allResults'])('%s keeps an HTTP/1.1 connection open without saying so, and says when it closes', async (path) => {
+    const [open, closing] = await twoOnOne(['HEAD ' + path + ' HTTP/1.1', 'Host: 127.0.0.1', '', ''].join('\r\n'), request('HEAD ' + path + ' HTTP/1.1'));
+    expect(open).toMatch(/^HTTP\/1\.1 200/);
+    expect(open).not.toMatch(/^(connection|keep-alive):/im);
+    expect(closing).toMatch(/^HTTP\/1\.1 200/);
+    expect(closing).toMatch(/^connection: close$/im);
+  });
+
+  test('a file of the site is validated by its entity tag alone', async () => {
+    const answer = await raw(site, request('GET /scripts/8/engine.js HTTP/1.1'));
+    expect(answer.headers.etag).toMatch(/^"[\w-]+"$/);
+    expect(answer.headers).not.toHaveProperty('last-modified');
+  });
+});
+
 describe('the address npm start listens on', () => {
   test.each([
     [{}, { host: '127.0.0.1', port: 8080 }],

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { route } from '../../backend/site.js';
 import { Template } from '../../backend/libraries/template.js';
+import { joinedPageStyles } from '../../tools/entries.js';
 import { startSite, type Site } from './helpers.js';
 
 let site: Site;
@@ -47,8 +48,9 @@ describe('pages', () => {
     expect(html).toMatch(/<div class="box" id="news">\s*<h2>News<\/h2>/);
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
     expect(html).toContain('<meta name="apple-mobile-web-app-status-bar-style" content="black">');
-    expect(html).toContain('href="/css/main.css"');
-    expect(html).toContain('href="/css/reporting.css"');
+    // the site's sheet and the reporting one, joined in that order
+    expect([...html.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['/css/site.css']);
+    expect(joinedPageStyles['css/site.css']).toEqual(['css/main.css', 'css/reporting.css']);
     // the settings the page scripts read come first
     const scripts = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts).toEqual(['/scripts/settings.js', '/scripts/base.js', '/scripts/reporting.js', '/stats.js']);
@@ -87,8 +89,8 @@ describe('pages', () => {
     const compare = new Template('frame.njk').set('selected', 'compare').set('submenu', 'compare').set('submenuSelected', 'feature').fetch();
     expect(compare).toContain('<li class="selected"><a href="/compare/feature/index.html">Features</a></li>');
     const lab = new Template('frame.njk').set('selected', 'lab').set('lab', true).set('pageScripts', ['/scripts/lab.js']).fetch();
-    expect(lab).toContain('href="/css/lab.css"');
-    expect(lab).not.toContain('reporting.css');
+    expect([...lab.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['/css/labpage.css']);
+    expect(joinedPageStyles['css/labpage.css']).toEqual(['css/main.css', 'css/lab.css']);
     expect([...lab.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual(['/scripts/settings.js', '/scripts/reporting.js', '/scripts/lab.js']);
     expect(lab).toContain('<li class="selected"><a href="/devicelab">Device Lab</a></li>');
   });

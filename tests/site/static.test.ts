@@ -48,7 +48,8 @@ describe('files of the built site', () => {
     expect([again.statusCode, again.rawPayload.length, again.headers.etag]).toEqual([304, 0, etag]);
     // a cache that kept another coding of the same file still matches
     expect((await get('/css/main.css', { 'accept-encoding': 'gzip', 'if-none-match': 'W/' + etag })).statusCode).toBe(304);
-    expect((await get('/css/main.css', { 'if-modified-since': String(first.headers['last-modified']) })).statusCode).toBe(304);
+    // a cache that kept a date from an older server still matches
+    expect((await get('/css/main.css', { 'if-modified-since': new Date().toUTCString() })).statusCode).toBe(304);
     expect((await get('/css/main.css', { 'if-none-match': '"elsewhere"' })).statusCode).toBe(200);
     expect((await get('/css/main.css', { 'if-modified-since': new Date(0).toUTCString() })).statusCode).toBe(200);
   });
