@@ -35,7 +35,7 @@ export const dataRoot = join(projectRoot, '.data');
 const schemaDir = join(projectRoot, 'backend', 'other');
 const asRoot = typeof process.getuid == 'function' && process.getuid() === 0;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.on('error', reject);
