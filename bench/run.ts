@@ -1,11 +1,13 @@
 // `npm run bench`: every step in turn, each printing its figures beside their goals. A step that
 // fails prints why and the next one runs; the exit status says whether any failed.
-// BENCH_STEPS picks steps by name, e.g. "scale,frozen".
+// BENCH_STEPS picks steps by name, e.g. "static,scale"; BENCH_STEP_MINUTES bounds each step.
 import { buildAll } from '../tools/build.js';
 import { benchApi } from './api.js';
 import { benchScale } from './scale.js';
 import { benchStatic } from './static.js';
 import { benchTestPage } from './testpage.js';
+
+const stepMinutes = Number(process.env.BENCH_STEP_MINUTES || 40);
 
 const steps: Array<[string, () => Promise<void>]> = [
   ['testpage', benchTestPage],
@@ -23,12 +25,15 @@ async function main(): Promise<void> {
   for (const [name, step] of steps) {
     if (chosen.length && !chosen.includes(name)) continue;
     const started = Date.now();
+    let timer: NodeJS.Timeout | undefined;
     try {
-      await step();
+      // a step that hangs gives way to the next; its servers stop with the bench
+      await Promise.race([step(), new Promise((_r, reject) => (timer = setTimeout(() => reject(new Error('not done in ' + stepMinutes + ' minutes')), stepMinutes * 60000)))]);
     } catch (e) {
       failed.push(name);
       console.log('Step ' + name + ' failed: ' + (e instanceof Error ? e.stack || e.message : String(e)));
     }
+    clearTimeout(timer);
     console.log('  (' + name + ': ' + ((Date.now() - started) / 1000).toFixed(0) + ' s)');
   }
   if (failed.length) {
