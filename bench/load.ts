@@ -19,6 +19,8 @@ export interface Target {
   options?: Partial<autocannon.Options>;
   // a new run with a fresh unique id on every request
   submit?: boolean;
+  // run after each measurement (to remove what it stored, say)
+  after?: () => Promise<void>;
 }
 
 export const form = (fields: { [name: string]: string }) => new URLSearchParams(fields).toString();
@@ -80,6 +82,7 @@ export async function rounds(base: string, targets: Target[], load: LoadOptions,
     for (const target of targets) {
       figures.push(await measure(base, target, load));
       await settle(base);
+      if (target.after) await target.after();
     }
     out.push(figures);
   }

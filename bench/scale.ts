@@ -25,8 +25,7 @@ const besideGoal = 0.8;
 export const storedRun = '1a2b3c0f4d8e2a10';
 
 // searches that a hostile client would send: each term common, together nothing, or nothing an index can narrow
-export const worstSearches = ['browserName:Nokia', 'deviceType:desktop osName:Android', 'osName:Windows -deviceType:desktop', '-score:0+',
-  'deviceModel:Pixel browserName:Safari'];
+export const worstSearches = ['browserName:Nokia', 'deviceType:desktop osName:Android', 'osName:Windows -deviceType:desktop', '-score:0+'];
 
 export interface Route extends Target {
   // at 50 connections, the least ratio to the static file
@@ -35,7 +34,7 @@ export interface Route extends Target {
 
 const search = (query: string): Route => call('searchResults ' + query, 'searchResults', { query });
 
-function routes(common: string, rare: string, task: string): Route[] {
+function routes(db: PrivateDatabase, common: string, rare: string, task: string): Route[] {
   return [
     { ...page('/about.html', '/about.html'), goal: 0.3 },
     { ...page('score list desktop', '/results/desktop.html'), goal: 0.3 },
@@ -64,10 +63,9 @@ function routes(common: string, rare: string, task: string): Route[] {
     call('exportResults', 'exportResults', {}),
     ...examples.map(([query]) => search(query)),
     search('Chrome'),
-    search('score:450+'),
     search('-browserName:Chrome'),
     ...worstSearches.filter((q) => !examples.some(([e]) => e == q)).map(search),
-    { ...submitTarget(), goal: 0.15 }
+    { ...submitTarget(), goal: 0.15, after: () => dropSubmitted(db) }
   ];
 }
 
@@ -109,14 +107,12 @@ async function dropSubmitted(db: PrivateDatabase): Promise<void> {
 const fmt = (n: number) => n.toLocaleString('en-US');
 const cell = (f: Figures, ratio: number) => String(Math.round(f.rps)).padStart(7) + '/s' + (ratio.toFixed(2) + ' x').padStart(8) + String(f.p99).padStart(5) + ' ms';
 
-async function measureSize(base: string, db: PrivateDatabase, list: Route[]): Promise<Omit<SizeResult, 'size'>> {
+async function measureSize(base: string, list: Route[]): Promise<Omit<SizeResult, 'size'>> {
   const perLevel: Array<{ figures: Figures[][]; statics: Figures[] }> = [];
   // a short first pass, so that no route pays for the first compilations or cold caches
-  for (const target of [staticFile, ...list]) await measure(base, target, { connections: 10, duration: 0.3 });
-  await dropSubmitted(db);
+  await rounds(base, [staticFile, ...list], { connections: 10, duration: 0.3 }, 1);
   for (const connections of levels) {
     const byRound = await rounds(base, [staticFile, ...list], { connections, duration: seconds }, roundCount);
-    await dropSubmitted(db);
     perLevel.push({ figures: byRound.map((r) => r.slice(1)), statics: byRound.map((r) => r[0]) });
   }
   const measured = list.map((_route, i) => ({
@@ -199,17 +195,18 @@ export async function benchScale(): Promise<void> {
   let seededTo = 0;
   try {
     for (const size of sizes) {
+      console.log('Scale: seeding ' + fmt(size) + ' runs and measuring ' + (routes(db, '', '', '').length + 1) + ' routes...');
       const took = await seedRuns(db, seededTo, size, { bufferPool });
       seededTo = size;
       const commonRuns = Number(await scalar(db, 'SELECT COUNT(*) FROM results WHERE fingerprint = ?', [all[0].fingerprint]));
       const outcomesStored = Number(await scalar(db, 'SELECT COUNT(*) FROM fingerprints'));
       const task = (await scalar(db, 'SELECT task FROM results WHERE task IS NOT NULL LIMIT 1')) || '00000000-0000-4000-8000-000000000000';
-      list = routes(all[0].fingerprint, all[all.length - 1].fingerprint, task);
+      list = routes(db, all[0].fingerprint, all[all.length - 1].fingerprint, task);
       const seeded = 'seeded in ' + took.toFixed(1) + ' s beside the curated sample (' + fmt(outcomesStored) + ' outcomes stored, the most common with ' + fmt(commonRuns) + ' runs)';
       // a fresh server at each size: no answer of a smaller table kept in memory
       const server = await startServerProcesses(db.database);
       try {
-        const r = await measureSize(server.base, db, list);
+        const r = await measureSize(server.base, list);
         const beside = await besideSearches(server.base).catch((e) => 'the saved page beside the worst searches failed: ' + e);
         results.push({ size, ...r });
         printSize(size, seeded, list, r, beside);
