@@ -9,7 +9,7 @@ const boundSeconds = Number(process.env.BENCH_BOUND_SECONDS || 5);
 // the bound, and a second for the answer itself
 const allowed = (boundSeconds + 1) * 1000;
 // how long a request may take before the bench stops waiting for it
-const patience = 45000;
+const patience = 20000;
 
 interface Sent { name: string; path: string; body?: () => string }
 

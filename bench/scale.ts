@@ -16,7 +16,7 @@ const seconds = Number(process.env.BENCH_SCALE_SECONDS || 1);
 const roundCount = Number(process.env.BENCH_SCALE_ROUNDS || 3);
 // the InnoDB buffer pool of the private server: a deployment holds its working set in memory
 const bufferPool = Number(process.env.BENCH_BUFFER_POOL_MB || 2048) * 1024 * 1024;
-const levels = [10, 50];
+const levels = (process.env.BENCH_SCALE_CONNECTIONS || '10,50').split(',').map(Number).filter((n) => n > 0);
 const timeGoal = 1.5;
 const p99Goal = 25;
 const besideGoal = 0.8;
@@ -105,7 +105,9 @@ async function dropSubmitted(db: PrivateDatabase): Promise<void> {
 }
 
 const fmt = (n: number) => n.toLocaleString('en-US');
-const cell = (f: Figures, ratio: number) => String(Math.round(f.rps)).padStart(7) + '/s' + (ratio.toFixed(2) + ' x').padStart(8) + String(f.p99).padStart(5) + ' ms';
+// with no answer in the whole measurement there is no latency to show
+const p99Text = (f: Figures) => (f.rps > 0 ? String(f.p99) : '-');
+const cell = (f: Figures, ratio: number) => String(Math.round(f.rps)).padStart(7) + '/s' + (ratio.toFixed(2) + ' x').padStart(8) + p99Text(f).padStart(5) + ' ms';
 
 async function measureSize(base: string, list: Route[]): Promise<Omit<SizeResult, 'size'>> {
   const perLevel: Array<{ figures: Figures[][]; statics: Figures[] }> = [];
@@ -168,8 +170,10 @@ function printSize(size: number, seeded: string, list: Route[], r: Omit<SizeResu
 function printGoals(list: Route[], results: SizeResult[]): void {
   const first = results[0];
   const last = results[results.length - 1];
-  const at = (r: SizeResult, i: number) => ({ ratio: r.measured[i].ratios[1], p99: r.measured[i].figures[1].p99 });
-  console.log('Scale goals at 50 connections: ratio to the static file at each size; time = the ratio at ' + fmt(first.size) + ' runs over the ratio at ' +
+  // the goals are those of 50 connections, or of the most measured
+  const level = levels.includes(50) ? levels.indexOf(50) : levels.length - 1;
+  const at = (r: SizeResult, i: number) => ({ ratio: r.measured[i].ratios[level], p99: r.measured[i].figures[level].p99, figures: r.measured[i].figures[level] });
+  console.log('Scale goals at ' + levels[level] + ' connections: ratio to the static file at each size; time = the ratio at ' + fmt(first.size) + ' runs over the ratio at ' +
     fmt(last.size) + ' (goal at most ' + timeGoal + ' x); p99 at ' + fmt(last.size) + ' (goal under ' + p99Goal + ' ms)');
   console.log('  ' + 'route'.padEnd(50) + results.map((r) => fmt(r.size).padStart(11)).join('') + '      time   p99  goals');
   let missed = 0;
@@ -179,10 +183,10 @@ function printGoals(list: Route[], results: SizeResult[]): void {
     const worst = Math.min(...results.map((r) => at(r, i).ratio));
     if (route.goal) goals.push('at least ' + route.goal + ' x: ' + verdict(worst >= route.goal));
     if (results.length > 1) goals.push('time: ' + verdict(time <= timeGoal));
-    goals.push('p99: ' + verdict(at(last, i).p99 < p99Goal));
+    goals.push('p99: ' + verdict(at(last, i).figures.rps > 0 && at(last, i).p99 < p99Goal));
     if (goals.some((g) => g.endsWith('NOT met'))) missed++;
     console.log('  ' + route.name.slice(0, 49).padEnd(50) + results.map((r) => (at(r, i).ratio.toFixed(3) + ' x').padStart(11)).join('') +
-      (time.toFixed(2) + ' x').padStart(10) + String(at(last, i).p99).padStart(6) + '  ' + goals.join('; '));
+      (Number.isFinite(time) ? time.toFixed(2) + ' x' : 'no answer').padStart(10) + p99Text(at(last, i).figures).padStart(6) + '  ' + goals.join('; '));
   });
   console.log('  ' + (list.length - missed) + ' of ' + list.length + ' routes meet all their goals');
 }
