@@ -11,7 +11,11 @@ const submitRequest = require(submitRequestFile) as {
 };
 export const { submitPayload, newId, submitBody } = submitRequest;
 
-export interface Figures { name: string; rps: number; p50: number; p90: number; p99: number; errors: number; non2xx: number }
+export interface Figures {
+  name: string; rps: number; p50: number; p90: number; p99: number; errors: number; non2xx: number;
+  // the server was still busy with this load well after it stopped
+  stuck?: boolean;
+}
 
 export interface Target {
   name: string;
@@ -39,14 +43,16 @@ export const median = (values: number[]) => values.slice().sort((a, b) => a - b)
 export function medianOf(figures: Figures[]): Figures {
   return {
     name: figures[0].name, rps: median(figures.map((f) => f.rps)), p50: median(figures.map((f) => f.p50)), p90: median(figures.map((f) => f.p90)),
-    p99: median(figures.map((f) => f.p99)), errors: figures.reduce((n, f) => n + f.errors, 0), non2xx: figures.reduce((n, f) => n + f.non2xx, 0)
+    p99: median(figures.map((f) => f.p99)), errors: figures.reduce((n, f) => n + f.errors, 0), non2xx: figures.reduce((n, f) => n + f.non2xx, 0),
+    stuck: figures.some((f) => f.stuck)
   };
 }
 
 export interface LoadOptions { connections: number; duration: number; workers?: number }
 
 export async function measure(base: string, target: Target, load: LoadOptions): Promise<Figures> {
-  const options: autocannon.Options = { url: base + target.path, connections: load.connections, duration: load.duration, ...target.options };
+  // an answer slower than the bound on every request counts as none
+  const options: autocannon.Options = { url: base + target.path, connections: load.connections, duration: load.duration, timeout: 5, ...target.options };
   if (load.workers && load.workers > 1) options.workers = load.workers;
   if (target.submit) {
     // worker threads take the function as a file
@@ -58,9 +64,9 @@ export async function measure(base: string, target: Target, load: LoadOptions): 
 }
 
 // Requests still queued in the server when the load stops would fall on the next route: wait
-// until a small read of the database answers promptly again (10 s at most).
-export async function settle(base: string): Promise<void> {
-  const until = Date.now() + 10000;
+// until a small read of the database answers promptly again (5 s at most).
+export async function settle(base: string): Promise<boolean> {
+  const until = Date.now() + 5000;
   while (Date.now() < until) {
     const started = Date.now();
     try {
@@ -68,20 +74,27 @@ export async function settle(base: string): Promise<void> {
     } catch {
       // not yet
     }
-    if (Date.now() - started < 20) return;
+    if (Date.now() - started < 20) return true;
     await new Promise((r) => setTimeout(r, 50));
   }
+  return false;
 }
 
 // Each round measures every target in turn, so that a change in the machine's load falls on all
-// alike; answers the figures by round, then by target.
-export async function rounds(base: string, targets: Target[], load: LoadOptions, count: number): Promise<Figures[][]> {
+// alike; answers the figures by round, then by target. A server that stays busy after a target's
+// load is handed to `stuck` (which may start it again), so that the next target is not measured
+// in its queue.
+export async function rounds(base: string, targets: Target[], load: LoadOptions, count: number, stuck?: () => Promise<void>): Promise<Figures[][]> {
   const out: Figures[][] = [];
   for (let round = 0; round < count; round++) {
     const figures: Figures[] = [];
     for (const target of targets) {
-      figures.push(await measure(base, target, load));
-      await settle(base);
+      const f = await measure(base, target, load);
+      figures.push(f);
+      if (!(await settle(base)) && stuck) {
+        f.stuck = true;
+        await stuck();
+      }
       if (target.after) await target.after();
     }
     out.push(figures);
@@ -89,5 +102,6 @@ export async function rounds(base: string, targets: Target[], load: LoadOptions,
   return out;
 }
 
-export const flags = (f: Figures) => (f.errors || f.non2xx ? '  (' + f.errors + ' errors, ' + f.non2xx + ' not 2xx)' : '');
+export const flags = (f: Figures) => (f.errors || f.non2xx ? '  (' + f.errors + ' errors, ' + f.non2xx + ' not 2xx)' : '') +
+  (f.stuck ? '  (server still busy 5 s after it: started again)' : '');
 export const verdict = (met: boolean) => (met ? 'met' : 'NOT met');

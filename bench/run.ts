@@ -7,7 +7,7 @@ import { benchScale } from './scale.js';
 import { benchStatic } from './static.js';
 import { benchTestPage } from './testpage.js';
 
-const stepMinutes = Number(process.env.BENCH_STEP_MINUTES || 40);
+const stepMinutes = Number(process.env.BENCH_STEP_MINUTES || 60);
 
 const steps: Array<[string, () => Promise<void>]> = [
   ['testpage', benchTestPage],

@@ -109,17 +109,18 @@ const fmt = (n: number) => n.toLocaleString('en-US');
 const p99Text = (f: Figures) => (f.rps > 0 ? String(f.p99) : '-');
 const cell = (f: Figures, ratio: number) => String(Math.round(f.rps)).padStart(7) + '/s' + (ratio.toFixed(2) + ' x').padStart(8) + p99Text(f).padStart(5) + ' ms';
 
-async function measureSize(base: string, list: Route[]): Promise<Omit<SizeResult, 'size'>> {
+async function measureSize(base: string, list: Route[], restart: () => Promise<void>): Promise<Omit<SizeResult, 'size'>> {
   const perLevel: Array<{ figures: Figures[][]; statics: Figures[] }> = [];
   // a short first pass, so that no route pays for the first compilations or cold caches
-  await rounds(base, [staticFile, ...list], { connections: 10, duration: 0.3 }, 1);
+  await rounds(base, [staticFile, ...list], { connections: 10, duration: 0.3 }, 1, restart);
   for (const connections of levels) {
-    const byRound = await rounds(base, [staticFile, ...list], { connections, duration: seconds }, roundCount);
+    const byRound = await rounds(base, [staticFile, ...list], { connections, duration: seconds }, roundCount, restart);
     perLevel.push({ figures: byRound.map((r) => r.slice(1)), statics: byRound.map((r) => r[0]) });
   }
   const measured = list.map((_route, i) => ({
     figures: perLevel.map((l) => ({ ...l.figures[0][i], rps: median(l.figures.map((r) => r[i].rps)), p99: median(l.figures.map((r) => r[i].p99)),
-      errors: l.figures.reduce((n, r) => n + r[i].errors, 0), non2xx: l.figures.reduce((n, r) => n + r[i].non2xx, 0) })),
+      errors: l.figures.reduce((n, r) => n + r[i].errors, 0), non2xx: l.figures.reduce((n, r) => n + r[i].non2xx, 0),
+      stuck: l.figures.some((r) => r[i].stuck) })),
     ratios: perLevel.map((l) => median(l.figures.map((r, round) => (l.statics[round].rps ? r[i].rps / l.statics[round].rps : 0))))
   }));
   return { measured, statics: perLevel.map((l) => ({ ...l.statics[0], rps: median(l.statics.map((s) => s.rps)), p99: median(l.statics.map((s) => s.p99)) })) };
@@ -208,9 +209,14 @@ export async function benchScale(): Promise<void> {
       list = routes(db, all[0].fingerprint, all[all.length - 1].fingerprint, task);
       const seeded = 'seeded in ' + took.toFixed(1) + ' s beside the curated sample (' + fmt(outcomesStored) + ' outcomes stored, the most common with ' + fmt(commonRuns) + ' runs)';
       // a fresh server at each size: no answer of a smaller table kept in memory
-      const server = await startServerProcesses(db.database);
+      let server = await startServerProcesses(db.database);
+      const port = Number(new URL(server.base).port);
+      const restart = async () => {
+        await server.stop();
+        server = await startServerProcesses(db.database, 1, port);
+      };
       try {
-        const r = await measureSize(server.base, list);
+        const r = await measureSize(server.base, list, restart);
         const beside = await besideSearches(server.base).catch((e) => 'the saved page beside the worst searches failed: ' + e);
         results.push({ size, ...r });
         printSize(size, seeded, list, r, beside);

@@ -50,30 +50,48 @@ function primary(count: number): void {
     }
   });
   let stopping = false;
-  process.on('SIGTERM', () => {
+  const stop = () => {
+    if (stopping) return;
     stopping = true;
     for (const w of Object.values(cluster.workers || {})) w?.process.kill('SIGTERM');
     cluster.disconnect(() => process.exit(0));
-  });
+  };
+  process.on('SIGTERM', stop);
+  // the bench went away without stopping us (a step out of time, say)
+  process.on('disconnect', stop);
 }
 
-export async function startServerProcesses(database: DatabaseConfig, count = 1): Promise<BenchServer> {
+// A given port lets a server that had to be stopped come back at the same address.
+export async function startServerProcesses(database: DatabaseConfig, count = 1, port?: number): Promise<BenchServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'serve', String(count)], {
-    env: { ...process.env, BENCH_DATABASE: JSON.stringify(database), BENCH_PORT: String(await freePort()) }, stdio: ['ignore', 'pipe', 'inherit']
+    env: { ...process.env, BENCH_DATABASE: JSON.stringify(database), BENCH_PORT: String(port || (await freePort())) }, stdio: ['ignore', 'pipe', 'inherit', 'ipc']
   });
   return new Promise((resolve, reject) => {
     let out = '';
     child.once('exit', (code) => reject(new Error('the server stopped (' + code + ')')));
-    child.stdout.on('data', (d) => {
+    child.stdout!.on('data', (d) => {
       out += d;
       const m = /listening (\S+) (\S+)/.exec(out);
       if (!m) return;
       resolve({
         base: m[1], pids: m[2].split(',').map(Number),
+        // a server deep in a queue of slow requests is not waited for long
         stop: () => new Promise((done) => {
           child.removeAllListeners('exit');
           if (child.exitCode !== null) return done();
-          child.once('exit', () => done());
+          const timer = setTimeout(() => {
+            for (const pid of [...m[2].split(',').map(Number), child.pid || 0]) {
+              try {
+                if (pid) process.kill(pid, 'SIGKILL');
+              } catch {
+                // gone already
+              }
+            }
+          }, 3000);
+          child.once('exit', () => {
+            clearTimeout(timer);
+            done();
+          });
           child.kill('SIGTERM');
         })
       });
