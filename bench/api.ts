@@ -3,55 +3,18 @@
 // as ratios of one run; a page beside a load of large QR codes; 1,000 submits at once; and a
 // steady load of submits while the database is stopped for a while. Prints the figures; judges nothing.
 import autocannon from 'autocannon';
-import { randomBytes } from 'node:crypto';
 import { request as httpRequest, Agent } from 'node:http';
-import { spawn } from 'node:child_process';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { FastifyInstance } from 'fastify';
+import { pathToFileURL } from 'node:url';
 import { createConnection } from 'mysql2/promise';
-import { loadConfig } from '../backend/config.js';
-import { buildServer } from '../backend/server.js';
 import { startMariadb, testDir, type PrivateDatabase } from '../tools/mariadb.js';
+import { type Figures, flags, form, medianOf, newId, rounds, submitPayload, submitTarget, type Target } from './load.js';
+import { memoryRoute, startServerProcesses } from './server.js';
 
 const connections = 50;
 const duration = Number(process.env.BENCH_SECONDS || 3);
 const roundCount = Number(process.env.BENCH_ROUNDS || 3);
 const burst = Number(process.env.BENCH_BURST || 1000);
 const outageSeconds = Number(process.env.BENCH_OUTAGE_SECONDS || 10);
-const memoryRoute = '/bench/memory';
-
-function form(fields: { [name: string]: string }): string {
-  return new URLSearchParams(fields).toString();
-}
-
-// A run as the test page sends it; its score and maximum are the sums of its points string.
-function submitPayload(uniqueid: string): string {
-  return JSON.stringify({
-    release: '8', source: 'bench', identifier: '', task: '', uniqueid, score: 8, maximum: 10, camouflage: '0', features: '',
-    browserName: 'Chrome', browserChannel: '', browserVersion: '120', browserVersionType: '', browserVersionMajor: '120',
-    browserVersionMinor: '0', browserVersionOriginal: '120.0.0.0', browserMode: '', engineName: 'Blink', engineVersion: '',
-    osName: 'Linux', osFamily: '', osVersion: '', deviceManufacturer: '', deviceModel: '', deviceSeries: '', deviceType: 'desktop',
-    deviceIdentified: '0', deviceWidth: '1920', deviceHeight: '1080', useragent: 'Bench/1', humanReadable: 'Chrome 120 on Linux',
-    points: 'parsing=5/5,elements=3/5', results: 'parsing.doctype=1,parsing.tokenizer=1,parsing.tree=1,elements.dataset=0'
-  });
-}
-
-const newId = () => randomBytes(8).toString('hex');
-
-interface Figures { name: string; rps: number; p50: number; p90: number; p99: number; errors: number; non2xx: number }
-
-function medianOf(figures: Figures[]): Figures {
-  const mid = (values: number[]) => values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return {
-    name: figures[0].name, rps: mid(figures.map((f) => f.rps)), p50: mid(figures.map((f) => f.p50)), p90: mid(figures.map((f) => f.p90)),
-    p99: mid(figures.map((f) => f.p99)), errors: figures.reduce((n, f) => n + f.errors, 0), non2xx: figures.reduce((n, f) => n + f.non2xx, 0)
-  };
-}
-
-async function measure(name: string, url: string, options: Partial<autocannon.Options>): Promise<Figures> {
-  const r = await autocannon({ url, connections, duration, ...options });
-  return { name, rps: r.requests.average, p50: r.latency.p50, p90: r.latency.p90, p99: r.latency.p99, errors: r.errors + r.timeouts, non2xx: r.non2xx };
-}
 
 // One form POST on a connection of its own; answers the status, or 0 when the request failed.
 function post(base: string, path: string, body: string, agent: Agent): Promise<number> {
@@ -137,64 +100,22 @@ async function outage(base: string, db: PrivateDatabase): Promise<string> {
     ' answered 2xx but not stored, ' + refused + ' answered with an error status, ' + failed + ' without an answer; afterwards ' + after;
 }
 
-// The server runs in a process of its own, as under `npm start`, so that the load does not share its thread.
-async function serve(): Promise<void> {
-  const database = JSON.parse(process.env.BENCH_DATABASE || '{}');
-  let column = '';
-  const app: FastifyInstance = await buildServer({
-    config: { ...loadConfig({}), database },
-    extra: async (a) => {
-      // the yardstick: the answer of loadBrowser chrome-120, kept in memory, through the same server
-      await a.register(async (scope) => {
-        scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, text, done) => done(null, text));
-        scope.post(memoryRoute, async (_request, reply) => reply.type('application/json').send(column));
-      });
-    }
-  });
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  column = await (await fetch(base + '/api/loadBrowser', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=chrome-120' })).text();
-  process.stdout.write('listening ' + base + '\n');
-  process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
-}
-
-function startServerProcess(db: PrivateDatabase): Promise<{ base: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'serve'], {
-    env: { ...process.env, BENCH_DATABASE: JSON.stringify(db.database) }, stdio: ['ignore', 'pipe', 'inherit']
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.once('exit', (code) => reject(new Error('the server stopped (' + code + ')')));
-    child.stdout.on('data', (d) => {
-      out += d;
-      const m = /listening (\S+)/.exec(out);
-      if (m) resolve({ base: m[1], stop: () => new Promise((done) => { child.removeAllListeners('exit'); child.once('exit', () => done()); child.kill('SIGTERM'); }) });
-    });
-  });
-}
-
 export async function benchApi(): Promise<void> {
   const db = await startMariadb({ dir: await testDir('bench'), temporary: true });
-  const server = await startServerProcess(db);
+  const server = await startServerProcesses(db.database);
   const base = server.base;
   const headers = { 'content-type': 'application/x-www-form-urlencoded' };
   const results: Figures[] = [];
   const lines: string[] = [];
   try {
-    const routes: Array<[string, string, Partial<autocannon.Options>]> = [
-      ['route from memory', memoryRoute, { method: 'POST', headers, body: form({ id: 'chrome-120' }) }],
-      ['loadBrowser chrome-120', '/api/loadBrowser', { method: 'POST', headers, body: form({ id: 'chrome-120' }) }],
-      ['loadBrowser custom:<stored run>', '/api/loadBrowser', { method: 'POST', headers, body: form({ id: 'custom:1a2b3c0f4d8e2a10' }) }],
-      ['submit (a new run each time)', '/api/submit', {
-        method: 'POST', headers,
-        requests: [{ setupRequest: (req: any) => ({ ...req, body: form({ payload: submitPayload(newId()) }) }) }]
-      }]
+    const targets: Target[] = [
+      { name: 'route from memory', path: memoryRoute, options: { method: 'POST', headers, body: form({ id: 'chrome-120' }) } },
+      { name: 'loadBrowser chrome-120', path: '/api/loadBrowser', options: { method: 'POST', headers, body: form({ id: 'chrome-120' }) } },
+      { name: 'loadBrowser custom:<stored run>', path: '/api/loadBrowser', options: { method: 'POST', headers, body: form({ id: 'custom:1a2b3c0f4d8e2a10' }) } },
+      submitTarget()
     ];
-    // the routes take turns, so that a change in the machine's load falls on all of them alike
-    const rounds: Figures[][] = routes.map(() => []);
-    for (let round = 0; round < roundCount; round++) {
-      for (let i = 0; i < routes.length; i++) rounds[i].push(await measure(routes[i][0], base + routes[i][1], routes[i][2]));
-    }
-    for (const figures of rounds) results.push(medianOf(figures));
+    const byRound = await rounds(base, targets, { connections, duration }, roundCount);
+    targets.forEach((_t, i) => results.push(medianOf(byRound.map((r) => r[i]))));
     lines.push(await qrLoad(base));
     lines.push(await simultaneous(base, db));
     if (outageSeconds > 0) lines.push(await outage(base, db));
@@ -205,9 +126,8 @@ export async function benchApi(): Promise<void> {
   const yardstick = results[0].rps;
   console.log('API at ' + connections + ' connections, medians of ' + roundCount + ' turns of ' + duration + ' s (requests/s, ratio to the route from memory; latency p50, p90, p99 in ms)');
   for (const f of results) {
-    const flags = f.errors || f.non2xx ? '  (' + f.errors + ' errors, ' + f.non2xx + ' not 2xx)' : '';
     const ratio = yardstick ? (f.rps / yardstick).toFixed(2) + ' x' : '-';
-    console.log('  ' + f.name.padEnd(34) + String(Math.round(f.rps)).padStart(8) + '/s' + ratio.padStart(9) + [f.p50, f.p90, f.p99].map((v) => String(v).padStart(7)).join('') + flags);
+    console.log('  ' + f.name.padEnd(34) + String(Math.round(f.rps)).padStart(8) + '/s' + ratio.padStart(9) + [f.p50, f.p90, f.p99].map((v) => String(v).padStart(7)).join('') + flags(f));
   }
   for (const line of lines) console.log('  ' + line);
 }
@@ -217,6 +137,5 @@ if (import.meta.url == pathToFileURL(process.argv[1] || '').href) {
     console.error(e);
     process.exit(1);
   };
-  if (process.argv[2] == 'serve') serve().catch(fail);
-  else benchApi().then(() => process.exit(0), fail);
+  benchApi().then(() => process.exit(0), fail);
 }

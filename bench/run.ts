@@ -1,107 +1,50 @@
-// Benchmarks of the test page in headless Chromium: the time from navigation
-// to the score panel, the time of the synchronous probe loop, and the bytes
-// the page transfers on a first and on a repeat visit. Prints the figures
-// beside the goals; fails nothing.
-import { chromium, type Page, type Request } from 'playwright-core';
+// `npm run bench`: every step in turn, each printing its figures beside their goals. A step that
+// fails prints why and the next one runs; the exit status says whether any failed.
+// BENCH_STEPS picks steps by name, e.g. "static,scale"; BENCH_STEP_MINUTES bounds each step.
 import { buildAll } from '../tools/build.js';
-import { chromiumLaunch } from '../tools/chromium.js';
-import { startServer } from '../tests/harness/index.js';
-import { hookScript } from '../tests/testpage/hooks.js';
 import { benchApi } from './api.js';
+import { benchScale } from './scale.js';
 import { benchStatic } from './static.js';
+import { benchTestPage } from './testpage.js';
 import { benchWeight } from './weight.js';
 
-const runs = Number(process.env.BENCH_RUNS || 5);
-const firstVisitGoal = 60 * 1024;
+const stepMinutes = Number(process.env.BENCH_STEP_MINUTES || 60);
 
-// what crossed the wire for one request: headers and the body as sent (compressed or not)
-interface Loaded { url: string; kind: string; status: number; body: number; transferred: number }
-interface Run { scorePanel: number; probeLoop: number; loaded: Loaded[] }
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const kinds: { [resourceType: string]: string } = { document: 'pages', script: 'scripts', stylesheet: 'styles', font: 'fonts' };
-
-function watch(page: Page): Array<Promise<Loaded | null>> {
-  const pending: Array<Promise<Loaded | null>> = [];
-  page.on('requestfinished', (request: Request) => {
-    pending.push((async () => {
-      const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
-      const kind = kinds[request.resourceType()] || 'other';
-      return { url: new URL(request.url()).pathname, kind, status: response ? response.status() : 0, body: sizes.responseBodySize,
-        transferred: sizes.responseBodySize + sizes.responseHeadersSize };
-    })().catch(() => null));
-  });
-  return pending;
-}
-
-async function settledLoad(page: Page, url: string, reload: boolean): Promise<void> {
-  if (reload) await page.reload({ waitUntil: 'load' });
-  else await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction('window.__times && window.__times.spinnerHidden', undefined, { timeout: 60000 });
-  // the probes' own requests end a little after the spinner
-  await page.waitForTimeout(1500);
-}
-
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+const steps: Array<[string, () => Promise<void>]> = [
+  ['testpage', benchTestPage],
+  ['weight', benchWeight],
+  ['static', benchStatic],
+  ['api', benchApi],
+  ['scale', benchScale]
+];
 
 async function main(): Promise<void> {
+  const chosen = (process.env.BENCH_STEPS || '').split(',').map((s) => s.trim()).filter(Boolean);
+  const unknown = chosen.filter((name) => !steps.some(([n]) => n == name));
+  if (unknown.length) throw new Error('no such step: ' + unknown.join(', ') + ' (steps: ' + steps.map(([n]) => n).join(', ') + ')');
   await buildAll();
-  await benchWeight();
-  const server = await startServer();
-  const browser = await chromium.launch(chromiumLaunch());
-  const results: Run[] = [];
-  let repeat: Loaded[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      // a fresh context each time, so nothing comes from the cache
-      const context = await browser.newContext();
-      await context.addInitScript(hookScript());
-      const page = await context.newPage();
-      let pending = watch(page);
-      await settledLoad(page, server.url + '/index.html', false);
-      const times = await page.evaluate('window.__times') as { [name: string]: number };
-      const loaded = (await Promise.all(pending)).filter((l): l is Loaded => l !== null);
-      results.push({ scorePanel: times.scorePanel, probeLoop: times.loopDone - times.constructed, loaded });
-      if (i == 0) {
-        page.removeAllListeners('requestfinished');
-        pending = watch(page);
-        await settledLoad(page, '', true);
-        repeat = (await Promise.all(pending)).filter((l): l is Loaded => l !== null);
-      }
-      await context.close();
+  const failed: string[] = [];
+  for (const [name, step] of steps) {
+    if (chosen.length && !chosen.includes(name)) continue;
+    const started = Date.now();
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      // a step that hangs gives way to the next; its servers stop with the bench
+      await Promise.race([step(), new Promise((_r, reject) => (timer = setTimeout(() => reject(new Error('not done in ' + stepMinutes + ' minutes')), stepMinutes * 60000)))]);
+    } catch (e) {
+      failed.push(name);
+      console.log('Step ' + name + ' failed: ' + (e instanceof Error ? e.stack || e.message : String(e)));
     }
-  } finally {
-    await browser.close();
-    await server.close();
+    clearTimeout(timer);
+    console.log('  (' + name + ': ' + ((Date.now() - started) / 1000).toFixed(0) + ' s)');
   }
-
-  const ms = (v: number) => v.toFixed(1) + ' ms';
-  console.log('Test page in headless Chromium, ' + runs + ' runs (median, fastest)');
-  console.log('  navigation to score panel: ' + ms(median(results.map((r) => r.scorePanel))) + ', ' + ms(Math.min(...results.map((r) => r.scorePanel))));
-  console.log('  synchronous probe loop:    ' + ms(median(results.map((r) => r.probeLoop))) + ', ' + ms(Math.min(...results.map((r) => r.probeLoop))));
-
-  const files = results[0].loaded;
-  console.log('Bytes transferred on a first visit (headers and body as sent; body):');
-  for (const kind of ['pages', 'scripts', 'styles', 'fonts', 'other']) {
-    const ofKind = files.filter((f) => f.kind == kind);
-    const sum = (pick: (f: Loaded) => number) => ofKind.reduce((n, f) => n + pick(f), 0);
-    console.log('  ' + (kind + ':').padEnd(9) + String(sum((f) => f.transferred)).padStart(9) + String(sum((f) => f.body)).padStart(9));
-    for (const f of ofKind) console.log('    ' + (f.url + ' ' + f.status).padEnd(44) + String(f.transferred).padStart(9) + String(f.body).padStart(9));
+  if (failed.length) {
+    console.log('Steps that failed: ' + failed.join(', '));
+    process.exitCode = 1;
   }
-  const first = files.reduce((n, f) => n + f.transferred, 0);
-  const again = repeat.reduce((n, f) => n + f.transferred, 0);
-  console.log('  first visit:  ' + kb(first) + ' in ' + files.length + ' requests (goal at most ' + kb(firstVisitGoal) + ': ' + (first <= firstVisitGoal ? 'met' : 'NOT met') + ')');
-  console.log('  repeat visit: ' + kb(again) + ' in ' + repeat.length + ' requests, ' + repeat.filter((f) => f.status == 304).length + ' of them 304');
-  await benchStatic();
-  await benchApi();
 }
 
-main().catch((e) => {
+main().then(() => process.exit(), (e) => {
   console.error(e);
   process.exit(1);
 });

@@ -163,7 +163,9 @@ export async function startMariadb(options: StartOptions = {}): Promise<PrivateD
   const fresh = !existsSync(join(data, 'mysql'));
   if (fresh) {
     rmSync(data, { recursive: true, force: true });
-    const args = ['--no-defaults', '--datadir=' + data, '--auth-root-authentication-method=normal', '--skip-test-db'];
+    // temporary tables in the server's own folder: servers set up at once in other process
+    // namespaces over one /tmp pick the same names there
+    const args = ['--no-defaults', '--datadir=' + data, '--tmpdir=' + dir, '--auth-root-authentication-method=normal', '--skip-test-db'];
     if (asRoot) args.push('--user=root');
     await run('mariadb-install-db', args);
   }
@@ -183,7 +185,7 @@ export async function startMariadb(options: StartOptions = {}): Promise<PrivateD
     const args = ['--no-defaults', '--datadir=' + data, '--socket=' + socket, '--port=' + port, '--bind-address=127.0.0.1',
       '--pid-file=' + pidFile, '--log-error=' + errLog, '--init-file=' + initFile, '--skip-name-resolve',
       '--character-set-server=utf8mb4', '--collation-server=utf8mb4_unicode_ci', '--innodb-buffer-pool-size=' + (options.bufferPool || '64M'),
-      '--innodb-log-file-size=16M', '--max-connections=500', '--skip-log-bin'];
+      '--innodb-log-file-size=16M', '--max-connections=500', '--skip-log-bin', '--tmpdir=' + dir];
     if (asRoot) args.push('--user=root');
     // own process group: a Ctrl-C in the terminal goes to the node process, which then stops the server in order
     child = spawn('mariadbd', args, { stdio: 'ignore', detached: true });
