@@ -287,9 +287,12 @@ function update(sql: string, withValue: boolean): Method {
   };
 }
 
+// answered from an index that holds the identifiers, without reading the runs
+export const identifiersQuery = 'SELECT DISTINCT identifier FROM results WHERE `release` = ? AND source = ?';
+
 const methods: { [name: string]: Method } = {
   async getIdentifiers(c) {
-    const rows = await withDatabase((db) => db.rows('SELECT DISTINCT identifier FROM results WHERE `release` = ? AND source = ?', [c.config.release, c.params.source ?? '']));
+    const rows = await withDatabase((db) => db.rows(identifiersQuery, [c.config.release, c.params.source ?? '']));
     return json(rows.map((r) => r.identifier));
   },
   async getTask(c) {

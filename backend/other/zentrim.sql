@@ -45,7 +45,7 @@ CREATE TABLE IF NOT EXISTS `results` (
   PRIMARY KEY (`uniqueid`),
   KEY `outcome` (`fingerprint`, `timestamp`),
   KEY `task` (`task`),
-  KEY `source` (`source`, `release`),
+  KEY `identifiers` (`source`, `release`, `identifier`),
   KEY `useragentId` (`useragentId`, `timestamp`),
   KEY `timestamp` (`timestamp`),
   KEY `deviceType` (`deviceType`, `timestamp`),
@@ -60,7 +60,8 @@ CREATE TABLE IF NOT EXISTS `results` (
 
 -- Databases made before the search and the related page read through indexes get them here;
 -- on a table that has them this changes nothing. A searched value finds its newest runs in its
--- own index, and the runs of an outcome are read newest first.
+-- own index, the runs of an outcome are read newest first, and a source's identifiers are read
+-- from the index alone.
 ALTER TABLE `results`
   ADD KEY IF NOT EXISTS `outcome` (`fingerprint`, `timestamp`),
   ADD KEY IF NOT EXISTS `deviceType` (`deviceType`, `timestamp`),
@@ -71,7 +72,9 @@ ALTER TABLE `results`
   ADD KEY IF NOT EXISTS `browserName` (`browserName`, `timestamp`),
   ADD KEY IF NOT EXISTS `engineName` (`engineName`, `timestamp`),
   ADD KEY IF NOT EXISTS `score` (`score`, `timestamp`),
-  DROP KEY IF EXISTS `fingerprint`;
+  ADD KEY IF NOT EXISTS `identifiers` (`source`, `release`, `identifier`),
+  DROP KEY IF EXISTS `fingerprint`,
+  DROP KEY IF EXISTS `source`;
 
 CREATE TABLE IF NOT EXISTS `indices` (
   `release` INT NOT NULL,

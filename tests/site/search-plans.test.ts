@@ -4,6 +4,7 @@ import { closeDatabases, configureDatabase, Factory, type Database, type Param }
 import { listLength, searchRuns, textFields } from '../../backend/models/raw.js';
 import { opt_explode } from '../../backend/libraries/tools.js';
 import { examples } from '../../backend/controllers/search.js';
+import { identifiersQuery } from '../../backend/index.js';
 import { loadSchema } from '../../tools/mariadb.js';
 import { rows } from './helpers.js';
 
@@ -125,4 +126,13 @@ test('every shape finds what a full read by the same rule finds, newest first', 
     const found = (await searchRuns(reader, query)).map((r) => r.uniqueid);
     expect(found, query).toEqual(expected);
   }
+});
+
+test('the identifiers of a source are read from an index that holds them, without reading the runs', async () => {
+  await db.query(`UPDATE results SET source = 'lab', identifier = ELT(1 + CONV(uniqueid, 16, 10) % 3, 'a', 'b', 'c') WHERE CONV(uniqueid, 16, 10) % 4 = 0`);
+  await db.query('ANALYZE TABLE results');
+  const [analyzed] = await rows(db, 'ANALYZE FORMAT=JSON ' + identifiersQuery, [8, 'lab']);
+  const reads = accesses(JSON.parse(Object.values(analyzed)[0] as string)).filter((a) => a.table == 'results');
+  expect(reads.map((a) => a.key)).toEqual(['identifiers']);
+  expect((await rows(db, identifiersQuery, [8, 'lab'])).map((r) => r.identifier).sort()).toEqual(['a', 'b', 'c']);
 });
