@@ -64,12 +64,6 @@ export function withDeadline<T>(deadline: number, fn: () => T): T {
   return scope.run({ ...current(), deadline }, fn);
 }
 
-// For work that outlives the request it starts in (a timer that writes later, say): each of fn's
-// statements gets the full bound from its own start.
-export function background<T>(fn: () => T): T {
-  return scope.run({ ...current(), deadline: null }, fn);
-}
-
 // The moment by which the current request's statements must be answered.
 export function deadline(): number {
   const s = current();
