@@ -43,6 +43,7 @@ export const staticDirs = ['assets', 'css', 'fonts', 'images'];
 
 // Stylesheets made of parts: site path -> folder whose .css files are joined in name order.
 export const joinedStyles: { [sitePath: string]: string } = {
+  'css/main.css': 'css/main',
   'css/reporting.css': 'css/reporting'
 };
 

@@ -4,10 +4,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { root, siteDir } from '../../tools/build.js';
+import { joinedStyles } from '../../tools/entries.js';
 
 function source(sitePath: string): string {
-  const dir = join(root, sitePath.replace(/\.css$/, ''));
-  if (sitePath == 'css/reporting.css') return readdirSync(dir).sort().map((n) => readFileSync(join(dir, n), 'utf8')).join('\n');
+  const dir = joinedStyles[sitePath] && join(root, joinedStyles[sitePath]);
+  if (dir) return readdirSync(dir).sort().map((n) => readFileSync(join(dir, n), 'utf8')).join('\n');
   return readFileSync(join(root, sitePath), 'utf8');
 }
 
