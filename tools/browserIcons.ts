@@ -3,7 +3,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { addBuildStep } from './build.js';
 import { browserIcons } from '../scripts/reporting/browserIcons.js';
 
 const browserIconSize = 48;
@@ -125,7 +124,7 @@ function browserIconFiles(): string[] {
   return [...new Set(browserIcons.map((row) => row[1]).concat(['inspect']))];
 }
 
-function buildBrowserIcons(site: string): void {
+export function buildBrowserIcons(site: string): void {
   const dir = join(site, 'images', 'browsers');
   mkdirSync(dir, { recursive: true });
   for (const name of browserIconFiles()) {
@@ -134,5 +133,3 @@ function buildBrowserIcons(site: string): void {
     writeFileSync(join(dir, name + '.png'), drawBadge(badge));
   }
 }
-
-addBuildStep(buildBrowserIcons);

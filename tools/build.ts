@@ -7,9 +7,9 @@ import { browserEntries, inlineEntries, joinedPageStyles, joinedScripts, joinedS
 import { parse } from 'acorn';
 import { compressSite, siteFiles } from './compress.js';
 import { minifyScript, minifyStyle } from './minify.js';
-import './fonts.js';
-import './icons.js';
-import './browserIcons.js';
+import { buildFonts } from './fonts.js';
+import { buildIcons } from './icons.js';
+import { buildBrowserIcons } from './browserIcons.js';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const buildDir = join(root, 'build');
@@ -128,18 +128,9 @@ export function copyStatic(site: string): void {
   }
 }
 
-// Extra build steps of other parts of the tree register here; each gets the
-// folder of the site being built.
-type Step = (site: string) => Promise<void> | void;
-export function addBuildStep(step: Step): void {
-  buildSteps().push(step);
-}
-// A step file imported at the top of this module registers before this
-// module's body has run, when a const list would not exist yet.
-function buildSteps(): Step[] {
-  const holder = buildSteps as unknown as { list?: Step[] };
-  return holder.list || (holder.list = []);
-}
+// The steps that draw files into the site (fonts, icons, the lab's browser tiles), in order; each
+// gets the folder of the site being built.
+const buildSteps: Array<(site: string) => Promise<void> | void> = [buildFonts, buildIcons, buildBrowserIcons];
 
 // Built beside the live site and swapped in at the end, so a server that is
 // running keeps serving a whole site.
@@ -149,7 +140,7 @@ export async function buildAll(): Promise<void> {
   try {
     copyStatic(fresh);
     await buildBrowser(fresh);
-    for (const step of buildSteps()) await step(fresh);
+    for (const step of buildSteps) await step(fresh);
     await minifyOthers(fresh);
     minifyStyles(fresh);
     buildJoinedStyles(fresh);

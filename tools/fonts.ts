@@ -11,7 +11,6 @@ import ttf2woff from 'ttf2woff';
 import ttf2eot from 'ttf2eot';
 import wawoff2 from 'wawoff2';
 import subsetFont from 'subset-font';
-import { addBuildStep } from './build.js';
 
 const require = createRequire(import.meta.url);
 // loaded through require: its ESM build has no default export under vite's runner
@@ -174,5 +173,3 @@ export async function buildFonts(site: string): Promise<void> {
   copyFileSync(join(iconPackage, 'LICENSE'), join(dir, 'zentrim-LICENSE.txt'));
   copyFileSync(join(gothicPackage, 'LICENSE'), join(dir, 'leaguegothic-LICENSE.txt'));
 }
-
-addBuildStep(buildFonts);

@@ -3,7 +3,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
-import { addBuildStep } from './build.js';
 
 const accent = [0x00, 0x92, 0xbf];
 
@@ -135,11 +134,9 @@ export function drawFavicon(): Buffer {
   return Buffer.concat([head, ...images]);
 }
 
-function buildIcons(site: string): void {
+export function buildIcons(site: string): void {
   const dir = join(site, 'images', 'icons');
   mkdirSync(dir, { recursive: true });
   for (const [name, width, height] of iconFiles) writeFileSync(join(dir, name), drawIcon(width, height));
   writeFileSync(join(site, 'favicon.ico'), drawFavicon());
 }
-
-addBuildStep(buildIcons);
