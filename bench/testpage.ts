@@ -3,7 +3,7 @@
 // Prints the figures beside the goals; fails nothing.
 import { chromium, type Page, type Request } from 'playwright-core';
 import { chromiumLaunch } from '../tools/chromium.js';
-import { startServer } from '../tests/harness/index.js';
+import { startServer } from '../tools/harness/server.js';
 import { median } from './load.js';
 import { goals } from './weight.js';
 

@@ -1,17 +1,17 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { projectRoot } from '../../backend/config.js';
-import { buildDir } from '../../tools/build.js';
-import { launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
+import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
+import type { PageHandle } from '../harness/index.js';
 import { Template } from '../../backend/libraries/template.js';
 import { savedLink } from '../../backend/controllers/runs.js';
-import { admin, startSite, type Site } from '../site/helpers.js';
+import { admin } from '../site/helpers.js';
 import { storeRun } from '../saved/fixtures.js';
 import { settled } from '../testpage/hooks.js';
 import { audit, type Finding } from './axe.js';
 
-const shots = join(buildDir, 'screenshots', 'a11y');
+const shots = screenshotDir('a11y');
 
 // The sample runs of releases 6 and 7 are recorded again now and then: their ids are read there.
 const recorded = readFileSync(join(projectRoot, 'backend', 'other', 'sample', 'legacy.sql'), 'utf8');
@@ -121,12 +121,9 @@ async function unlisted(page: PageHandle, findings: Finding[], seen: Set<string>
 // Alerts would stop the page; the older start page would open the site in a new window.
 const quiet = 'window.alert = function () {}; window.open = function () { return null; };';
 
-let site: Site;
-let session: BrowserSession;
+const site = useSite();
+const session = useBrowser('chromium');
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  site = await startSite();
-  session = await launchBrowser('chromium');
   const db = await admin();
   try {
     for (const humanReadable of ['', ' \t ']) {
@@ -136,10 +133,6 @@ beforeAll(async () => {
   } finally {
     await db.end();
   }
-});
-afterAll(async () => {
-  await session?.close();
-  await site?.close();
 });
 
 async function open(path: string, width: number, ready?: string): Promise<PageHandle> {

@@ -1,25 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { loadConfig } from '../../backend/config.js';
 import { clockScript } from '../harness/clock.js';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
 import { fixtureCatalogue } from './fixtures/catalogue.js';
 
 const fixturePage = readFileSync(join(import.meta.dirname, 'fixtures', 'page.html'), 'utf8');
 // text a stored run or the detection library could carry
 const hostile = 'Br<owser> "x" & \'y\' <img src=x onerror="window.pwned=1">';
 
-let server: RunningServer;
 let widgetLoads: string[] = [];
-beforeAll(async () => {
+const server = useServer(() => {
   const config = loadConfig({ ZENTRIM_CONFIG: '/nonexistent.json' });
   config.settings = {
     mdnBase: 'https://mdn.example', wikiBase: 'https://wiki.example', home: 'https://home.example/', shortHost: 'short.example',
     twitterScript: '/__base/widget.js?twitter', twitterShare: 'https://share.example/share', twitterAccount: 'maker',
     facebookFrame: '/__base/frame.html', facebookAppId: '42', plusoneScript: '/__base/widget.js?plusone'
   };
-  server = await startServer({
+  return {
     config,
     extra: (app) => {
       app.get('/__base/page.html', async (_q, r) => r.type('text/html; charset=utf-8').send(fixturePage));
@@ -27,9 +27,8 @@ beforeAll(async () => {
       app.get('/__base/widget.js', async (q, r) => { widgetLoads.push(q.url); return r.type('application/javascript').send(''); });
       app.get('/__base/frame.html', async (_q, r) => r.type('text/html').send('<!DOCTYPE html><title>frame</title>'));
     }
-  });
+  };
 });
-afterAll(async () => { await server?.close(); });
 
 function loadScript(page: PageHandle, src: string): Promise<void> {
   return page.evaluate((s: string) => new Promise<void>((resolve, reject) => {
@@ -42,10 +41,8 @@ function loadScript(page: PageHandle, src: string): Promise<void> {
 }
 
 describe.each(browserNames)('presentation library in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
   afterEach(async () => { await page?.close(); });
 
   async function fixture(): Promise<PageHandle> {

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'esbuild';
 import { Calculate, Metadata, escapeSlashes, lookupResult } from '../../scripts/base/scoring.js';
+import { bundleScript } from '../harness/bundle.js';
 import { fixtureCatalogue } from './fixtures/catalogue.js';
 
 function score(results: string, catalogue = fixtureCatalogue()) {
@@ -149,8 +149,7 @@ describe('Calculate on the release-8 catalogue', () => {
   beforeAll(async () => {
     const sandbox: any = {};
     sandbox.window = sandbox;
-    const bundle = await build({ entryPoints: ['scripts/8/data/index.ts'], bundle: true, write: false, format: 'iife', logLevel: 'error' });
-    runInNewContext(bundle.outputFiles[0].text, sandbox);
+    runInNewContext(await bundleScript({ entry: 'scripts/8/data/index.ts' }), sandbox);
     tests = sandbox.tests;
     const index = new Metadata(tests);
     leaves = [];

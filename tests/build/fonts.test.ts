@@ -6,11 +6,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import opentype from 'opentype.js';
 import wawoff2 from 'wawoff2';
 import { root, siteDir } from '../../tools/build.js';
-import { launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { useBrowser, useServer } from '../harness/hooks.js';
 import { admin, rows } from '../site/helpers.js';
 
 async function codePoints(file: string): Promise<Set<number>> {
@@ -82,13 +82,11 @@ const pages: Array<[string, string]> = [
 const display = 'league gothic';
 const icons = 'zentrim';
 
-let server: RunningServer;
-let session: BrowserSession;
+const server = useServer();
+const session = useBrowser('chromium');
 const drawn: { [face: string]: Array<[string, string, string]> } = {};
 
 beforeAll(async () => {
-  server = await startServer();
-  session = await launchBrowser('chromium');
   for (const [path, ready] of pages) {
     const page = await session.newPage({ viewport: { width: 1280, height: 800 } });
     try {
@@ -103,10 +101,6 @@ beforeAll(async () => {
     }
   }
 }, 180000);
-afterAll(async () => {
-  await session?.close();
-  await server?.close();
-});
 
 describe('the display face', () => {
   it.each(['leaguegothic-regular-webfont.woff2', 'leaguegothic-regular-webfont.woff', 'leaguegothic-regular-webfont.ttf'])('%s holds every character the pages draw in it', async (file) => {

@@ -1,9 +1,9 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { siteDir } from '../../tools/build.js';
 import { joinedScripts } from '../../tools/entries.js';
-import { launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { useBrowser, useServer } from '../harness/hooks.js';
 
 // The page globals each served script may publish, and nothing else.
 const published: { [sitePath: string]: string[] } = {
@@ -46,18 +46,10 @@ function scripts(dir: string): string[] {
   return out;
 }
 
-let server: RunningServer;
-let session: BrowserSession;
-beforeAll(async () => {
-  server = await startServer({
-    extra: (app) => { app.get('/__harness/blank.html', async (_q, r) => r.type('text/html').send('<!DOCTYPE html><title>blank</title><body></body>')); }
-  });
-  session = await launchBrowser('chromium');
+const server = useServer({
+  extra: (app) => { app.get('/__harness/blank.html', async (_q, r) => r.type('text/html').send('<!DOCTYPE html><title>blank</title><body></body>')); }
 });
-afterAll(async () => {
-  await session?.close();
-  await server?.close();
-});
+const session = useBrowser('chromium');
 
 describe('served scripts', () => {
   it.each(scripts(join(siteDir, 'scripts')))('%s publishes only its own globals', async (sitePath) => {

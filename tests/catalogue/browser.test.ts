@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
 import { loadCatalogue } from './load';
 
 const page = '/__harness/catalogue.html';
 const releases = [8, 7, 6, 5];
 
-let server: RunningServer;
-let session: BrowserSession;
-beforeAll(async () => {
-  server = await startServer({
-    extra: (app) => {
-      app.get<{ Querystring: { release: string } }>(page, async (q, r) =>
-        r.type('text/html; charset=utf-8').send('<!DOCTYPE html><meta charset="utf-8"><title>catalogue</title><script src="/scripts/' +
-          releases[releases.indexOf(Number(q.query.release))] + '/data.js"></script>'));
-    }
-  });
-  session = await launchBrowser('chromium');
+const server = useServer({
+  extra: (app) => {
+    app.get<{ Querystring: { release: string } }>(page, async (q, r) =>
+      r.type('text/html; charset=utf-8').send('<!DOCTYPE html><meta charset="utf-8"><title>catalogue</title><script src="/scripts/' +
+        releases[releases.indexOf(Number(q.query.release))] + '/data.js"></script>'));
+  }
 });
-afterAll(async () => {
-  await session?.close();
-  await server?.close();
-});
+const session = useBrowser('chromium');
 
 it.each(releases)('publishes the same release-%i catalogue to a page as it does in node', async (release) => {
   const tab = await session.newPage();

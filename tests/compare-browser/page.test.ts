@@ -1,29 +1,21 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildDir } from '../../tools/build.js';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { joinedScripts } from '../../tools/entries.js';
-import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
-import { payload, startSite, type Site } from '../site/helpers.js';
+import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
+import { payload } from '../site/helpers.js';
 
-const shots = join(buildDir, 'screenshots');
+const shots = screenshotDir();
 const hostileText = '</script><script>window.pwned=1</script><img src=x onerror="window.pwned=2">';
 
-let site: Site;
-let offline: Site;
+const site = useSite({ settings: { issueTracker: 'https://issues.example/new?a=1&b=2' } });
+// a detection service nobody answers at
+const offline = useSite({ settings: { detectionService: 'http://127.0.0.1:9' } });
 let hostileId: string;
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  site = await startSite({ settings: { issueTracker: 'https://issues.example/new?a=1&b=2' } });
-  // a detection service nobody answers at
-  offline = await startSite({ settings: { detectionService: 'http://127.0.0.1:9' } });
   const run = payload({ humanReadable: hostileText, useragent: hostileText });
   hostileId = run.uniqueid as string;
   await site.call('submit', { payload: JSON.stringify(run) });
-});
-afterAll(async () => {
-  await site?.close();
-  await offline?.close();
 });
 
 // The variables the page prints for its script, read back as the script would.
@@ -118,10 +110,8 @@ describe('browser comparison page, as served', () => {
 });
 
 describe.each(browserNames)('browser comparison page in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
   afterEach(async () => {
     // the policy probe's frame is meant to be refused string evaluation
     expect(page.errors.filter((e) => !/Content-Security-Policy/.test(e))).toEqual([]);

@@ -1,21 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
+import { describe, expect, test } from 'vitest';
 import { joinedScripts } from '../../tools/entries.js';
-import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
-import { startSite, type Site } from '../site/helpers.js';
+import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
 
-const shots = join(buildDir, 'screenshots', 'compare-feature');
+const shots = screenshotDir('compare-feature');
 
-let site: Site;
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  site = await startSite();
-});
-afterAll(async () => {
-  await site?.close();
-});
+const site = useSite();
 
 // the cells' words of one column, by row uid
 const column = (page: PageHandle, c: number) => page.evaluate<{ [uid: string]: string }>(`(function () {
@@ -53,13 +44,7 @@ describe('feature comparison page, as served', () => {
 });
 
 describe.each(browserNames)('in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await launchBrowser(name);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser(name);
 
   test('two keys fill two columns by the outcome table; heads show the feature, a group feature with its group', async () => {
     const page = await session.newPage({ viewport: { width: 1280, height: 900 } });

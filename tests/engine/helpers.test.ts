@@ -1,30 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildBrowserScript } from '../../tools/build.js';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { serveBundle, useBrowser } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
 
 // The eight helpers, bundled on their own and tried in real browsers.
-let server: RunningServer;
-beforeAll(async () => {
-  const bundle = await buildBrowserScript('tests/engine/fixtures/helpers-entry.ts');
-  const page = '<!DOCTYPE html><html><head><meta charset="utf-8"><style>.b{display:block}</style></head><body><script src="/__harness/helpers.js"></script></body></html>';
-  server = await startServer({
-    extra: (app) => {
-      app.get('/__harness/helpers.js', async (_q, r) => r.type('application/javascript').send(bundle));
-      app.get('/__harness/helpers.html', async (_q, r) => r.type('text/html').send(page));
-    }
-  });
+const server = serveBundle('tests/engine/fixtures/helpers-entry.ts', {
+  script: '/__harness/helpers.js',
+  pages: {
+    '/__harness/helpers.html':
+      '<!DOCTYPE html><html><head><meta charset="utf-8"><style>.b{display:block}</style></head><body><script src="/__harness/helpers.js"></script></body></html>'
+  }
 });
-afterAll(async () => { await server?.close(); });
 
 describe.each(browserNames)('helpers in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     page = await session.newPage();
     await page.goto(server.url + '/__harness/helpers.html');
   });
-  afterAll(async () => { await session?.close(); });
 
   it('answers event support and leaves nothing behind', async () => {
     const r = await page.evaluate(() => {

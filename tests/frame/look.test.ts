@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
+import { describe, expect, test } from 'vitest';
 import { Template } from '../../backend/libraries/template.js';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { screenshotDir, useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
 
 // The frame with each sub-menu, as the results and comparison pages draw it.
 const framed: { [name: string]: () => string } = {
@@ -15,7 +14,7 @@ const framed: { [name: string]: () => string } = {
 
 const pages = ['/about.html', '/__frame/results.html', '/__frame/compare.html'];
 const widths = [1280, 768, 375, 320];
-const shots = join(buildDir, 'screenshots', 'frame');
+const shots = screenshotDir('frame');
 
 // What the frame's layout looks like in the page, measured in one go.
 const measure = `(function () {
@@ -39,21 +38,12 @@ const measure = `(function () {
 })()`;
 
 describe.each(browserNames)('the site frame in %s', (name) => {
-  let server: RunningServer;
-  let session: BrowserSession;
-  beforeAll(async () => {
-    server = await startServer({
-      extra: (app) => {
-        for (const key of Object.keys(framed)) app.get('/__frame/' + key + '.html', async (_q, r) => r.type('text/html; charset=utf-8').send(framed[key]()));
-      }
-    });
-    session = await launchBrowser(name);
-    mkdirSync(shots, { recursive: true });
+  const server = useServer({
+    extra: (app) => {
+      for (const key of Object.keys(framed)) app.get('/__frame/' + key + '.html', async (_q, r) => r.type('text/html; charset=utf-8').send(framed[key]()));
+    }
   });
-  afterAll(async () => {
-    await session?.close();
-    await server?.close();
-  });
+  const session = useBrowser(name);
 
   test.each(widths)('at %i px: one header band, menus as tabs, nothing wider than the window', async (width) => {
     const page = await session.newPage({ viewport: { width, height: 800 } });

@@ -1,31 +1,25 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
-import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
-import { startLabSite, type LabSite } from './fixture.js';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { screenshotDir, useBrowser, useResource } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
+import { startLabSite } from './fixture.js';
 
 // The answer for this device is held back, so that a later click overtakes it.
 const slowDevice = '2';
 // while set, the sorting library and its plug-in (one joined file) wait for it
 let held: Promise<void> | null = null;
-const screenshots = join(buildDir, 'screenshots');
+const screenshots = screenshotDir();
 
-let site: LabSite;
-beforeAll(async () => {
-  site = await startLabSite({
-    extra: (app) => {
-      app.addHook('preHandler', async (request) => {
-        if (request.url.startsWith('/api/loadLabDevice') && (request.body as any)?.id === slowDevice) await new Promise((r) => setTimeout(r, 700));
-      });
-      app.addHook('onRequest', async (request) => {
-        if (held && request.url.startsWith('/scripts/lab/libraries.js')) await held;
-      });
-    }
-  });
-  mkdirSync(screenshots, { recursive: true });
-});
-afterAll(async () => { await site?.close(); });
+const site = useResource('the lab site', () => startLabSite({
+  extra: (app) => {
+    app.addHook('preHandler', async (request) => {
+      if (request.url.startsWith('/api/loadLabDevice') && (request.body as any)?.id === slowDevice) await new Promise((r) => setTimeout(r, 700));
+    });
+    app.addHook('onRequest', async (request) => {
+      if (held && request.url.startsWith('/scripts/lab/libraries.js')) await held;
+    });
+  }
+}));
 
 const nb = '\u00a0';
 
@@ -112,15 +106,13 @@ function sortBy(page: PageHandle, column: number): Promise<void> {
 }
 
 describe.each(browserNames)('device lab in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     page = await session.newPage({ viewport: { width: 1280, height: 900 } });
     await page.goto(site.url + '/devicelab');
     await page.waitForFunction("document.querySelectorAll('#deviceTable th.head').length == 6");
   });
-  afterAll(async () => { await session?.close(); });
 
   test('a click on a row shows that device in one popup in its first cell, every value as text', async () => {
     for (const expected of popups) {

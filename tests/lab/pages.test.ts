@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { joinedPageStyles, joinedScripts } from '../../tools/entries.js';
+import { useResource } from '../harness/hooks.js';
 import { startServer, type RunningServer } from '../harness/index.js';
-import { startLabSite, type LabSite } from './fixture.js';
+import { startLabSite } from './fixture.js';
 
-let site: LabSite;
-beforeAll(async () => { site = await startLabSite(); });
-afterAll(async () => { await site?.close(); });
+const site = useResource('the lab site', () => startLabSite());
 
 async function get(base: string, path: string): Promise<string> {
   const r = await fetch(base + path);

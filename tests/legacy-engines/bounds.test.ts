@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { afterAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
 import { databaseGone, readyPage, startRuns } from '../probes-storage-other/page.js';
 import { entries, releases } from './engines.js';
 
@@ -25,27 +26,20 @@ const hold = `new Promise(function (done) {
 let release: () => void = () => {};
 const answered = new Promise<void>((r) => { release = r; });
 let hung = 0;
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({
-    extra: (app) => {
-      app.get('/__legacy/hang', async () => {
-        hung++;
-        await answered;
-        return 'late';
-      });
-    }
-  });
+const server = useServer({
+  extra: (app) => {
+    app.get('/__legacy/hang', async () => {
+      hung++;
+      await answered;
+      return 'late';
+    });
+  }
 });
-afterAll(async () => {
-  release();
-  await server?.close();
-});
+// after-hooks run last one first: the hung answers end before the server closes
+afterAll(() => { release(); });
 
 describe.each(browserNames)('in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   it.each(releases)('release $release ends with the response types and the database items failed', async (engine) => {
     const page = await readyPage(session, server.url, redirect, engine);

@@ -1,7 +1,7 @@
 import { lookupResult } from '../../scripts/base/scoring.js';
 import type { RunRecord } from '../../scripts/legacy/runner.js';
 import { loadCatalogue, walk } from '../catalogue/load.js';
-import type { Engine } from '../probes-storage-other/page.js';
+import { earlierEngines, type Engine } from '../../tools/harness/engine.js';
 
 // The two earlier engines, what their run records must hold, and their catalogues.
 
@@ -19,10 +19,11 @@ const order = ['parsing', 'elements', 'form', 'microdata', 'offline', 'storage',
 const maxima6 = [5, 30, 75, 0, 25, 35, 15, 5, 20, 10, 25, 35, 20, 35, 30, 15, 25, 20, 5, 20, 25, 40, 10, 10, 20];
 const maxima7 = [5, 31, 72, 0, 25, 35, 15, 5, 20, 10, 25, 40, 20, 37, 30, 15, 25, 20, 7, 20, 23, 30, 10, 10, 25];
 
-export const releases: Release[] = [
-  { release: 6, script: '/scripts/6/engine.js', runner: 'Test6', maxima: order.map((s, i) => [s, maxima6[i]]), entries: 314 },
-  { release: 7, script: '/scripts/7/engine.js', runner: 'Test7', maxima: order.map((s, i) => [s, maxima7[i]]), entries: 323 }
-];
+const expected = { 6: { maxima: maxima6, entries: 314 }, 7: { maxima: maxima7, entries: 323 } };
+
+export const releases: Release[] = earlierEngines.map((engine) => ({
+  ...engine, maxima: order.map((s, i) => [s, expected[engine.release].maxima[i]] as [string, number]), entries: expected[engine.release].entries
+}));
 
 export type Record = RunRecord;
 

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
 import { readyPage, runVariants } from '../probes-storage-other/page.js';
 import { entries, points, releases } from './engines.js';
 
@@ -149,14 +150,10 @@ function valueFor(expected: number | { 6?: number; 7?: number }, release: number
   return typeof expected == 'number' ? expected : (expected as any)[release];
 }
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('changed runtimes in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   describe.each(releases)('release $release', (engine) => {
     let runs: { calls: Array<Array<{ results: string; points: string }>>; failures: string[] };

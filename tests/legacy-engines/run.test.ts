@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { writtenBy } from '../catalogue-old/engine.js';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
 import { databaseGone, readyPage, startRuns } from '../probes-storage-other/page.js';
 import { catalogueLeaves, entries, keyAgreement, points, releases, type Record } from './engines.js';
 import { answers, ownSections, removed7 } from './expected.js';
@@ -14,16 +15,10 @@ interface Call {
 }
 
 const requested: string[] = [];
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ extra: (app) => { app.addHook('onRequest', async (request) => { requested.push(request.url); }); } });
-});
-afterAll(async () => { await server?.close(); });
+const server = useServer({ extra: (app) => { app.addHook('onRequest', async (request) => { requested.push(request.url); }); } });
 
 describe.each(browserNames)('in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   describe.each(releases)('release $release', (engine) => {
     let calls: Call[];

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { Connection } from 'mysql2/promise';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../../backend/config.js';
-import { launchBrowser, type BrowserSession } from '../harness/index.js';
-import { admin, rows, startSite, type Site } from '../site/helpers.js';
+import { useBrowser, useSite } from '../harness/hooks.js';
+import { admin, rows } from '../site/helpers.js';
 import { catalogueLeaves, keyAgreement, points, releases } from './engines.js';
 
 // The stored sample runs of releases 6 and 7: what the engines recorded, stored whole, and
@@ -14,23 +14,17 @@ import { catalogueLeaves, keyAgreement, points, releases } from './engines.js';
 const file = readFileSync(join(projectRoot, 'backend', 'other', 'sample', 'legacy.sql'), 'utf8');
 const ids = /IN \(([^)]*)\)/.exec(file)![1].split(',').map((id) => id.trim().slice(1, -1));
 
-let site: Site;
+const site = useSite();
+const session = useBrowser('chromium');
 let db: Connection;
 let stored: any[];
-let session: BrowserSession;
 beforeAll(async () => {
-  site = await startSite();
   db = await admin();
   stored = await rows(db, `SELECT r.uniqueid, r.release, r.score, r.maximum, r.fingerprint, f.results, f.points, i.uniqueid AS indexed
     FROM results r JOIN fingerprints f ON f.fingerprint = r.fingerprint LEFT JOIN indices i ON i.uniqueid = r.uniqueid
     WHERE r.uniqueid IN (?, ?, ?, ?) ORDER BY r.timestamp DESC`, ids);
-  session = await launchBrowser('chromium');
 });
-afterAll(async () => {
-  await session?.close();
-  await db?.end();
-  await site?.close();
-});
+afterAll(async () => { await db?.end(); });
 
 describe('the sample runs of releases 6 and 7', () => {
   it('are stored, one per release and browser, each with its outcome and index row', () => {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, parseResults, startServer, type BrowserName, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, parseResults, type BrowserName } from '../harness/index.js';
 import { writtenBy } from '../catalogue-old/engine.js';
 import { runLegacy, type LegacyRun } from './page.js';
 
@@ -49,18 +50,14 @@ const points: { [browser in BrowserName]: string } = {
   firefox: 'parsing=5/5,elements=27/30,form=63/75,microdata=0/0,interaction=19/20'
 };
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('the release-6 engine in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let run: LegacyRun;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     run = await runLegacy(session, server.url, 6);
   });
-  afterAll(async () => { await session?.close(); });
 
   it('calls back exactly once with the run record, and leaves the page as it was', () => {
     expect(run.errors).toEqual([]);

@@ -1,30 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildBrowserScript } from '../../tools/build.js';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { serveBundle, useBrowser } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
 
 // The helpers of the release-6 module that the newest engine does not share.
-let server: RunningServer;
-beforeAll(async () => {
-  const bundle = await buildBrowserScript('tests/legacy/fixtures/helpers-entry.ts');
-  const page = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><script src="/__harness/helpers6.js"></script></body></html>';
-  server = await startServer({
-    extra: (app) => {
-      app.get('/__harness/helpers6.js', async (_q, r) => r.type('application/javascript').send(bundle));
-      app.get('/__harness/helpers6.html', async (_q, r) => r.type('text/html').send(page));
-    }
-  });
+const server = serveBundle('tests/legacy/fixtures/helpers-entry.ts', {
+  script: '/__harness/helpers6.js',
+  pages: { '/__harness/helpers6.html': '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><script src="/__harness/helpers6.js"></script></body></html>' }
 });
-afterAll(async () => { await server?.close(); });
 
 describe.each(browserNames)('release-6 helpers in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     page = await session.newPage();
     await page.goto(server.url + '/__harness/helpers6.html');
   });
-  afterAll(async () => { await session?.close(); });
 
   it('places a field in a wrapper at the top left of the page, and takes it out again', async () => {
     const r = await page.evaluate(() => {

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildBrowserScript } from '../../tools/build.js';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { clockScript } from '../harness/clock.js';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { serveBundle, useBrowser, type Served } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
 
 // The three probe families bundled on their own, run with a bare result list after a
 // set-up script has removed or faked interfaces, in real browsers.
@@ -260,35 +259,24 @@ const cases: Case[] = [
   }
 ];
 
-let server: RunningServer;
+const served: Served = {
+  script: '/__probes/probes.js',
+  pages: {
+    '/__probes/page.html': '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
+      '<script src="/__probes/probes.js"></script><script>' + collector + '</script></body></html>',
+    '/__probes/framed.html': '<!DOCTYPE html><html><body><iframe src="/__probes/page.html"></iframe></body></html>'
+  }
+};
+const server = serveBundle('tests/probes-device-net/fixtures/entry.ts', served);
 // the same pages, with the policy page sent without its policy
-let bare: RunningServer;
-beforeAll(async () => {
-  const bundle = await buildBrowserScript('tests/probes-device-net/fixtures/entry.ts');
-  const page = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
-    '<script src="/__probes/probes.js"></script><script>' + collector + '</script></body></html>';
-  const extra = (app: FastifyInstance) => {
-    app.get('/__probes/probes.js', async (_q, r) => r.type('application/javascript').send(bundle));
-    app.get('/__probes/page.html', async (_q, r) => r.type('text/html').send(page));
-    app.get('/__probes/framed.html', async (_q, r) => r.type('text/html')
-      .send('<!DOCTYPE html><html><body><iframe src="/__probes/page.html"></iframe></body></html>'));
-  };
-  server = await startServer({ extra });
-  bare = await startServer({ extra, fixtures: { cspHeader: false } });
-});
-afterAll(async () => {
-  await server?.close();
-  await bare?.close();
-});
+const bare = serveBundle('tests/probes-device-net/fixtures/entry.ts', { ...served, server: { fixtures: { cspHeader: false } } });
 
 describe.each(browserNames)('device, connectivity and interaction probes in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     page = await session.newPage();
   });
-  afterAll(async () => { await session?.close(); });
 
   async function collect(setup: string): Promise<Collected> {
     await page.goto(server.url + '/__probes/page.html');

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../../backend/config.js';
-import {
-  browserNames, harnessPage, launchBrowser, parseResults, startServer, type BrowserName, type BrowserSession, type RunningServer
-} from '../harness/index.js';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, harnessPage, parseResults, type BrowserName, type BrowserSession } from '../harness/index.js';
 
 const deviceKeys = [
   'location.geolocation', 'location.orientation', 'location.motion', 'output.requestFullScreen', 'output.notifications',
@@ -129,38 +128,28 @@ function catalogueKeys(sections: string[], extra: string[]): string[] {
 // every address the main server was asked for, in order
 const requested: string[] = [];
 
-let server: RunningServer;
-let bare: RunningServer;
-beforeAll(async () => {
-  server = await startServer({
-    extra: (app) => {
-      app.addHook('onRequest', async (request) => { requested.push(request.url); });
-      // never answers within a run's life
-      app.get('/__fixture/hang', async () => {
-        await new Promise((r) => setTimeout(r, 3000));
-        return 'late';
-      });
-      app.get('/__fixture/plain', async (_q, r) => r.type('text/plain').send('<title>&amp;&<</title>'));
-    }
-  });
-  bare = await startServer({ fixtures: { cspHeader: false } });
+const server = useServer({
+  extra: (app) => {
+    app.addHook('onRequest', async (request) => { requested.push(request.url); });
+    // never answers within a run's life
+    app.get('/__fixture/hang', async () => {
+      await new Promise((r) => setTimeout(r, 3000));
+      return 'late';
+    });
+    app.get('/__fixture/plain', async (_q, r) => r.type('text/plain').send('<title>&amp;&<</title>'));
+  }
 });
-afterAll(async () => {
-  await server?.close();
-  await bare?.close();
-});
+const bare = useServer({ fixtures: { cspHeader: false } });
 
 describe.each(browserNames)('a whole run in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let plain: WatchedRun;
   let plainRequests: string[];
   beforeAll(async () => {
-    session = await launchBrowser(name);
     requested.length = 0;
     plain = await watchedRun(session, server.url);
     plainRequests = requested.slice();
   });
-  afterAll(async () => { await session?.close(); });
 
   it('records every key once, in probe order, at its place in the suite', () => {
     const mine = plain.order.filter((k) => ownKeys.includes(k));

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, parseResults, runEngine, startServer, type BrowserName, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, parseResults, runEngine, type BrowserName } from '../harness/index.js';
 import { codecLines, emittedKeys, expectOutcomes, ownSections, type Table } from './expected.js';
 
 // Init scripts that change the runtime before the page runs. Each is closed
@@ -352,14 +353,10 @@ const cases: Case[] = [
   }
 ];
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('knocked-out features in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   // Firefox slows the timers of pages in background tabs, so only Chromium runs its cases side by side.
   (name == 'chromium' ? it.concurrent : it).each(cases.filter((c) => (c.browsers ?? ['chromium']).includes(name)).map((c) => [c.name, c] as const))('%s', async (_n, c) => {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, parseResults, runEngine, startServer, type BrowserSession, type EngineRun, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, parseResults, runEngine, type EngineRun } from '../harness/index.js';
 import { loadCatalogue, walk } from '../catalogue/load.js';
 import { codecLines, emittedKeys, expectOutcomes, ownSections, pinned, uncatalogued } from './expected.js';
 
@@ -22,20 +23,16 @@ const watchInsertions = `(function () {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('multimedia and graphics in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let run: EngineRun;
   let results: Array<[string, number]>;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     run = await runEngine(session, server.url, { initScript: watchInsertions });
     results = parseResults(run.results);
   });
-  afterAll(async () => { await session?.close(); });
 
   it('records every key once, in order, in one block at its place in the run', () => {
     const own = results.map(([key]) => key).filter((key) => ownSections.includes(sectionOf(key)));

@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, type BrowserSession, type RunningServer, startServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
 import { allKeys, answers } from './expected.js';
 import { runMarkup, type MarkupRun } from './page.js';
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('markup and form probes in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let run: MarkupRun;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     run = await runMarkup(session, server.url);
   });
-  afterAll(async () => { await session?.close(); });
 
   it('records every key once, in table order', () => {
     expect(run.order).toEqual(allKeys);

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, type BrowserSession, type RunningServer, startServer } from '../harness/index.js';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
 import { allKeys, answers } from './expected.js';
 import { clockScript } from '../harness/clock.js';
 import { runMarkup } from './page.js';
@@ -326,14 +327,10 @@ const cases: Case[] = [
   }
 ];
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('knock-outs in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   it.each(cases)('$name: records the failing outcome and keeps the run going', async ({ init, changes }) => {
     const run = await runMarkup(session, server.url, init);
@@ -353,9 +350,7 @@ const keyPressAs = (event: string) => `delete HTMLElement.prototype.on${event};`
   `KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("${event}", false, true); };`;
 
 describe.each(browserNames)('form events with a legacy key press in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   it.each([
     { what: 'a key press that fires nothing', init: legacyKeys, changes: {} },

@@ -1,5 +1,5 @@
-import { build } from 'esbuild';
 import { join } from 'node:path';
+import { bundleScript } from '../harness/bundle.js';
 import { harnessPage, parseResults, type BrowserSession } from '../harness/index.js';
 
 const engineDir = join(import.meta.dirname, '../../scripts/8/engine');
@@ -37,21 +37,7 @@ window.markupRun.start = function () {
 let script: Promise<string> | undefined;
 
 export function isolatedScript(): Promise<string> {
-  script ??= build({
-    stdin: { contents: entry, resolveDir: engineDir, loader: 'ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'error',
-    plugins: [{
-      name: 'markup-suite',
-      setup(b) {
-        b.onResolve({ filter: /^\.\/suite$/ }, () => ({ path: 'suite', namespace: 'markup-suite' }));
-        b.onLoad({ filter: /.*/, namespace: 'markup-suite' }, () => ({ contents: suite, resolveDir: engineDir, loader: 'ts' }));
-      }
-    }]
-  }).then((out) => out.outputFiles[0].text);
+  script ??= bundleScript({ contents: entry, resolveDir: engineDir }, { target: 'es2020', modules: { './suite': suite } });
   return script;
 }
 

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, parseResults, runEngine, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, parseResults, runEngine } from '../harness/index.js';
 import { allKeys, answers, unlistedKeys } from './expected.js';
 
 const catalogueFile = join(import.meta.dirname, '../../scripts/8/data/semantics.ts');
@@ -17,18 +18,14 @@ function leaves(entries: any[], parent: string, into: string[]): string[] {
   return into;
 }
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('the served suite in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let entries: Array<[string, number]>;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     entries = parseResults((await runEngine(session, server.url)).results);
   });
-  afterAll(async () => { await session?.close(); });
 
   it('opens with the markup and form keys, in order, none of them again later', () => {
     const keys = entries.map(([key]) => key);

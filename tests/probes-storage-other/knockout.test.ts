@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, parseResults, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, parseResults } from '../harness/index.js';
 import { pinned } from './expected.js';
 import { readyPage, runVariants, type Variant } from './page.js';
 
@@ -120,20 +121,16 @@ variants.push(
 // Settled by requests and scripts of their own, which many runs at once delay.
 const unsettled = ['storage.indexedDB.blob', 'storage.indexedDB.arraybuffer', 'scripting.es6.modules'];
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('changed runtimes, one run each, in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let runs: Awaited<ReturnType<typeof runVariants<string>>>;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     const page = await readyPage(session, server.url);
     runs = await runVariants(page, variants.map((v) => v.change));
     await page.close();
   });
-  afterAll(async () => { await session?.close(); });
 
   it('answers every run once, none failed', () => {
     expect(runs.failures.filter((f) => f)).toEqual([]);

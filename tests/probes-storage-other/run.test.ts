@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, harnessPage, launchBrowser, parseResults, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, harnessPage, parseResults } from '../harness/index.js';
 import { catalogueKeys, emittedKeys, pinned, syntaxKeys } from './expected.js';
 import { databaseGone, readyPage, runSandboxed, startRuns, watchRoundTrip } from './page.js';
 
@@ -20,29 +21,19 @@ const blockedStorage = `(function () {
   });
 })();`;
 
-let server: RunningServer;
-let strict: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-  // the same page under a policy that forbids string evaluation
-  strict = await startServer({
-    extra: (app) => {
-      app.addHook('onSend', async (request, reply, payload) => {
-        if (request.url.startsWith(harnessPage)) reply.header('content-security-policy', "script-src 'self' 'unsafe-inline'");
-        return payload;
-      });
-    }
-  });
-});
-afterAll(async () => {
-  await server?.close();
-  await strict?.close();
+const server = useServer();
+// the same page under a policy that forbids string evaluation
+const strict = useServer({
+  extra: (app) => {
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.url.startsWith(harnessPage)) reply.header('content-security-policy', "script-src 'self' 'unsafe-inline'");
+      return payload;
+    });
+  }
 });
 
 describe.each(browserNames)('offline, storage and scripting probes in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   describe('a plain run', () => {
     let results: Results;

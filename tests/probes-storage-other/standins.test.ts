@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, parseResults, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, parseResults } from '../harness/index.js';
 import { databaseGone, readyPage, startRuns, watchRoundTrip } from './page.js';
 
 // Runtimes these browsers are not, made by replacing what the probes look at.
@@ -169,14 +170,10 @@ const cases: Case[] = [
   }
 ];
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('stand-in runtimes in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   it.each(cases)('$name', async (c) => {
     const page = await readyPage(session, server.url, c.endsOnFailure ? c.init + watchRoundTrip : c.init);

@@ -1,20 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
 import { addWidgetPage, openWidgetPage } from './page.js';
 import { fixtureCatalogue, outcomes } from './catalogue.js';
 
 const hostile = '<img src=x onerror="window.pwned=1">"&\'';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({
-    extra: (app) => {
-      addWidgetPage(app);
-      app.get('/__reporting/catalogue.js', async (_q, r) => r.type('application/javascript').send('var tests = ' + JSON.stringify(fixtureCatalogue()) + ';'));
-    }
-  });
+const server = useServer({
+  extra: (app) => {
+    addWidgetPage(app);
+    app.get('/__reporting/catalogue.js', async (_q, r) => r.type('application/javascript').send('var tests = ' + JSON.stringify(fixtureCatalogue()) + ';'));
+  }
 });
-afterAll(async () => { await server?.close(); });
 
 const results = outcomes.filter(([, v]) => v !== null).map(([k, v]) => 'outcomes.' + k + '=' + v).join(',');
 // Two columns that agree on plain, differ on video and group.one, and only one knows group.two.
@@ -30,10 +27,8 @@ const browsers = [
 ];
 
 describe.each(browserNames)('feature table in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
   afterEach(async () => {
     expect(page.errors).toEqual([]);
     await page.close();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { browserNames, launchBrowser, type BrowserSession } from '../harness/index.js';
-import { admin, startSite, type Site } from '../site/helpers.js';
+import { useBrowser, useSite } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
+import { admin } from '../site/helpers.js';
 
 // Links the site prints into its pages and its address bar: every part of a path stays one
 // part, whatever characters a curated version or a key holds.
@@ -12,12 +13,10 @@ const release = 9;
 const version = '1#2?x y';
 const sampleOutcome = '3686478af73df24b217eafa72ffad8ff';
 
-let site: Site;
-let bare: Site;
+const site = useSite({ release, settings: { issueTracker: 'https://issues.example/new' } });
+const bare = useSite({ settings: { issueTracker: '' } });
 let db: Awaited<ReturnType<typeof admin>>;
 beforeAll(async () => {
-  site = await startSite({ release, settings: { issueTracker: 'https://issues.example/new' } });
-  bare = await startSite({ settings: { issueTracker: '' } });
   db = await admin();
   await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, 'Zzlinks', 'Zzlinks', 0, 'zzlinks')", [platform, platform]);
   await db.query("INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, ?, 'Zzlinks odd', '1', 'current', '2023-01-01', 'zzlinks')", [platform, version]);
@@ -28,8 +27,6 @@ afterAll(async () => {
   await db?.query('DELETE FROM data_versions WHERE platform = ?', [platform]);
   await db?.query('DELETE FROM data_platforms WHERE platform = ?', [platform]);
   await db?.end();
-  await site?.close();
-  await bare?.close();
 });
 
 describe('the "About these scores" sentence', () => {
@@ -47,9 +44,7 @@ describe('the "About these scores" sentence', () => {
 });
 
 describe.each(browserNames)('in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   test('popup links encode each part; the comparison pages keep an odd version or key as one part of their address', async () => {
     const page = await session.newPage();

@@ -1,23 +1,20 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
-import { browserNames, launchBrowser, type BrowserSession } from '../harness/index.js';
-import { launchWebKit, type WebKitSession } from '../harness/webkit.js';
-import { admin, newUniqueId, startSite, type Site } from '../site/helpers.js';
+import { screenshotDir, useBrowser, useSite, useWebKit } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
+import { admin, newUniqueId } from '../site/helpers.js';
 
 // The site's pages on a phone's width: what reads cut or cramped there.
 
-const shots = join(buildDir, 'screenshots', 'phones');
+const shots = screenshotDir('phones');
 const widths = [320, 375];
 
-let site: Site;
+const site = useSite();
 let db: Awaited<ReturnType<typeof admin>>;
 const uniqueid = newUniqueId();
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  site = await startSite();
   db = await admin();
   // a run of a few minutes ago, whose "When" reads "7 minutes ago"
   await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable, deviceType)
@@ -26,7 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await db?.query('DELETE FROM results WHERE uniqueid = ?', [uniqueid]);
   await db?.end();
-  await site?.close();
 });
 
 // Each check is an expression the page answers; what it answers is what a reader would see.
@@ -71,9 +67,7 @@ const phoneChecks: Array<{ name: string; path: string; check: string }> = [
 ];
 
 describe.each(browserNames)('phones in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
+  const session = useBrowser(name);
 
   test.each(widths)('at %i px the overview fits, "When" reads whole and the switch keeps its gaps', async (width) => {
     const page = await session.newPage({ viewport: { width, height: 700 } });
@@ -108,9 +102,7 @@ describe.each(browserNames)('phones in %s', (name) => {
 });
 
 describe('phones in webkit', () => {
-  let webkit: WebKitSession;
-  beforeAll(async () => { webkit = await launchWebKit(); });
-  afterAll(async () => { await webkit?.close(); });
+  const webkit = useWebKit();
 
   test.each(widths)('at %i px the overview fits, "When" reads whole and the switch keeps its gaps', async (width) => {
     const seen: { [name: string]: any } = {};

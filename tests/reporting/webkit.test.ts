@@ -1,28 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
-import { launchWebKit, type WebKitSession } from '../harness/webkit.js';
-import { startSite, type Site } from '../site/helpers.js';
+import { describe, expect, test } from 'vitest';
+import { screenshotDir, useSite, useWebKit } from '../harness/hooks.js';
 
 // The popups, the share panel and the test page's index menu in WebKitGTK, on a desktop's and a
 // phone's width; the same behaviours are tried in Chromium and Firefox ESR beside their pages.
 
-const shots = join(buildDir, 'screenshots', 'webkit');
+const shots = screenshotDir('webkit');
 // a release-8 run of the sample data
 const sampleRun = '50703f7ce9a21dd7';
 
-let site: Site;
-let webkit: WebKitSession;
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  site = await startSite({ settings: { twitterScript: '/widgets/none.js' } });
-  webkit = await launchWebKit();
-});
-afterAll(async () => {
-  await webkit?.close();
-  await site?.close();
-});
+const site = useSite({ settings: { twitterScript: '/widgets/none.js' } });
+const webkit = useWebKit();
 
 describe('WebKitGTK', () => {
   test.each([

@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, startServer, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
 import { addWidgetPage, openWidgetPage } from './page.js';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ extra: addWidgetPage });
-});
-afterAll(async () => { await server?.close(); });
+const server = useServer({ extra: addWidgetPage });
 
 // Steps a search field goes through: set the text and fire a key-up (with a key code), fire a
 // change, press the × button, or let time pass on the page's clock.
@@ -35,10 +32,8 @@ const searchCases: [string, Step[], Call[]][] = [
 ];
 
 describe.each(browserNames)('site widgets in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let page: PageHandle;
-  beforeAll(async () => { session = await launchBrowser(name); });
-  afterAll(async () => { await session?.close(); });
   afterEach(async () => {
     expect(page.errors).toEqual([]);
     await page.close();

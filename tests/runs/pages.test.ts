@@ -1,21 +1,19 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
-import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
-import { admin, newUniqueId, startSite, type Site } from '../site/helpers.js';
+import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
+import { admin, newUniqueId } from '../site/helpers.js';
 
 const note = 'Please note that all data shown above are unconfirmed test results. They could be fake or belong to a different browser than the one listed.';
 const evil = '<img src=x onerror="window.hacked=1">\'"</script>\u2028';
 
-let site: Site;
+const site = useSite();
 let db: Awaited<ReturnType<typeof admin>>;
 const fingerprint = newUniqueId() + newUniqueId();
 const ids: string[] = [];
 
 // Runs of one outcome, dated long ago so they stay out of the other tests' latest lists.
 beforeAll(async () => {
-  site = await startSite();
   db = await admin();
   await db.query('INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (8, ?, 321, 555, ?, ?)', [fingerprint, 'a=1', 'a=321/555']);
   for (let i = 0; i < 25; i++) {
@@ -30,7 +28,6 @@ afterAll(async () => {
   await db.query('DELETE FROM results WHERE fingerprint = ?', [fingerprint]);
   await db.query('DELETE FROM fingerprints WHERE fingerprint = ?', [fingerprint]);
   await db.end();
-  await site.close();
 });
 
 async function html(path: string): Promise<string> {
@@ -110,17 +107,10 @@ const recorder = (held: boolean) => `(function () {
 const rowsOf = (page: PageHandle, table: string) =>
   page.evaluate<string[]>(`Array.prototype.map.call(document.querySelectorAll('${table} tbody tr'), function (r) { return r.textContent; })`);
 
-const shots = join(buildDir, 'screenshots', 'runs');
+const shots = screenshotDir('runs');
 
 describe.each(browserNames)('in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await launchBrowser(name);
-    mkdirSync(shots, { recursive: true });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser(name);
 
   test('latest: the toggle asks for my and all results; the last answer received wins, an empty one changes nothing', async () => {
     const page = await session.newPage({ initScript: recorder(true) });

@@ -1,11 +1,12 @@
 import type { Connection } from 'mysql2/promise';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { flushUses } from '../../backend/libraries/uses.js';
-import { admin, rows, startSite, type Site } from '../site/helpers.js';
+import { useSite } from '../harness/hooks.js';
+import { admin, rows } from '../site/helpers.js';
 import { storeRun } from './fixtures.js';
 
 // The page as the server writes it: what goes into the head and the script for each kind of id.
-let site: Site;
+const site = useSite();
 let db: Connection;
 let seven: string;
 let hostile: string;
@@ -13,7 +14,6 @@ let hostile: string;
 const older = 'The following results were created in an older version of the test suite.';
 
 beforeAll(async () => {
-  site = await startSite();
   db = await admin();
   seven = await storeRun(db, { release: 7, score: 301, maximum: 400, results: 'parsing-doctype=1', points: 'parsing=1/1' });
   hostile = await storeRun(db, {
@@ -23,7 +23,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await db?.end();
-  await site?.close();
 });
 
 async function get(path: string): Promise<{ status: number; html: string }> {

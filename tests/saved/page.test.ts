@@ -1,18 +1,19 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Connection } from 'mysql2/promise';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { projectRoot } from '../../backend/config.js';
-import { buildDir } from '../../tools/build.js';
-import { browserNames, launchBrowser, type BrowserSession, type PageHandle } from '../harness/index.js';
-import { admin, rows, startSite, type Site } from '../site/helpers.js';
+import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
+import { browserNames, type PageHandle } from '../harness/index.js';
+import { admin, rows } from '../site/helpers.js';
 import { storeRun } from './fixtures.js';
 
-const shots = join(buildDir, 'screenshots', 'saved');
+const shots = screenshotDir('saved');
 // a release-8 outcome of the curated sample, recorded by the engine in Chromium
 const sampleOutcome = '3686478af73df24b217eafa72ffad8ff';
 
-let site: Site;
+// a share widget address, so that the share panel writes its message
+const site = useSite({ settings: { twitterScript: '/widgets/none.js' } });
 let db: Connection;
 let outcome: { results: string; points: string };
 const ids: { [name: string]: string } = {};
@@ -34,9 +35,6 @@ const samples: Array<[number, string, string]> = [
 const parsingOnly = 'parsing.doctype=1,parsing.tokenizer=1,parsing.tree=1,parsing.svg=1,parsing.mathml=1,elements.dataset=0';
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  // a share widget address, so that the share panel writes its message
-  site = await startSite({ settings: { twitterScript: '/widgets/none.js' } });
   db = await admin();
   [outcome] = await rows(db, 'SELECT results, points FROM fingerprints WHERE fingerprint = ?', [sampleOutcome]);
   // every parsing feature passes (5 points) and nothing else; stored with a score and a grade
@@ -53,7 +51,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await db?.end();
-  await site?.close();
 });
 
 const view = `(function () {
@@ -79,13 +76,7 @@ const view = `(function () {
 })()`;
 
 describe.each(browserNames)('saved pages in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await launchBrowser(name);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser(name);
 
   async function open(id: string, shot?: string): Promise<{ page: PageHandle; seen: any }> {
     const page = await session.newPage({ viewport: { width: 1280, height: 800 } });

@@ -1,18 +1,13 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { PNG } from 'pngjs';
-import { buildDir, siteDir } from '../../tools/build.js';
-import { browserNames, launchBrowser, startServer, type BrowserSession } from '../harness/index.js';
+import { siteDir } from '../../tools/build.js';
+import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
+import { browserNames, startServer } from '../harness/index.js';
 import { admin, siteConfig, startSite, type Site } from '../site/helpers.js';
 
-let site: Site;
-beforeAll(async () => {
-  site = await startSite();
-});
-afterAll(async () => {
-  await site.close();
-});
+const site = useSite();
 
 async function html(path: string, from: Site = site): Promise<string> {
   const r = await fetch(from.url + path, { redirect: 'manual' });
@@ -108,19 +103,12 @@ describe('score-list page', () => {
   });
 });
 
-const shots = join(buildDir, 'screenshots', 'scores');
+const shots = screenshotDir('scores');
 // the chart's script has arrived and drawn
 const drawn = 'document.getElementById("timelineGraph").chart && document.querySelector("#timelineGraph canvas")';
 
 describe.each(browserNames)('in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await launchBrowser(name);
-    mkdirSync(shots, { recursive: true });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser(name);
 
   test('the toggle shows and hides the secondary rows; a name opens one popup with the page type', async () => {
     const page = await session.newPage();

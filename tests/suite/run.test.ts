@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserNames, launchBrowser, parseResults, startServer, type BrowserSession, type RunningServer } from '../harness/index.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../harness/hooks.js';
+import { browserNames, parseResults } from '../harness/index.js';
 import { loadCatalogue, walk } from '../catalogue/load.js';
 import { allKeys as semanticsFormKeys } from '../probes-semantics-form/expected.js';
 import { emittedKeys as mediaGraphicsKeys } from '../probes-media-graphics/expected.js';
@@ -29,24 +30,20 @@ function foundAt(results: string, key: string): number {
   return match ? match.index : -1;
 }
 
-let server: RunningServer;
-beforeAll(async () => { server = await startServer(); });
-afterAll(async () => { await server?.close(); });
+const server = useServer();
 
 describe.each(browserNames)('the whole suite in %s', (name) => {
-  let session: BrowserSession;
+  const session = useBrowser(name);
   let one: Runs;
   let five: Runs;
   let gone: boolean;
   beforeAll(async () => {
-    session = await launchBrowser(name);
     const page = await readyPage(session, server.url);
     one = await startRuns(page);
     five = await startRuns(page, 5, ['', ''], 1000);
     gone = await databaseGone(page, 'zentrim');
     await page.close();
   });
-  afterAll(async () => { await session?.close(); });
 
   it('calls back once, with no task left waiting past the suite\'s own timers', () => {
     expect(one.failures).toEqual([]);

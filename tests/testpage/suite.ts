@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDir } from '../../tools/build.js';
-import { launchBrowser, startServer, type BrowserName, type BrowserSession, type PageHandle, type RunningServer } from '../harness/index.js';
+import { describe, expect, it } from 'vitest';
+import { screenshotDir, useBrowser, useServer } from '../harness/hooks.js';
+import type { BrowserName, PageHandle } from '../harness/index.js';
 import { hookScript, payloadOrder, settled, type Hooks } from './hooks.js';
 
 
@@ -48,16 +47,9 @@ function sameTask(events: any[][], from: string, to: string): string[] {
 
 export function testPageSuite(browser: BrowserName): void {
   describe('test page in ' + browser, () => {
-    let server: RunningServer;
-    let session: BrowserSession;
-    beforeAll(async () => {
-      server = await startServer();
-      session = await launchBrowser(browser);
-    });
-    afterAll(async () => {
-      await session?.close();
-      await server?.close();
-    });
+    const server = useServer();
+    const session = useBrowser(browser);
+    const shots = screenshotDir();
 
     async function open(path: string, hooks: Hooks = {}, wait = true): Promise<PageHandle> {
       const page = await session.newPage({ initScript: hookScript(hooks) });
@@ -158,8 +150,6 @@ export function testPageSuite(browser: BrowserName): void {
         document.querySelector('#results th.hasLink').click();
       })()`);
       expect(await page.evaluate('!!document.querySelector("#results .linksPanel") && !document.getElementById("adInterstitial")')).toBe(true);
-      const shots = join(buildDir, 'screenshots');
-      mkdirSync(shots, { recursive: true });
       await page.screenshot(join(shots, 'testpage-' + browser + '.png'));
       await page.screenshot(join(shots, 'testpage-' + browser + '-full.png'), true);
 
@@ -267,7 +257,7 @@ export function testPageSuite(browser: BrowserName): void {
         return { window: root.clientWidth, document: root.scrollWidth, body: document.body.scrollWidth,
           popup: !!document.querySelector('#results .linksPanel'), rows: document.querySelectorAll('#results tr').length };
       })()`);
-      if (width == 320) await page.screenshot(join(buildDir, 'screenshots', 'testpage-' + browser + '-320.png'), true);
+      if (width == 320) await page.screenshot(join(shots, 'testpage-' + browser + '-320.png'), true);
       await page.close();
       expect(seen.popup).toBe(true);
       expect(seen.rows).toBeGreaterThan(300);
@@ -413,7 +403,7 @@ export function testPageSuite(browser: BrowserName): void {
         var banner = document.getElementById('adBanner').getBoundingClientRect();
         return { count: links.length, hidden: hidden, last: [last.textContent, last.getAttribute('href')], above: box.bottom <= banner.top };
       })()`);
-      await page.screenshot(join(buildDir, 'screenshots', 'testpage-index-' + browser + '-' + width + '.png'));
+      await page.screenshot(join(shots, 'testpage-index-' + browser + '-' + width + '.png'));
       // a click where the last entry shows
       await page.evaluate(`(function () {
         var links = document.getElementById('indexmenu').getElementsByTagName('a');

@@ -1,23 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildDir } from '../../tools/build.js';
-import { browserNames, launchBrowser, type BrowserSession } from '../harness/index.js';
-import { startSite, type Site } from '../site/helpers.js';
+import { describe, expect, test } from 'vitest';
+import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
+import { browserNames } from '../harness/index.js';
 import { joinNames } from '../../backend/controllers/timeline.js';
 
-const shots = join(buildDir, 'screenshots', 'timeline');
+const shots = screenshotDir('timeline');
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 
-let site: Site;
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  site = await startSite();
-});
-afterAll(async () => {
-  await site?.close();
-});
+const site = useSite();
 
 async function html(path: string): Promise<string> {
   const r = await fetch(site.url + path);
@@ -59,13 +50,7 @@ describe('timeline page, as served', () => {
 });
 
 describe.each(browserNames)('in %s', (name) => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await launchBrowser(name);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser(name);
 
   test('change tables with trails and compare links; statuses by their table; unknown keys left out', async () => {
     const page = await session.newPage({ viewport: { width: 1280, height: 900 } });

@@ -1,12 +1,12 @@
 // Records the stored sample runs of releases 6 and 7: one run of each engine in each browser,
 // written as SQL for the sample folder.
-//   npx tsx tests/legacy-engines/record.ts > backend/other/sample/legacy.sql
+//   npx tsx tools/record-samples.ts > backend/other/sample/legacy.sql
 // (after `npm run build`)
 import { createHash } from 'node:crypto';
-import { useragentId } from '../../backend/models/raw.js';
-import { browserNames, launchBrowser, startServer } from '../harness/index.js';
-import { readyPage, startRuns } from '../probes-storage-other/page.js';
-import { releases } from './engines.js';
+import { useragentId } from '../backend/models/raw.js';
+import { browserNames, launchBrowser } from './harness/browser.js';
+import { earlierEngines, readyPage, startRuns } from './harness/engine.js';
+import { startServer } from './harness/server.js';
 
 interface Recorded {
   record: { release: number; uniqueid: string; score: number; results: string; points: string; maximum: number };
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   const runs: Recorded[] = [];
   for (const name of browserNames) {
     const session = await launchBrowser(name);
-    for (const engine of releases) {
+    for (const engine of earlierEngines) {
       const page = await readyPage(session, server.url, undefined, engine);
       const got = await startRuns<Recorded>(page, 1, ['', ''], 300, 15000, engine.runner, pick);
       if (got.failures.length || got.calls[0].length != 1) throw new Error(name + ' ' + engine.runner + ' did not finish: ' + got.failures.join());
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   const ids = runs.map((run) => quote(run.record.uniqueid)).join(', ');
   process.stdout.write([
     '-- Stored runs of releases 6 and 7, recorded by their own engines in Chromium and Firefox ESR',
-    '-- (tests/legacy-engines/record.ts).',
+    '-- (tools/record-samples.ts).',
     '',
     'INSERT INTO `fingerprints` (`release`, `fingerprint`, `score`, `maximum`, `results`, `points`) VALUES',
     fingerprints.join(',\n') + ';',
