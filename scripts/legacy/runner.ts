@@ -10,10 +10,10 @@
 //   item.stopBackground() on every path. An item that never stops is given up
 //   after BACKGROUND_BOUND ms with passed false.
 
-import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../8/engine/background';
-import { win } from '../8/engine/env';
-import type { Detection } from '../8/engine/types';
-import { uniqueId } from '../8/engine/uniqueid';
+import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../shared/background';
+import { win } from '../shared/env';
+import type { Detection, RunRecord as BaseRecord } from '../shared/types';
+import { uniqueId } from '../shared/uniqueid';
 import { group, item, results, section } from './tree';
 
 // A probe class: constructed once per run with the root; it calls
@@ -30,11 +30,8 @@ export interface Edition {
   isOnBlacklist(path: string): number | false;
 }
 
-export interface RunRecord {
-  release: number;
-  uniqueid: string;
+export interface RunRecord extends BaseRecord {
   score: number;
-  results: string;
   points: string;
   maximum: number;
 }

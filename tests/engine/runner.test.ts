@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Probe } from '../../scripts/8/engine/types.js';
+import type { Probe } from '../../scripts/shared/types.js';
 
 // The runner under fake timers, with a suite and a detection object of our own.
 const suite: Probe[] = [];

@@ -1,4 +1,4 @@
-import { win } from '../../8/engine/env';
+import { win } from '../../shared/env';
 import { defineTest } from '../../legacy/runner';
 import { buildBlacklists, isOnBlacklist } from './blocklist';
 import { release } from './constants';

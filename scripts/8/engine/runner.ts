@@ -1,19 +1,13 @@
-import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from './background';
+import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../../shared/background';
 import { buildBlacklists, lookupBlacklist } from './blocklists';
-import { detection, win } from './env';
+import { detection, win } from '../../shared/env';
 import { testsuite } from './suite';
-import type { ProbeRecord, ResultItem, ResultList } from './types';
-import { randomHex, uniqueId } from './uniqueid';
+import type { ProbeRecord, ResultItem, ResultList, RunRecord } from '../../shared/types';
+import { randomHex, uniqueId } from '../../shared/uniqueid';
 
-export { randomHex, timeHex, uniqueId } from './uniqueid';
+export { randomHex, timeHex, uniqueId } from '../../shared/uniqueid';
 
 export const release = 8;
-
-export interface RunRecord {
-  release: number;
-  uniqueid: string;
-  results: string;
-}
 
 export class Runner {
   backgroundTasks!: number[];
