@@ -1,5 +1,5 @@
-import { adUnits } from './ids.js';
-import { prepareInterstitial, readyPlugin, startApp } from './plugin.js';
+import { adUnits } from './ids';
+import { prepareInterstitial, readyPlugin, startApp } from './plugin';
 import { win } from '../shared/env';
 
 const adUnitIds = adUnits();

@@ -1,5 +1,5 @@
-import { submit } from './payload.js';
-import { noteSlowDetection, onDetectionReady, start, waitForUlmivor } from './page.js';
+import { submit } from './payload';
+import { noteSlowDetection, onDetectionReady, start, waitForUlmivor } from './page';
 import { win } from '../shared/env';
 
 win.waitForUlmivor = waitForUlmivor;

@@ -1,6 +1,6 @@
-import { parameter, readQuery, type QueryValue } from './query.js';
-import { composePayload, jsonObject } from './payload.js';
-import { screenSize } from '../index2/query.js';
+import { parameter, readQuery, type QueryValue } from './query';
+import { composePayload, jsonObject } from './payload';
+import { screenSize } from '../index2/query';
 import { doc, win } from '../shared/env';
 
 // The presentation library, the engine, the catalogue, the template filler

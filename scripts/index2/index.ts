@@ -1,5 +1,5 @@
-import { detectionQuery } from './query.js';
-import { setting } from '../base/dom.js';
+import { detectionQuery } from './query';
+import { setting } from '../base/dom';
 import { doc, win } from '../shared/env';
 
 // Asks the detection service for the library that defines `Ulmivor`.

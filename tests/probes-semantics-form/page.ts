@@ -47,7 +47,7 @@ export function isolatedScript(): Promise<string> {
     plugins: [{
       name: 'markup-suite',
       setup(b) {
-        b.onResolve({ filter: /^\.\/suite$/ }, () => ({ path: 'suite', namespace: 'markup-suite' }));
+        b.onResolve({ filter: /^\.\/runorder$/ }, () => ({ path: 'suite', namespace: 'markup-suite' }));
         b.onLoad({ filter: /.*/, namespace: 'markup-suite' }, () => ({ contents: suite, resolveDir: engineDir, loader: 'ts' }));
       }
     }]

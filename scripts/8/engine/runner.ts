@@ -1,7 +1,7 @@
 import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../../shared/background';
 import { buildBlacklists, lookupBlacklist } from './blocklists';
 import { detection, win } from '../../shared/env';
-import { testsuite } from './suite';
+import { testsuite } from './runorder';
 import type { ProbeRecord, ResultItem, ResultList, RunRecord } from '../../shared/types';
 import { randomHex, uniqueId } from '../../shared/uniqueid';
 

@@ -1,6 +1,6 @@
-import { setting } from '../base/dom.js';
-import { adUnits } from './ids.js';
-import { prepareInterstitial, readyPlugin, startApp } from './plugin.js';
+import { setting } from '../base/dom';
+import { adUnits } from './ids';
+import { prepareInterstitial, readyPlugin, startApp } from './plugin';
 import { win } from '../shared/env';
 
 const adUnitIds = adUnits();
