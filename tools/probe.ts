@@ -42,7 +42,7 @@ export interface Frame {
 }
 
 // One frame per source line that the call passed through on its way to the
-// item, innermost first; the runner's own frames are left out.
+// item, innermost first, up to the runner that called the probe.
 export type Writers = Map<string, Frame[]>;
 
 async function bundle(): Promise<{ code: string; map: SourceMap }> {
@@ -77,7 +77,9 @@ function frames(stack: string, map: SourceMap): Frame[] {
     const entry = map.findEntry(Number(found[1]) - 1, Number(found[2]) - 1) as { originalSource?: string; originalLine?: number };
     if (!entry || !entry.originalSource) continue;
     const file = relative(root, resolve(root, entry.originalSource));
-    if (!file.startsWith('scripts/') || file == 'scripts/8/engine/runner.ts') continue;
+    // what lies above the runner's call of the probe is the runner's own
+    if (file == 'scripts/8/engine/runner.ts') break;
+    if (!file.startsWith('scripts/')) continue;
     const frame = { file, line: (entry.originalLine as number) + 1 };
     const last = out[out.length - 1];
     if (!last || last.file != frame.file || last.line != frame.line) out.push(frame);

@@ -10,7 +10,7 @@
 //   item.stopBackground() on every path. An item that never stops is given up
 //   after BACKGROUND_BOUND ms with passed false.
 
-import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../shared/background';
+import { armCheck, checkRun, startRun, startSlot, stopSlot } from '../shared/background';
 import { win } from '../shared/env';
 import type { Detection, RunRecord as BaseRecord } from '../shared/types';
 import { uniqueId } from '../shared/uniqueid';
@@ -62,16 +62,12 @@ export function defineTest(edition: Edition): TestClass {
       // outside the guard: a missing detection object leaves the constructor
       edition.buildBlacklists(win.Browsers as Detection);
 
-      try {
-        emptySlots(this);
-        this.callback = callback;
-        this.results = new results(this);
-        for (let i = 0; i < this.tests.length; i++) new this.tests[i](this.results);
-        this.waitForBackground();
-      } catch (e) {
-        if (error) error(e);
-        else throw e;
-      }
+      const self = this;
+      startRun(this, function () {
+        self.callback = callback;
+        self.results = new results(self);
+        for (let i = 0; i < self.tests.length; i++) new self.tests[i](self.results);
+      }, error);
     }
 
     waitForBackground(): void {
@@ -79,8 +75,7 @@ export function defineTest(edition: Edition): TestClass {
     }
 
     checkForBackground(): void {
-      if (anyRunning(this)) this.waitForBackground();
-      else this.finished();
+      checkRun(this);
     }
 
     // Keyed by the item's own id: no two items of one id run at once.

@@ -1,4 +1,4 @@
-import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../../shared/background';
+import { armCheck, checkRun, startRun, startSlot, stopSlot } from '../../shared/background';
 import { buildBlacklists, lookupBlacklist } from './blocklists';
 import { detection, win } from '../../shared/env';
 import { testsuite } from './runorder';
@@ -23,18 +23,13 @@ export class Runner {
   initialize(callback: (run: RunRecord) => void, error?: (e: any) => void): void {
     buildBlacklists(detection());
 
-    try {
-      emptySlots(this);
-      this.callback = callback;
-      this.list = new List(this);
+    const self = this;
+    startRun(this, function () {
+      self.callback = callback;
+      self.list = new List(self);
 
-      for (let i = 0; i < testsuite.length; i++) testsuite[i](this.list);
-
-      this.waitForBackground();
-    } catch (e) {
-      if (error) error(e);
-      else throw e;
-    }
+      for (let i = 0; i < testsuite.length; i++) testsuite[i](self.list);
+    }, error);
   }
 
   waitForBackground(): void {
@@ -42,8 +37,7 @@ export class Runner {
   }
 
   checkForBackground(): void {
-    if (anyRunning(this)) this.waitForBackground();
-    else this.finished();
+    checkRun(this);
   }
 
   startBackground(key: string): void {
