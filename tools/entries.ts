@@ -1,12 +1,12 @@
 // Browser scripts: site path -> source entry. Each becomes one classic ES5 script.
 export const browserEntries: { [sitePath: string]: string } = {
-  'scripts/platform/bridge.js': 'scripts/platform/bridge.ts',
-  'scripts/platform/events.js': 'scripts/platform/events.ts',
-  'scripts/platform/template.js': 'scripts/platform/template.ts',
+  'scripts/platform/bridge.js': 'scripts/standins/bridge.ts',
+  'scripts/platform/events.js': 'scripts/standins/events.ts',
+  'scripts/platform/template.js': 'scripts/standins/template.ts',
   'scripts/index2.js': 'scripts/index2/index.ts',
   'scripts/ads.js': 'scripts/ads/index.ts',
   'scripts/index.js': 'scripts/index/index.ts',
-  'scripts/indexold.js': 'scripts/ads/old.ts',
+  'scripts/indexold.js': 'scripts/ads/olderstartpage.ts',
   'scripts/base.js': 'scripts/base/index.ts',
   'scripts/8/engine.js': 'scripts/8/engine/index.ts',
   'scripts/6/engine.js': 'scripts/6/engine/index.ts',

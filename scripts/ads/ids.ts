@@ -1,5 +1,5 @@
-import { setting } from '../base/dom.js';
-import type { AdUnitIds } from './plugin.js';
+import { setting } from '../base/dom';
+import type { AdUnitIds } from './plugin';
 
 // Publisher id "/" unit number; placeholders unless the settings name real units.
 export function adUnits(): AdUnitIds {

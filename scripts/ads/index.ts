@@ -1,7 +1,7 @@
-import { adUnits } from './ids.js';
-import { prepareInterstitial, readyPlugin, startApp } from './plugin.js';
+import { adUnits } from './ids';
+import { prepareInterstitial, readyPlugin, startApp } from './plugin';
+import { win } from '../shared/env';
 
-const win: any = window;
 const adUnitIds = adUnits();
 
 // The test page: a banner at the bottom and one interstitial.

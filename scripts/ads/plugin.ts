@@ -1,5 +1,6 @@
+import { win } from '../shared/env';
+
 // What the app's pages share in setting up the phone bridge's ad plugin.
-const win: any = window;
 
 export interface AdUnitIds {
   banner: string;

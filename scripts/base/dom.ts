@@ -1,7 +1,8 @@
 // Small page helpers shared by the presentation classes. Everything modern is
 // reached through the untyped window so the ES5 type-check assumes nothing.
-export const win: any = window;
-export const doc: any = win.document;
+import { doc, win } from '../shared/env';
+
+export { doc, win };
 
 const entities: { [c: string]: string } = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

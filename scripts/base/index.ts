@@ -1,4 +1,4 @@
-import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, NO, OLD, PREFIX, UNCONFIRMED, UNKNOWN, YES } from '../8/engine/flags';
+import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, NO, OLD, PREFIX, UNCONFIRMED, UNKNOWN, YES } from '../shared/flags';
 import { win } from './dom';
 import { Calculate, Metadata, escapeSlashes } from './scoring';
 import { FeaturePopup, ResultsTable, closeFeaturePopups } from './table';

@@ -1,4 +1,4 @@
-import { BUGGY, OLD, PREFIX, YES } from '../8/engine/flags';
+import { BUGGY, OLD, PREFIX, YES } from '../shared/flags';
 
 // Text safe between the quotation marks of a JSON string. One pass, so the
 // backslashes it adds are never doubled.

@@ -1,4 +1,4 @@
-import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
+import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../shared/flags';
 import { doc, element, escapeHtml, listen, pathParts, setting } from './dom';
 import { hideChildren, showChildren, toggleChildren } from './fold';
 import { lookupResult, sectionPoints } from './scoring';

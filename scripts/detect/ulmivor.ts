@@ -1,3 +1,5 @@
+import { win } from '../shared/env';
+
 // Client half of the detection service: the server prepends the parsed
 // record as ULMIVOR_DATA and this turns it into the `Ulmivor` constructor.
 
@@ -6,7 +8,6 @@ interface VersionData { value: string; type: string; major: number | null; minor
 declare const ULMIVOR_DATA: any;
 
 const data = ULMIVOR_DATA;
-const win: any = window;
 
 function versionObject(v: VersionData | null): any {
   if (!v) return null;

@@ -1,7 +1,7 @@
-import { submit } from './payload.js';
-import { noteSlowDetection, onDetectionReady, start, waitForUlmivor } from './page.js';
+import { submit } from './payload';
+import { noteSlowDetection, onDetectionReady, start, waitForUlmivor } from './page';
+import { win } from '../shared/env';
 
-const win: any = window;
 win.waitForUlmivor = waitForUlmivor;
 win.onDetectionReady = onDetectionReady;
 win.start = start;

@@ -1,11 +1,10 @@
-import { parameter, readQuery, type QueryValue } from './query.js';
-import { composePayload, jsonObject } from './payload.js';
-import { screenSize } from '../index2/query.js';
+import { parameter, readQuery, type QueryValue } from './query';
+import { composePayload, jsonObject } from './payload';
+import { screenSize } from '../index2/query';
+import { doc, win } from '../shared/env';
 
 // The presentation library, the engine, the catalogue, the template filler
 // and the detection library are page globals loaded before this script.
-const win: any = window;
-const doc: any = win.document;
 
 const panelTemplate = '<div class="pointsPanel"><h2><span>Your browser scores</span> <strong>{{score}}</strong> <span>out of {{maximum}} points</span></h2></div>';
 

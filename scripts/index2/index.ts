@@ -1,11 +1,9 @@
-import { detectionQuery } from './query.js';
-import { setting } from '../base/dom.js';
-
-const win: any = window;
+import { detectionQuery } from './query';
+import { setting } from '../base/dom';
+import { doc, win } from '../shared/env';
 
 // Asks the detection service for the library that defines `Ulmivor`.
 function loadDetection(): void {
-  const doc = win.document;
   const service = setting('detectionService', '').replace(/\/+$/, '');
   const script = doc.createElement('script');
   script.src = service + '/rel/detect.js?' + detectionQuery(win);

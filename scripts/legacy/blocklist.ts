@@ -1,4 +1,4 @@
-import { log } from '../8/engine/helpers';
+import { log } from '../shared/helpers';
 
 // One block list: the flag it sets and its prefixes, each with the truth of
 // its condition when the run was constructed.

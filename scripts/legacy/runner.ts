@@ -10,10 +10,10 @@
 //   item.stopBackground() on every path. An item that never stops is given up
 //   after BACKGROUND_BOUND ms with passed false.
 
-import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from '../8/engine/background';
-import { win } from '../8/engine/env';
-import type { Detection } from '../8/engine/types';
-import { uniqueId } from '../8/engine/uniqueid';
+import { armCheck, checkRun, startRun, startSlot, stopSlot } from '../shared/background';
+import { win } from '../shared/env';
+import type { Detection, RunRecord as BaseRecord } from '../shared/types';
+import { uniqueId } from '../shared/uniqueid';
 import { group, item, results, section } from './tree';
 
 // A probe class: constructed once per run with the root; it calls
@@ -30,11 +30,8 @@ export interface Edition {
   isOnBlacklist(path: string): number | false;
 }
 
-export interface RunRecord {
-  release: number;
-  uniqueid: string;
+export interface RunRecord extends BaseRecord {
   score: number;
-  results: string;
   points: string;
   maximum: number;
 }
@@ -65,16 +62,12 @@ export function defineTest(edition: Edition): TestClass {
       // outside the guard: a missing detection object leaves the constructor
       edition.buildBlacklists(win.Browsers as Detection);
 
-      try {
-        emptySlots(this);
-        this.callback = callback;
-        this.results = new results(this);
-        for (let i = 0; i < this.tests.length; i++) new this.tests[i](this.results);
-        this.waitForBackground();
-      } catch (e) {
-        if (error) error(e);
-        else throw e;
-      }
+      const self = this;
+      startRun(this, function () {
+        self.callback = callback;
+        self.results = new results(self);
+        for (let i = 0; i < self.tests.length; i++) new self.tests[i](self.results);
+      }, error);
     }
 
     waitForBackground(): void {
@@ -82,8 +75,7 @@ export function defineTest(edition: Edition): TestClass {
     }
 
     checkForBackground(): void {
-      if (anyRunning(this)) this.waitForBackground();
-      else this.finished();
+      checkRun(this);
     }
 
     // Keyed by the item's own id: no two items of one id run at once.

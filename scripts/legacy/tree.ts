@@ -1,4 +1,4 @@
-import { win } from '../8/engine/env';
+import { win } from '../shared/env';
 
 // The self-scoring result tree of the release-6 and release-7 engines:
 // results (root) > section > group or item > item. Every setItem and every

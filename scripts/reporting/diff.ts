@@ -1,4 +1,4 @@
-import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
+import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, OLD, PREFIX, UNKNOWN, YES } from '../shared/flags';
 import { element, escapeHtml } from '../base/dom';
 
 function block(word: string, mark: string, markClass: string): string {

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Probe } from '../../scripts/8/engine/types.js';
+import type { Probe } from '../../scripts/shared/types.js';
 
 // The runner under fake timers, with a suite and a detection object of our own.
 const suite: Probe[] = [];
-vi.mock('../../scripts/8/engine/suite', () => ({ testsuite: suite }));
+vi.mock('../../scripts/8/engine/runorder', () => ({ testsuite: suite }));
 
 const g = globalThis as any;
 g.window = g;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ResultList } from '../../scripts/8/engine/types.js';
+import type { ResultList } from '../../scripts/shared/types.js';
 
 // The test servers speak plain http, so the secure scheme is shown on a stand-in window
 // whose sockets only note their address.

@@ -37,7 +37,7 @@ window.markupRun.start = function () {
 let script: Promise<string> | undefined;
 
 export function isolatedScript(): Promise<string> {
-  script ??= bundleScript({ contents: entry, resolveDir: engineDir }, { target: 'es2020', modules: { './suite': suite } });
+  script ??= bundleScript({ contents: entry, resolveDir: engineDir }, { target: 'es2020', modules: { './runorder': suite } });
   return script;
 }
 

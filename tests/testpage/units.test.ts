@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { parameter, readQuery } from '../../scripts/index/query.js';
 import { composePayload, payloadFields, type PayloadInput } from '../../scripts/index/payload.js';
 import { detectionQuery, engineHints, featureHints } from '../../scripts/index2/query.js';
-import { fillTemplate } from '../../scripts/platform/template/fill.js';
-import { installEventShim } from '../../scripts/platform/events/shim.js';
+import { fillTemplate } from '../../scripts/standins/template/fill.js';
+import { installEventShim } from '../../scripts/standins/events/shim.js';
 import { payloadOrder } from './hooks.js';
 
 describe('query of the test page', () => {

@@ -1,4 +1,4 @@
-import type { Category } from '../../8/data/types';
+import type { Category } from '../../shared/catalogue';
 
 export const deviceaccess: Category = {
   id: 'deviceaccess',

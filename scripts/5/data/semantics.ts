@@ -1,4 +1,4 @@
-import type { Category, Feature, Group, Status } from '../../8/data/types';
+import type { Category, Feature, Group, Status } from '../../shared/catalogue';
 
 const H = 'https://www.w3.org/TR/html52/';
 const H51 = 'https://www.w3.org/TR/html51/';

@@ -1,4 +1,4 @@
-import type { Category } from '../../8/data/types';
+import type { Category } from '../../shared/catalogue';
 
 const WH = 'https://html.spec.whatwg.org/multipage/';
 const C2D = 'https://www.w3.org/TR/2dcontext/#';

@@ -1,4 +1,4 @@
-import type { Category } from '../../8/data/types';
+import type { Category } from '../../shared/catalogue';
 
 const H = 'https://www.w3.org/TR/html52/';
 const JS = '/Web/JavaScript/Reference/';

@@ -1,5 +1,5 @@
-import { dragDropUnconfirmed, editingUnconfirmed } from '../../8/engine/blocklists';
-import type { Detection } from '../../8/engine/types';
+import { dragDropUnconfirmed, editingUnconfirmed } from '../../shared/conditions';
+import type { Detection } from '../../shared/types';
 import { walkBlacklists } from '../../legacy/blocklist';
 import { BLOCKED } from './constants';
 

@@ -1,4 +1,4 @@
 // The result flags this release knows, with the values of every release.
-export { NO, YES, OLD, BUGGY, PREFIX, BLOCKED } from '../../8/engine/flags';
+export { NO, YES, OLD, BUGGY, PREFIX, BLOCKED } from '../../shared/flags';
 
 export const release = 6;

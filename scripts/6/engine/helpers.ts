@@ -1,11 +1,11 @@
-import { doc } from '../../8/engine/env';
-import { exists } from '../../8/engine/probes/lookup';
+import { doc } from '../../shared/env';
+import { exists } from '../../shared/lookup';
 import type { group, section } from '../../legacy/tree';
 
 // Helpers of the release-6 probes (release 7 shares them). Those that every
-// release defines alike come from the newest engine.
-export { closesImplicitly, getStyle, isBlock, isEventSupported, isHidden, log } from '../../8/engine/helpers';
-export { guarded, hasInterface, isGeneric, isOwnElement, parse, whileRendered } from '../../8/engine/probes/semantics/checks';
+// release defines alike come from the shared folder.
+export { closesImplicitly, getStyle, isBlock, isEventSupported, isHidden, log } from '../../shared/helpers';
+export { guarded, hasInterface, isGeneric, isOwnElement, parse, whileRendered } from '../../shared/probes/semantics/checks';
 export { exists };
 
 // Whether a fresh element of the tag has the member.

@@ -1,8 +1,8 @@
-import { win } from '../../8/engine/env';
+import { win } from '../../shared/env';
 import { defineTest } from '../../legacy/runner';
 import { buildBlacklists, isOnBlacklist } from './blocklist';
 import { release } from './constants';
-import { tests } from './suite';
+import { tests } from './runorder';
 
 // Loading the engine runs nothing: it only publishes the runner.
 win.Test6 = defineTest({ release: release, tests: tests, buildBlacklists: buildBlacklists, isOnBlacklist: isOnBlacklist });

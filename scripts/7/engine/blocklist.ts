@@ -1,7 +1,7 @@
-import type { Detection } from '../../8/engine/types';
+import type { Detection } from '../../shared/types';
 import { walkBlacklists, type Blacklist } from '../../legacy/blocklist';
 import { conditions } from '../../6/engine/blocklist';
-import { BLOCKED, DISABLED, UNCONFIRMED } from '../../8/engine/flags';
+import { BLOCKED, DISABLED, UNCONFIRMED } from '../../shared/flags';
 
 // [BLOCKED, map], [DISABLED, map], [UNCONFIRMED, map], rebuilt per run.
 export let blacklists: Blacklist[] = [];

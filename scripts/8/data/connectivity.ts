@@ -1,4 +1,4 @@
-import type { Category } from './types';
+import type { Category } from '../../shared/catalogue';
 
 const XHR = 'https://xhr.spec.whatwg.org/#';
 

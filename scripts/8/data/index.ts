@@ -1,4 +1,4 @@
-import type { Category } from './types';
+import type { Category } from '../../shared/catalogue';
 import { semantics } from './semantics';
 import { deviceaccess } from './deviceaccess';
 import { multimedia } from './multimedia';

@@ -1,4 +1,4 @@
-import type { Category } from './types';
+import type { Category } from '../../shared/catalogue';
 
 const WH = 'https://html.spec.whatwg.org/multipage/';
 const FILE = 'https://www.w3.org/TR/FileAPI/#';

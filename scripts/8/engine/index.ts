@@ -1,4 +1,4 @@
-import { win } from './env';
+import { win } from '../../shared/env';
 import { Runner } from './runner';
 
 // Loading the engine runs nothing: it only publishes the runner.

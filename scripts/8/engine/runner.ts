@@ -1,19 +1,13 @@
-import { anyRunning, armCheck, emptySlots, startSlot, stopSlot } from './background';
+import { armCheck, checkRun, startRun, startSlot, stopSlot } from '../../shared/background';
 import { buildBlacklists, lookupBlacklist } from './blocklists';
-import { detection, win } from './env';
-import { testsuite } from './suite';
-import type { ProbeRecord, ResultItem, ResultList } from './types';
-import { randomHex, uniqueId } from './uniqueid';
+import { detection, win } from '../../shared/env';
+import { testsuite } from './runorder';
+import type { ProbeRecord, ResultItem, ResultList, RunRecord } from '../../shared/types';
+import { randomHex, uniqueId } from '../../shared/uniqueid';
 
-export { randomHex, timeHex, uniqueId } from './uniqueid';
+export { randomHex, timeHex, uniqueId } from '../../shared/uniqueid';
 
 export const release = 8;
-
-export interface RunRecord {
-  release: number;
-  uniqueid: string;
-  results: string;
-}
 
 export class Runner {
   backgroundTasks!: number[];
@@ -29,18 +23,13 @@ export class Runner {
   initialize(callback: (run: RunRecord) => void, error?: (e: any) => void): void {
     buildBlacklists(detection());
 
-    try {
-      emptySlots(this);
-      this.callback = callback;
-      this.list = new List(this);
+    const self = this;
+    startRun(this, function () {
+      self.callback = callback;
+      self.list = new List(self);
 
-      for (let i = 0; i < testsuite.length; i++) testsuite[i](this.list);
-
-      this.waitForBackground();
-    } catch (e) {
-      if (error) error(e);
-      else throw e;
-    }
+      for (let i = 0; i < testsuite.length; i++) testsuite[i](self.list);
+    }, error);
   }
 
   waitForBackground(): void {
@@ -48,8 +37,7 @@ export class Runner {
   }
 
   checkForBackground(): void {
-    if (anyRunning(this)) this.waitForBackground();
-    else this.finished();
+    checkRun(this);
   }
 
   startBackground(key: string): void {

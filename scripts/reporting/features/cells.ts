@@ -1,4 +1,4 @@
-import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, OLD, PREFIX, UNKNOWN, YES } from '../../8/engine/flags';
+import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, OLD, PREFIX, UNKNOWN, YES } from '../../shared/flags';
 import { lookupResult } from '../../base/scoring';
 
 export interface Cell {

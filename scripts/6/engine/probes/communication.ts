@@ -1,5 +1,5 @@
-import { binaryTypeOutcome, socketOutcome } from '../../../8/engine/probes/connectivity/checks';
-import { loadFixture } from '../../../8/engine/probes/connectivity/responses';
+import { binaryTypeOutcome, socketOutcome } from '../../../shared/probes/connectivity/checks';
+import { loadFixture } from '../../../shared/probes/connectivity/responses';
 import { exists, win } from './common';
 import { groupOf, measure, probeClass, step, type Step } from '../steps';
 

@@ -1,6 +1,6 @@
-import { doc } from '../../../8/engine/env';
-import { detailsOpen } from '../../../8/engine/probes/semantics/elements';
-import { menuModel, nestedMenu } from '../../../8/engine/probes/semantics/menus';
+import { doc } from '../../../shared/env';
+import { detailsOpen } from '../../../shared/probes/semantics/elements';
+import { menuModel, nestedMenu } from '../../../shared/probes/semantics/menus';
 import { closesImplicitly, elementHas, exists, getStyle, guarded, isBlock, isGeneric, isHidden, isOwnElement, whileRendered } from '../helpers';
 import { groupOf, measure, probeClass, type Step } from '../steps';
 

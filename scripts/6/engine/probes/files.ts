@@ -1,4 +1,4 @@
-import { readerHas } from '../../../8/engine/probes/storage';
+import { readerHas } from '../../../shared/probes/storage';
 import { anyOf, exists, hasValue, NO, PREFIX, walk, win, YES } from './common';
 import { measure, probeClass, type Step } from '../steps';
 

@@ -1,8 +1,8 @@
-import { doc } from '../../../8/engine/env';
-import { watchKeyPress } from '../../../8/engine/probes/form/events';
-import { formOwner, labelled } from '../../../8/engine/probes/form/fields';
-import { validates } from '../../../8/engine/probes/form/inputs';
-import { measureSelectors, selectorOrder } from '../../../8/engine/probes/form/selectors';
+import { doc } from '../../../shared/env';
+import { watchKeyPress } from '../../../shared/probes/form/events';
+import { formOwner, labelled } from '../../../shared/probes/form/fields';
+import { validates } from '../../../shared/probes/form/inputs';
+import { measureSelectors, selectorOrder } from '../../../shared/probes/form/selectors';
 import type { group, section } from '../../../legacy/tree';
 import { NO } from '../constants';
 import {

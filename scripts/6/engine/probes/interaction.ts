@@ -1,6 +1,6 @@
-import { doc, win } from '../../../8/engine/env';
-import { walk } from '../../../8/engine/probes/lookup';
-import { measureEditingSelectors } from '../../../8/engine/probes/interaction/selectors';
+import { doc, win } from '../../../shared/env';
+import { walk } from '../../../shared/lookup';
+import { measureEditingSelectors } from '../../../shared/probes/interaction/selectors';
 import type { results } from '../../../legacy/tree';
 import { exists, isEventSupported, members } from '../helpers';
 

@@ -1,6 +1,6 @@
 import { canPlayType, hasValue } from './common';
 import { measure, type Step } from '../steps';
-import { typeText } from '../../../8/engine/probes/multimedia/codecs';
+import { typeText } from '../../../shared/probes/multimedia/codecs';
 
 export { typeText };
 

@@ -1,4 +1,4 @@
-import { microdataWorks } from '../../../8/engine/probes/form/microdata';
+import { microdataWorks } from '../../../shared/probes/form/microdata';
 import type { results } from '../../../legacy/tree';
 
 export class testMicrodata {

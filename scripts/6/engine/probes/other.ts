@@ -1,5 +1,5 @@
-import { promises } from '../../../8/engine/probes/other/language';
-import { watchExecutionEvents } from '../../../8/engine/probes/other/scripts';
+import { promises } from '../../../shared/probes/other/language';
+import { watchExecutionEvents } from '../../../shared/probes/other/scripts';
 import { doc, elementHas, exists, hasValue, isEventSupported, walk, win } from './common';
 import { measure, probeClass, step, type Step } from '../steps';
 

@@ -1,5 +1,5 @@
-import { doc } from '../../../8/engine/env';
-import { isComment, MATHML_NS, parsedInto, SVG_NS, tokenizer, tokens, treeBuilding, type TokenCheck } from '../../../8/engine/probes/semantics/parsing';
+import { doc } from '../../../shared/env';
+import { isComment, MATHML_NS, parsedInto, SVG_NS, tokenizer, tokens, treeBuilding, type TokenCheck } from '../../../shared/probes/semantics/parsing';
 import type { results } from '../../../legacy/tree';
 import { guarded } from '../helpers';
 

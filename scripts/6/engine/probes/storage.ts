@@ -1,4 +1,4 @@
-import { factories, roundTrip } from '../../../8/engine/probes/storage/indexeddb';
+import { factories, roundTrip } from '../../../shared/probes/storage/indexeddb';
 import { BUGGY, hasValue, log, NO, PREFIX, win, YES } from './common';
 import { measure, probeClass, step, type Step } from '../steps';
 import type { item } from '../../../legacy/tree';

@@ -1,4 +1,4 @@
-import { connectionOutcome, dataChannelOutcome, transportOutcome } from '../../../8/engine/probes/connectivity/checks';
+import { connectionOutcome, dataChannelOutcome, transportOutcome } from '../../../shared/probes/connectivity/checks';
 import { NO } from './common';
 import { measure, probeClass, step, type Step } from '../steps';
 

@@ -1,4 +1,4 @@
-import { fetchGivesPromise } from '../../../8/engine/probes/connectivity/checks';
+import { fetchGivesPromise } from '../../../shared/probes/connectivity/checks';
 import { testCommunication as base } from '../../../6/engine/probes/communication';
 import { measure, reviseClass } from '../../../6/engine/steps';
 

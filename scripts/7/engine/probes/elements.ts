@@ -1,4 +1,4 @@
-import { holdsItems, toolbarOutcome } from '../../../8/engine/probes/semantics/menus';
+import { holdsItems, toolbarOutcome } from '../../../shared/probes/semantics/menus';
 import { popupMenu, testElements as base } from '../../../6/engine/probes/elements';
 import { isOwnElement } from '../../../6/engine/helpers';
 import { measure, reviseClass } from '../../../6/engine/steps';

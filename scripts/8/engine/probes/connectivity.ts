@@ -1,8 +1,8 @@
-import { win } from '../env';
-import type { Probe, ResultList } from '../types';
-import { binaryTypeOutcome, connectionOutcome, dataChannelOutcome, fetchGivesPromise, socketOutcome, transportOutcome } from './connectivity/checks';
+import { win } from '../../../shared/env';
+import type { Probe, ResultList } from '../../../shared/types';
+import { binaryTypeOutcome, connectionOutcome, dataChannelOutcome, fetchGivesPromise, socketOutcome, transportOutcome } from '../../../shared/probes/connectivity/checks';
 import { probes as responseTypes } from './connectivity/responses';
-import { exists, hasValue } from './lookup';
+import { exists, hasValue } from '../../../shared/lookup';
 
 const before: Probe[] = [
   function (results: ResultList) {

@@ -1,7 +1,7 @@
-import { doc, win } from '../env';
-import { NO, OLD, PREFIX, YES } from '../flags';
-import type { Probe, ResultList } from '../types';
-import { anyOf, exists, hasValue, walk } from './lookup';
+import { doc, win } from '../../../shared/env';
+import { NO, OLD, PREFIX, YES } from '../../../shared/flags';
+import type { Probe, ResultList } from '../../../shared/types';
+import { anyOf, exists, hasValue, walk } from '../../../shared/lookup';
 
 // These only look interfaces up: calling any of them could ask the user for a permission.
 

@@ -1,4 +1,4 @@
-import type { Probe } from '../types';
+import type { Probe } from '../../../shared/types';
 import { controls, formValidation } from './form/controls';
 import { events } from './form/events';
 import { fields } from './form/fields';

@@ -1,4 +1,4 @@
-import type { Probe } from '../types';
+import type { Probe } from '../../../shared/types';
 import { animationFrame, webAnimation } from './graphics/animation';
 import { canvasBlending, canvasContext, canvasExport, canvasPath, canvasPrimitives } from './graphics/canvas';
 import { picture, sizes, srcset } from './graphics/responsive';

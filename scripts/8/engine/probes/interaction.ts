@@ -1,8 +1,8 @@
-import { doc, win } from '../env';
-import { NO, OLD, PREFIX, YES } from '../flags';
-import { isEventSupported } from '../helpers';
-import type { Probe, ResultList } from '../types';
-import { elementMember, exists, hasValue, walk } from './lookup';
+import { doc, win } from '../../../shared/env';
+import { NO, OLD, PREFIX, YES } from '../../../shared/flags';
+import { isEventSupported } from '../../../shared/helpers';
+import type { Probe, ResultList } from '../../../shared/types';
+import { elementMember, exists, hasValue, walk } from '../../../shared/lookup';
 import { policy } from './interaction/policy';
 import { editingSelectors } from './interaction/selectors';
 

@@ -1,4 +1,4 @@
-import type { Probe } from '../types';
+import type { Probe } from '../../../shared/types';
 import { audioCodecsProbe, audioElement, speechRecognition, speechSynthesis, webAudio } from './multimedia/audio';
 import { audioBufferProbe, streamingProbe, videoBufferProbe } from './multimedia/streaming';
 import { videoCodecsProbe, videoElement } from './multimedia/video';

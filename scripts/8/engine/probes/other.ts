@@ -1,13 +1,14 @@
-import { doc, win } from '../env';
-import { isEventSupported } from '../helpers';
-import { OLD } from '../flags';
-import type { Probe, ResultList } from '../types';
-import { defined, hasValue, walk } from './lookup';
+import { doc, win } from '../../../shared/env';
+import { isEventSupported } from '../../../shared/helpers';
+import { OLD } from '../../../shared/flags';
+import type { Probe, ResultList } from '../../../shared/types';
+import { defined, hasValue, walk } from '../../../shared/lookup';
+import { promises } from '../../../shared/probes/other/language';
 import { asyncSnippet, evaluates, snippets } from './other/syntax';
 import { executionEvents, moduleScripts } from './other/scripts';
 import {
   collections, dataTypes, es5Array, es5Date, es5Object, es5Strict, es6Array, es6Math, es6Number, es6Object,
-  es6String, promises
+  es6String
 } from './other/language';
 
 function record(key: string, test: () => boolean | number): Probe {

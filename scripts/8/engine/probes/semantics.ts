@@ -1,4 +1,4 @@
-import type { Probe } from '../types';
+import type { Probe } from '../../../shared/types';
 import { probes as elements } from './semantics/elements';
 import { probes as parsing } from './semantics/parsing';
 

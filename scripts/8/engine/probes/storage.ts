@@ -1,8 +1,10 @@
-import { win } from '../env';
-import { DISABLED, NO, YES } from '../flags';
-import type { Probe, ResultList } from '../types';
-import { hasValue, walk } from './lookup';
-import { indexedDB, isSecurityError } from './storage/indexeddb';
+import { win } from '../../../shared/env';
+import { DISABLED, NO, YES } from '../../../shared/flags';
+import type { Probe, ResultList } from '../../../shared/types';
+import { hasValue, walk } from '../../../shared/lookup';
+import { readerHas } from '../../../shared/probes/storage';
+import { isSecurityError } from '../../../shared/probes/storage/indexeddb';
+import { indexedDB } from './storage/indexeddb';
 
 const nav = win.navigator;
 
@@ -12,16 +14,6 @@ function storageOutcome(name: string): number {
     return name in win && win[name] != null ? YES : NO;
   } catch (e) {
     return isSecurityError(e) ? YES | DISABLED : NO;
-  }
-}
-
-// Constructing a reader may itself fail where FileReader is not a constructor.
-export function readerHas(method: string): boolean {
-  if (!('FileReader' in win)) return false;
-  try {
-    return method in new win.FileReader();
-  } catch (e) {
-    return false;
   }
 }
 

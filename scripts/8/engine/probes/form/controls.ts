@@ -1,7 +1,7 @@
-import { doc } from '../../env';
-import type { Probe, ResultList } from '../../types';
-import { elementMember, exists } from '../lookup';
-import { guarded, hasInterface, isOwnElement, parse } from '../semantics/checks';
+import { doc } from '../../../../shared/env';
+import type { Probe, ResultList } from '../../../../shared/types';
+import { elementMember, exists } from '../../../../shared/lookup';
+import { guarded, hasInterface, isOwnElement, parse } from '../../../../shared/probes/semantics/checks';
 
 // A form control of its own interface, then members of a fresh one.
 function control(tag: string, interfaceName: string, memberKeys: string[], memberNames: string[]): Probe {

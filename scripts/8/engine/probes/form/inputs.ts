@@ -1,29 +1,14 @@
-import { doc, win } from '../../env';
-import { createInput } from '../../helpers';
-import type { Probe, ResultList } from '../../types';
-import { exists, hasValue } from '../lookup';
-import { hasInterface } from '../semantics/checks';
+import { doc, win } from '../../../../shared/env';
+import { createInput } from '../../../../shared/helpers';
+import type { Probe, ResultList } from '../../../../shared/types';
+import { exists, hasValue } from '../../../../shared/lookup';
+import { validates } from '../../../../shared/probes/form/inputs';
+import { hasInterface } from '../../../../shared/probes/semantics/checks';
 
 const junk = 'foobar';
 
 function record(results: ResultList, key: string, passed: boolean | number): void {
   results.addItem({ key: key, passed: passed });
-}
-
-// Constraint validation where the runtime has it: the first value must be
-// refused and the second accepted. Limits are only set then, so a runtime
-// without validation is not handed members it lacks. The validity record is
-// read, so one that is there but null counts as missing too.
-export function validates(field: any, refused: string | number, accepted: string | number, limits?: number[]): boolean {
-  if (!hasValue(field, 'validity')) return false;
-  if (limits) {
-    field.min = limits[0];
-    field.max = limits[1];
-  }
-  field.value = refused;
-  const refuses = field.validity.valid === false;
-  field.value = accepted;
-  return refuses && field.validity.valid === true;
 }
 
 // Members count only on an input whose type stuck.

@@ -1,6 +1,6 @@
-import { doc, win } from '../../env';
-import type { ResultList } from '../../types';
-import { exists, hasValue, walk } from '../lookup';
+import { doc, win } from '../../../../shared/env';
+import type { ResultList } from '../../../../shared/types';
+import { exists, hasValue, walk } from '../../../../shared/lookup';
 
 export function webAnimation(results: ResultList): void {
   results.addItem({ key: 'animation.webanimation', passed: exists(doc.createElement('div'), 'animate') });

@@ -1,7 +1,7 @@
-import { doc, win } from '../../env';
-import { NO, OLD, YES } from '../../flags';
-import type { ResultList } from '../../types';
-import { defined } from '../lookup';
+import { doc, win } from '../../../../shared/env';
+import { NO, OLD, YES } from '../../../../shared/flags';
+import type { ResultList } from '../../../../shared/types';
+import { defined } from '../../../../shared/lookup';
 
 function newCanvas(): any {
   return doc.createElement('canvas');

@@ -1,6 +1,6 @@
-import { doc, win } from '../../env';
-import type { ResultList } from '../../types';
-import { exists } from '../lookup';
+import { doc, win } from '../../../../shared/env';
+import type { ResultList } from '../../../../shared/types';
+import { exists } from '../../../../shared/lookup';
 
 export function picture(results: ResultList): void {
   results.addItem({ key: 'responsive.picture', passed: exists(win, 'HTMLPictureElement') });

@@ -1,7 +1,7 @@
-import { doc, win } from '../../env';
-import { DISABLED, EXPERIMENTAL, NO, PREFIX, YES } from '../../flags';
-import type { ResultList } from '../../types';
-import { exists, walk } from '../lookup';
+import { doc, win } from '../../../../shared/env';
+import { DISABLED, EXPERIMENTAL, NO, PREFIX, YES } from '../../../../shared/flags';
+import type { ResultList } from '../../../../shared/types';
+import { exists, walk } from '../../../../shared/lookup';
 
 // The first name that yields a context decides: the standard one, then the
 // experimental one, then any vendor's. With no context at all, an interface

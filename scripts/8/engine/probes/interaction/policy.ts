@@ -1,7 +1,7 @@
-import { detection, doc, win } from '../../env';
-import { DISABLED, YES } from '../../flags';
-import type { Outcome, ResultList } from '../../types';
-import { hasValue } from '../lookup';
+import { detection, doc, win } from '../../../../shared/env';
+import { DISABLED, YES } from '../../../../shared/flags';
+import type { Outcome, ResultList } from '../../../../shared/types';
+import { hasValue } from '../../../../shared/lookup';
 
 export const policyPage = '/assets/csp.html';
 export const policyTimeout = 1000;

@@ -1,8 +1,8 @@
-import { doc, win } from '../../env';
-import { NO } from '../../flags';
-import type { ResultList } from '../../types';
-import { codecProbe, rawAnswer, type CodecRow } from './codecs';
-import { exists, hasValue, walk } from '../lookup';
+import { doc, win } from '../../../../shared/env';
+import { NO } from '../../../../shared/flags';
+import type { ResultList } from '../../../../shared/types';
+import { codecProbe, rawAnswer, type CodecRow } from '../../../../shared/probes/multimedia/codecs';
+import { exists, hasValue, walk } from '../../../../shared/lookup';
 
 export function audioElement(results: ResultList): void {
   const audio = doc.createElement('audio');

@@ -1,7 +1,7 @@
-import { doc, win } from '../../env';
-import type { ResultList } from '../../types';
-import { rawAnswer, sourceBufferProbe, type CodecRow } from './codecs';
-import { exists, walk } from '../lookup';
+import { doc, win } from '../../../../shared/env';
+import type { ResultList } from '../../../../shared/types';
+import { rawAnswer, sourceBufferProbe, type CodecRow } from '../../../../shared/probes/multimedia/codecs';
+import { exists, walk } from '../../../../shared/lookup';
 
 export function streamingProbe(results: ResultList): void {
   results.addItem({

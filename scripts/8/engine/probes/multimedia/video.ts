@@ -1,9 +1,9 @@
-import { doc } from '../../env';
-import { BUGGY, NO, YES } from '../../flags';
-import { log } from '../../helpers';
-import type { ResultList } from '../../types';
-import { codecProbe, rawAnswer, typeText, type CodecRow } from './codecs';
-import { exists } from '../lookup';
+import { doc } from '../../../../shared/env';
+import { BUGGY, NO, YES } from '../../../../shared/flags';
+import { log } from '../../../../shared/helpers';
+import type { ResultList } from '../../../../shared/types';
+import { codecProbe, rawAnswer, typeText, type CodecRow } from '../../../../shared/probes/multimedia/codecs';
+import { exists } from '../../../../shared/lookup';
 
 export function videoElement(results: ResultList): void {
   const video = doc.createElement('video');

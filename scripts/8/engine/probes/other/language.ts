@@ -1,6 +1,5 @@
-import { win } from '../../env';
-import { NO, OLD, YES } from '../../flags';
-import { all, defined, exists, hasValue } from '../lookup';
+import { win } from '../../../../shared/env';
+import { all, defined, hasValue } from '../../../../shared/lookup';
 
 export function es5Array(): boolean {
   const Array = win.Array;
@@ -27,20 +26,6 @@ export function es5Object(): boolean {
 // Called without a receiver, a strict function sees none; a sloppy one the global object.
 export function es5Strict(): boolean {
   return (function (this: any) { 'use strict'; return !this; })();
-}
-
-export function promises(): number {
-  if (!('Promise' in win)) return NO;
-  // a Promise that cannot be constructed as the standard says is an older form
-  try {
-    const Promise = win.Promise;
-    if (!all(exists, Promise, ['resolve', 'reject', 'all', 'race'])) return YES | OLD;
-    let first: any;
-    new Promise(function (resolve: any) { first = resolve; });
-    return typeof first == 'function' ? YES : YES | OLD;
-  } catch (e) {
-    return YES | OLD;
-  }
 }
 
 export function collections(): boolean {

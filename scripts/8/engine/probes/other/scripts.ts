@@ -1,33 +1,13 @@
-import { doc, win } from '../../env';
-import { BUGGY, NO, YES } from '../../flags';
-import { log } from '../../helpers';
-import type { Pending, ResultItem, ResultList } from '../../types';
+import { doc, win } from '../../../../shared/env';
+import { BUGGY, NO, YES } from '../../../../shared/flags';
+import { log } from '../../../../shared/helpers';
+import { watchExecutionEvents } from '../../../../shared/probes/other/scripts';
+import type { ResultItem, ResultList } from '../../../../shared/types';
 
-// the run waits no longer for the execution events
-export const EVENT_TIMEOUT = 500;
 const MODULE_TIMEOUT = 500;
 
 export function executionEvents(results: ResultList): void {
   watchExecutionEvents(results.addItem({ key: 'scripting.executionevents', passed: false }));
-}
-
-// Passes when a script announces both its execution events; the script stays in the document.
-export function watchExecutionEvents(item: Pending): void {
-  item.startBackground();
-
-  let before = false;
-  const script = doc.createElement('script');
-  script.src = 'data:text/javascript;charset=utf-8,window';
-  script.addEventListener('beforescriptexecute', function () {
-    before = true;
-  }, true);
-  script.addEventListener('afterscriptexecute', function () {
-    if (before) item.update({ passed: true });
-    item.stopBackground();
-  }, true);
-  doc.body.appendChild(script);
-
-  win.setTimeout(function () { item.stopBackground(); }, EVENT_TIMEOUT);
 }
 
 export function moduleScripts(results: ResultList): void {

@@ -1,9 +1,10 @@
-import { doc } from '../../env';
-import { closesImplicitly, getStyle, isBlock, isHidden } from '../../helpers';
-import type { Probe, ProbeRecord, ResultList } from '../../types';
+import { doc } from '../../../../shared/env';
+import { closesImplicitly, getStyle, isBlock, isHidden } from '../../../../shared/helpers';
+import type { Probe, ProbeRecord, ResultList } from '../../../../shared/types';
 import { contextMenu, toolbarMenu } from './menus';
-import { elementMember, exists } from '../lookup';
-import { guarded, isGeneric, isOwnElement, whileRendered } from './checks';
+import { elementMember, exists } from '../../../../shared/lookup';
+import { guarded, isGeneric, isOwnElement, whileRendered } from '../../../../shared/probes/semantics/checks';
+import { detailsOpen } from '../../../../shared/probes/semantics/elements';
 
 // A block element of its own; where the parser must also close an open
 // paragraph for it, `closes` says so.
@@ -61,19 +62,6 @@ function ruby(results: ResultList): void {
   });
   doc.body.removeChild(div);
   results.addItem({ key: 'elements.semantic.ruby', passed: passed });
-}
-
-// Opening it changes its height.
-export function detailsOpen(): boolean {
-  return guarded(function () {
-    const element = doc.createElement('details');
-    element.innerHTML = '<summary>a</summary>b';
-    return whileRendered(element, function () {
-      const closed = element.offsetHeight;
-      element.open = true;
-      return element.offsetHeight != closed;
-    });
-  });
 }
 
 function details(results: ResultList): void {

@@ -1,8 +1,8 @@
-import { setting } from '../base/dom.js';
-import { adUnits } from './ids.js';
-import { prepareInterstitial, readyPlugin, startApp } from './plugin.js';
+import { setting } from '../base/dom';
+import { adUnits } from './ids';
+import { prepareInterstitial, readyPlugin, startApp } from './plugin';
+import { win } from '../shared/env';
 
-const win: any = window;
 const adUnitIds = adUnits();
 
 // The older start page: the interstitial only, then the results site in the in-app browser.

@@ -31,6 +31,31 @@ export function anyRunning(run: Slots): boolean {
   return running != 0;
 }
 
+// A runner of any release: its slots, the check it arms and its end.
+export interface Run extends Slots {
+  waitForBackground(): void;
+  finished(): void;
+}
+
+// Empties the slots, starts the probes, then waits for the background. An
+// exception that escapes the start goes to `error`, or out of the constructor
+// without one.
+export function startRun(run: Run, start: () => void, error?: (e: any) => void): void {
+  try {
+    emptySlots(run);
+    start();
+    run.waitForBackground();
+  } catch (e) {
+    if (error) error(e);
+    else throw e;
+  }
+}
+
+export function checkRun(run: Run): void {
+  if (anyRunning(run)) run.waitForBackground();
+  else run.finished();
+}
+
 // One check 300 ms from now.
 export function armCheck(run: { checkForBackground(): void }): void {
   win.setTimeout(function () { run.checkForBackground(); }, 300);

@@ -1,4 +1,4 @@
-// What a probe sees of the runner.
+// What a probe sees of the runner, and what a run hands back.
 
 export type Outcome = boolean | number;
 
@@ -27,6 +27,13 @@ export interface ResultList {
 }
 
 export type Probe = (results: ResultList) => void;
+
+// What a finished run hands to its caller; the self-scoring engines add their score.
+export interface RunRecord {
+  release: number;
+  uniqueid: string;
+  results: string;
+}
 
 // The detection object the page creates before any run.
 export interface Detection {

@@ -1,5 +1,5 @@
 import type { ProbeClass } from '../../legacy/runner';
-import { tests as release6 } from '../../6/engine/suite';
+import { tests as release6 } from '../../6/engine/runorder';
 import { swapClasses } from '../../6/engine/steps';
 import { testAnimation } from './probes/animation';
 import { testAudio } from './probes/audio';

@@ -1,8 +1,7 @@
 // Stand-in for the phone app's bridge and its two plugins, so the app's pages
 // run in a plain browser: the ad plugin draws placeholders where the ads would
 // stand, the in-app browser opens a new window. Pages load this first.
-const win: any = window;
-const doc: any = win.document;
+import { doc, win } from '../shared/env';
 
 interface BannerOptions { adId: string; position?: string; overlap?: boolean; offsetTopBar?: boolean; bgColor?: string }
 interface InterstitialOptions { adId: string; autoShow?: boolean }

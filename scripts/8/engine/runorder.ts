@@ -7,7 +7,7 @@ import { probes as multimedia } from './probes/multimedia';
 import { probes as graphics } from './probes/graphics';
 import { probes as storage } from './probes/storage';
 import { probes as other } from './probes/other';
-import type { Probe } from './types';
+import type { Probe } from '../../shared/types';
 
 // Run order, and so the order of the results string and of every fingerprint.
 export const testsuite: Probe[] = semantics.concat(

@@ -1,6 +1,6 @@
-import { doc } from '../env';
-import { NO, PREFIX, YES } from '../flags';
-import type { Probe, ResultList } from '../types';
+import { doc } from './env';
+import { NO, PREFIX, YES } from './flags';
+import type { Probe, ResultList } from './types';
 
 // Member lookups shared by the probe families. Looking a name up must never
 // end a run: a getter that throws, or an owner that is null or no object,

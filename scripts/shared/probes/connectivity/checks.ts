@@ -1,6 +1,6 @@
 import { win } from '../../env';
 import { NO, OLD, PREFIX, YES } from '../../flags';
-import { exists, hasValue, walk } from '../lookup';
+import { exists, hasValue, walk } from '../../lookup';
 
 // Connectivity checks that the earlier releases measure the same way.
 

@@ -1,3 +1,0 @@
-import { installEventShim } from './events/shim.js';
-
-installEventShim(window);

@@ -1,3 +1,0 @@
-import { fillTemplate } from './template/fill.js';
-
-(window as any).fillTemplate = fillTemplate;

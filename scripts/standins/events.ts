@@ -1,0 +1,3 @@
+import { installEventShim } from './events/shim';
+
+installEventShim(window);

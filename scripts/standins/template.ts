@@ -1,0 +1,3 @@
+import { fillTemplate } from './template/fill';
+
+(window as any).fillTemplate = fillTemplate;
