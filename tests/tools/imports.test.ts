@@ -152,77 +152,7 @@ cycle backend/controllers/results.ts -> backend/controllers/index.ts
 cycle backend/controllers/saved.ts -> backend/controllers/index.ts
 cycle backend/controllers/search.ts -> backend/controllers/index.ts
 cycle backend/controllers/timeline.ts -> backend/controllers/index.ts
-
-release scripts/5/data/connectivity.ts -> scripts/8/data/types.ts
-release scripts/5/data/deviceaccess.ts -> scripts/8/data/types.ts
-release scripts/5/data/graphicseffects.ts -> scripts/8/data/types.ts
-release scripts/5/data/index.ts -> scripts/8/data/types.ts
-release scripts/5/data/multimedia.ts -> scripts/8/data/types.ts
-release scripts/5/data/offlinestorage.ts -> scripts/8/data/types.ts
-release scripts/5/data/other.ts -> scripts/8/data/types.ts
-release scripts/5/data/performanceintegration.ts -> scripts/8/data/types.ts
-release scripts/5/data/semantics.ts -> scripts/8/data/types.ts
-release scripts/6/data/connectivity.ts -> scripts/8/data/types.ts
-release scripts/6/data/deviceaccess.ts -> scripts/8/data/types.ts
-release scripts/6/data/graphicseffects.ts -> scripts/8/data/types.ts
-release scripts/6/data/index.ts -> scripts/8/data/types.ts
-release scripts/6/data/multimedia.ts -> scripts/8/data/types.ts
-release scripts/6/data/offlinestorage.ts -> scripts/8/data/types.ts
-release scripts/6/data/other.ts -> scripts/8/data/types.ts
-release scripts/6/data/performanceintegration.ts -> scripts/8/data/types.ts
-release scripts/6/data/semantics.ts -> scripts/8/data/types.ts
-release scripts/6/engine/blocklist.ts -> scripts/8/engine/blocklists.ts
-release scripts/6/engine/blocklist.ts -> scripts/8/engine/types.ts
-release scripts/6/engine/constants.ts -> scripts/8/engine/flags.ts
-release scripts/6/engine/helpers.ts -> scripts/8/engine/env.ts
-release scripts/6/engine/helpers.ts -> scripts/8/engine/helpers.ts
-release scripts/6/engine/helpers.ts -> scripts/8/engine/probes/lookup.ts
-release scripts/6/engine/helpers.ts -> scripts/8/engine/probes/semantics/checks.ts
-release scripts/6/engine/index.ts -> scripts/8/engine/env.ts
-release scripts/6/engine/probes/common.ts -> scripts/8/engine/env.ts
-release scripts/6/engine/probes/common.ts -> scripts/8/engine/helpers.ts
-release scripts/6/engine/probes/common.ts -> scripts/8/engine/probes/lookup.ts
-release scripts/6/engine/probes/communication.ts -> scripts/8/engine/probes/connectivity/checks.ts
-release scripts/6/engine/probes/communication.ts -> scripts/8/engine/probes/connectivity/responses.ts
-release scripts/6/engine/probes/elements.ts -> scripts/8/engine/env.ts
-release scripts/6/engine/probes/elements.ts -> scripts/8/engine/probes/semantics/elements.ts
-release scripts/6/engine/probes/elements.ts -> scripts/8/engine/probes/semantics/menus.ts
-release scripts/6/engine/probes/files.ts -> scripts/8/engine/probes/storage.ts
-release scripts/6/engine/probes/form.ts -> scripts/8/engine/env.ts
-release scripts/6/engine/probes/form.ts -> scripts/8/engine/probes/form/events.ts
-release scripts/6/engine/probes/form.ts -> scripts/8/engine/probes/form/fields.ts
-release scripts/6/engine/probes/form.ts -> scripts/8/engine/probes/form/inputs.ts
-release scripts/6/engine/probes/form.ts -> scripts/8/engine/probes/form/selectors.ts
-release scripts/6/engine/probes/interaction.ts -> scripts/8/engine/env.ts
-release scripts/6/engine/probes/interaction.ts -> scripts/8/engine/probes/interaction/selectors.ts
-release scripts/6/engine/probes/interaction.ts -> scripts/8/engine/probes/lookup.ts
-release scripts/6/engine/probes/media.ts -> scripts/8/engine/probes/multimedia/codecs.ts
-release scripts/6/engine/probes/microdata.ts -> scripts/8/engine/probes/form/microdata.ts
-release scripts/6/engine/probes/other.ts -> scripts/8/engine/probes/other/language.ts
-release scripts/6/engine/probes/other.ts -> scripts/8/engine/probes/other/scripts.ts
-release scripts/6/engine/probes/parsing.ts -> scripts/8/engine/env.ts
-release scripts/6/engine/probes/parsing.ts -> scripts/8/engine/probes/semantics/parsing.ts
-release scripts/6/engine/probes/storage.ts -> scripts/8/engine/probes/storage/indexeddb.ts
-release scripts/6/engine/probes/webrtc.ts -> scripts/8/engine/probes/connectivity/checks.ts
-release scripts/7/data/connectivity.ts -> scripts/8/data/types.ts
-release scripts/7/data/deviceaccess.ts -> scripts/8/data/types.ts
-release scripts/7/data/graphicseffects.ts -> scripts/8/data/types.ts
-release scripts/7/data/index.ts -> scripts/8/data/types.ts
-release scripts/7/data/multimedia.ts -> scripts/8/data/types.ts
-release scripts/7/data/offlinestorage.ts -> scripts/8/data/types.ts
-release scripts/7/data/other.ts -> scripts/8/data/types.ts
-release scripts/7/data/performanceintegration.ts -> scripts/8/data/types.ts
-release scripts/7/data/semantics.ts -> scripts/8/data/types.ts
-release scripts/7/engine/blocklist.ts -> scripts/8/engine/flags.ts
-release scripts/7/engine/blocklist.ts -> scripts/8/engine/types.ts
-release scripts/7/engine/constants.ts -> scripts/8/engine/flags.ts
-release scripts/7/engine/index.ts -> scripts/8/engine/env.ts
-release scripts/7/engine/probes/communication.ts -> scripts/8/engine/probes/connectivity/checks.ts
-release scripts/7/engine/probes/elements.ts -> scripts/8/engine/probes/semantics/menus.ts
-
 server backend/static.ts -> tools/compress.ts
-
-tests bench/testpage.ts -> tests/harness/index.ts
 `;
 
 describe('the tree', () => {
