@@ -1,4 +1,4 @@
-import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
+import { BALLOT, groupCell, outcomeCell, resultCells, type Cell } from './cells';
 import { doc, element, escapeHtml, listen, pathParts, setting } from './dom';
 import { hideChildren, showChildren, toggleChildren } from './fold';
 import { lookupResult, sectionPoints } from './scoring';
@@ -12,10 +12,6 @@ export interface PopupRecord {
   status: string;
   urls: Link[];
 }
-
-const CHECK = '\u2714';
-const BALLOT = '\u2718';
-const PARTIAL = '\u25cb';
 
 // Link texts per kind; the documentation kinds also say how to form the address.
 const linkTexts: { [kind: string]: string } = {
@@ -121,10 +117,6 @@ function cellAt(row: any, index: number): any {
     if ((node.nodeName == 'TD' || node.nodeName == 'TH') && seen++ == index) return node;
   }
   return null;
-}
-
-function cell(word: string, mark: string, markClass: string, grey?: boolean): string {
-  return '<div>' + (grey ? '<span class="partially">' + word + '</span>' : word) + ' <span class="' + markClass + '">' + mark + '</span></div>';
 }
 
 export function gradeClass(points: number, maximum: number): string {
@@ -316,31 +308,16 @@ export class ResultsTable {
       if (!entry || typeof entry != 'object') continue;
       count++;
       const row = entry.key ? this.rows[entry.key] : null;
-      let html: string;
+      let shown: Cell;
       if (entry.items) {
         const below = this.updateItems(column, data, entry.items);
-        if (below.count == below.supported) html = cell('Yes', CHECK, 'check');
-        else if (below.supported == 0) html = cell('No', BALLOT, 'ballot');
-        else html = cell('Partial', PARTIAL, 'partial', true);
+        shown = groupCell(resultCells, below.count, below.supported);
       } else {
-        const outcome = entry.key ? lookupResult(data && data.results, entry.key) : null;
-        let yes = false;
-        if (outcome === null) html = cell('Unknown', '?', 'partial', true);
-        else if (outcome & YES) {
-          yes = !(outcome & BUGGY);
-          if (outcome & BUGGY) html = cell('Buggy', '\ue00f', 'buggy');
-          else if (outcome & OLD) html = cell('Partial', PARTIAL, 'partial');
-          else if (outcome & PREFIX) html = cell('Prefixed', CHECK, 'check');
-          else html = cell('Yes', CHECK, 'check');
-        }
-        else if (outcome & UNKNOWN) html = cell('Unknown', '?', 'partial');
-        else if (outcome & BLOCKED) html = cell('Not functional', '!', 'buggy');
-        else if (outcome & DISABLED) html = cell('Disabled', BALLOT, 'ballot');
-        else html = cell('No', BALLOT, 'ballot');
-        if (yes) supported++;
+        shown = outcomeCell(resultCells, entry.key ? lookupResult(data && data.results, entry.key) : null);
+        if (shown.supported) supported++;
       }
       const target = row ? cellAt(row, column + 1) : null;
-      if (target) target.innerHTML = html;
+      if (target) target.innerHTML = shown.html;
     }
     return { count: count, supported: supported };
   }

@@ -1,10 +1,11 @@
+import { BALLOT, CHECK } from '../base/cells';
 import { doc, element, escapeHtml, listen, setting, win } from '../base/dom';
 import { request } from './request';
 import { browserIcons } from './browserIcons';
 
 const nbsp = '\u00a0';
-const yes = '<span class="check">\u2714</span> ';
-const no = '<span class="ballot">\u2718</span> No';
+const yes = '<span class="check">' + CHECK + '</span> ';
+const no = '<span class="ballot">' + BALLOT + '</span> No';
 
 function icon(file: string, label: string): string {
   return '<img src="/images/browsers/' + file + '.png" alt=""><span>' + escapeHtml(label) + '</span>';

@@ -1,9 +1,5 @@
-import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, OLD, PREFIX, UNKNOWN, YES } from '../8/engine/flags';
+import { changeCells, outcomeCell } from '../base/cells';
 import { element, escapeHtml } from '../base/dom';
-
-function block(word: string, mark: string, markClass: string): string {
-  return '<div>' + word + ' <span class="' + markClass + '">' + mark + '</span></div>';
-}
 
 // The changes of one timeline entry against the next older one, feature by feature.
 export class DiffTable {
@@ -40,16 +36,6 @@ export class DiffTable {
 
   getStatus(value: any): string {
     const read = parseInt(value, 10);
-    const v = isNaN(read) ? 0 : read;
-    if (v & YES) {
-      if (v & BUGGY) return block('Buggy', '\ue00f', 'buggy');
-      if (v & OLD) return block('Partial', '\u25cb', 'partial');
-      if (v & (PREFIX | EXPERIMENTAL)) return block('Prefixed', '\u2714', 'check');
-      return block('Yes', '\u2714', 'check');
-    }
-    if (v & UNKNOWN) return block('Unknown', '?', 'partial');
-    if (v & BLOCKED) return block('Not functional', '!', 'buggy');
-    if (v & DISABLED) return block('Disabled', '\u2718', 'ballot');
-    return block('No', '\u2718', 'ballot');
+    return outcomeCell(changeCells, isNaN(read) ? 0 : read).html;
   }
 }

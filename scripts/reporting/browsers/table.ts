@@ -5,7 +5,7 @@ import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
 import { typeHeading } from '../features/chooser';
 import { BrowserPopup } from '../popup';
 import { supportedOutcome } from './cells';
-import { leafCell } from '../features/cells';
+import { featureComparisonCells, outcomeCell } from '../../base/cells';
 import { getList, listMarkup, type ChooserEntry } from './list';
 
 interface Options {
@@ -160,7 +160,7 @@ export class BrowserTable {
     }
     for (let i = 0; i < this.rows.length; i++) {
       const entry = this.rows[i].entry;
-      const shown = leafCell(supportedOutcome(record.supported, entry.platform, entry.version), 'partial');
+      const shown = outcomeCell(featureComparisonCells, supportedOutcome(record.supported, entry.platform, entry.version));
       const target = this.rows[i].row.cells[column + 1];
       target.className = shown.classes;
       target.innerHTML = shown.html;

@@ -4,7 +4,8 @@ import { request } from '../request';
 import { SearchField } from '../search';
 import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
 import { sectionPoints } from '../../base/scoring';
-import { browserId, differs, groupCell, leafCell, outcomeOf, weighAll } from './cells';
+import { browserId, differs, outcomeOf, weighAll } from './cells';
+import { browserComparisonCells, groupCell, outcomeCell } from '../../base/cells';
 import { chooserList } from './chooser';
 import { diffSelector, filterRows, searchSelector } from './filter';
 
@@ -206,9 +207,9 @@ export class FeatureTable {
       let shown;
       if (entry.items) {
         const below = this.updateItems(column, record, entry.items);
-        shown = groupCell(below[0], below[1]);
+        shown = groupCell(browserComparisonCells, below[0], below[1]);
       } else {
-        shown = leafCell(outcomeOf(record, entry.key));
+        shown = outcomeCell(browserComparisonCells, outcomeOf(record, entry.key));
         if (shown.supported) supported++;
       }
       const target = row.cells[column + 1];
