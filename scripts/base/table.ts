@@ -1,17 +1,11 @@
 import { BALLOT, groupCell, outcomeCell, resultCells, type Cell } from './cells';
 import { doc, element, escapeHtml, listen, pathParts, setting } from './dom';
 import { hideChildren, showChildren, toggleChildren } from './fold';
+import { featureRows, type PopupRecord, type RowSettings } from './rows';
 import { lookupResult, sectionPoints } from './scoring';
+import type { Category, ColumnRecord, Item, Link, Listed, Section } from './types';
 
-export type Link = [string, string];
-
-export interface PopupRecord {
-  id: string;
-  name: string;
-  value: any;
-  status: string;
-  urls: Link[];
-}
+export type { Link, PopupRecord };
 
 // Link texts per kind; the documentation kinds also say how to form the address.
 const linkTexts: { [kind: string]: string } = {
@@ -33,7 +27,7 @@ function linkAddress(kind: string, address: string): string {
   return address;
 }
 
-function ownLinks(entry: any): Link[] {
+function ownLinks(entry: Item): Link[] {
   if (entry.urls && entry.urls.length) return entry.urls.slice(0);
   if (entry.url) return [['w3c', entry.url]];
   return [];
@@ -42,17 +36,17 @@ function ownLinks(entry: any): Link[] {
 export class FeaturePopup {
   static current: FeaturePopup | null = null;
 
-  panel: any;
+  panel: HTMLElement | null = null;
 
-  constructor(parent: any, record: PopupRecord) {
+  constructor(parent: HTMLElement, record: PopupRecord) {
     this.initialize(parent, record);
   }
 
-  initialize(parent: any, record: PopupRecord): void {
+  initialize(parent: HTMLElement, record: PopupRecord): void {
     if (FeaturePopup.current) FeaturePopup.current.close();
 
     const value = record.value;
-    const points = value !== null && typeof value == 'object' ? value.maximum : value;
+    const points = value !== null && typeof value == 'object' ? (value as { maximum?: unknown }).maximum : value;
     const status = record.status || '';
 
     let links = '';
@@ -63,14 +57,15 @@ export class FeaturePopup {
       links += '<a class="' + escapeHtml(kind) + '" href="' + escapeHtml(linkAddress(kind, urls[i][1])) + '">' + linkTexts[kind] + '</a>';
     }
 
-    this.panel = element('div', 'linksPanel popupPanel pointsLeft',
+    const panel = element('div', 'linksPanel popupPanel pointsLeft',
       '<div class="info">' +
         '<div class="column left status' + (status ? ' ' + escapeHtml(status) : '') + '">' + escapeHtml(status) + '</div>' +
         '<div class="column middle' + (points ? '' : ' none') + '"><em>' + (points ? escapeHtml(points) : BALLOT) + '</em> ' + (points == 1 ? 'Point' : 'Points') + '</div>' +
         '<div class="column right"><a class="compare" href="/compare/feature/' + escapeHtml(pathParts([record.id])) + '.html">Compare</a></div>' +
       '</div>' +
       '<div class="links">' + links + '</div>');
-    parent.appendChild(this.panel);
+    parent.appendChild(panel);
+    this.panel = panel;
     FeaturePopup.current = this;
   }
 
@@ -92,7 +87,7 @@ export function closeFeaturePopups(): void {
 
 interface Options {
   title: string;
-  browsers: any[];
+  browsers: unknown[];
   columns: number;
   distribute: boolean;
   header: boolean;
@@ -100,7 +95,12 @@ interface Options {
   grading: boolean;
   features: boolean;
   explainations: boolean;
-  onChange: any;
+  onChange: unknown;
+}
+
+interface Given extends Partial<Options> {
+  parent: HTMLElement;
+  tests?: Category[];
 }
 
 const defaults: Options = {
@@ -110,11 +110,11 @@ const defaults: Options = {
 
 // A row's cell by its place among the th and td cells; a runtime whose rows have no cells list
 // has them walked.
-function cellAt(row: any, index: number): any {
+function cellAt(row: HTMLTableRowElement, index: number): HTMLElement | null {
   if (row.cells) return row.cells[index];
   let seen = 0;
   for (let node = row.firstChild; node; node = node.nextSibling) {
-    if ((node.nodeName == 'TD' || node.nodeName == 'TH') && seen++ == index) return node;
+    if ((node.nodeName == 'TD' || node.nodeName == 'TH') && seen++ == index) return node as HTMLElement;
   }
   return null;
 }
@@ -130,27 +130,34 @@ export function gradeClass(points: number, maximum: number): string {
 }
 
 export class ResultsTable {
-  parent: any;
-  tests!: any[];
+  parent!: HTMLElement;
+  tests!: Category[];
   options!: Options;
-  data!: any[];
+  data!: Array<ColumnRecord | null>;
   // rows and grade blocks by key, so a table works before it is in the document
-  rows!: { [key: string]: any };
-  grades!: { [id: string]: any };
+  rows!: { [key: string]: HTMLTableRowElement };
+  grades!: { [id: string]: HTMLElement };
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.tests = given.tests || [];
-    const chosen: any = {};
-    for (const name in defaults) {
-      if (Object.prototype.hasOwnProperty.call(defaults, name)) chosen[name] = given[name] || (defaults as any)[name];
-    }
-    this.options = chosen;
+    this.options = {
+      title: given.title || defaults.title,
+      browsers: given.browsers || defaults.browsers,
+      columns: given.columns || defaults.columns,
+      distribute: given.distribute || defaults.distribute,
+      header: given.header || defaults.header,
+      links: given.links || defaults.links,
+      grading: given.grading || defaults.grading,
+      features: given.features || defaults.features,
+      explainations: given.explainations || defaults.explainations,
+      onChange: given.onChange || defaults.onChange
+    };
     this.data = [null];
     this.rows = {};
     this.grades = {};
@@ -158,7 +165,7 @@ export class ResultsTable {
   }
 
   createCategories(): void {
-    const holders: { [column: string]: any } = {};
+    const holders: { [column: string]: HTMLElement } = {};
     const names = ['left', 'right'];
     for (let i = 0; i < names.length; i++) {
       const holder = element('div', names[i]);
@@ -177,7 +184,7 @@ export class ResultsTable {
     }
   }
 
-  createSections(block: any, sections: any[]): void {
+  createSections(block: HTMLElement, sections: Section[]): void {
     const span = this.options.columns + 1;
     for (let s = 0; s < sections.length; s++) {
       const section = sections[s];
@@ -203,71 +210,34 @@ export class ResultsTable {
     }
   }
 
-  createItems(body: any, items: any[], level: number, status: string, links: Link[]): string[] {
-    const ids: string[] = [];
-    const span = this.options.columns + 1;
-    const self = this;
-    for (let i = 0; i < items.length; i++) {
-      const entry = items[i];
-      const row = element('tr');
-      body.appendChild(row);
-      if (typeof entry == 'string') {
-        if (this.options.explainations || entry.substring(0, 4) != '<em>') {
-          const note = element('th', 'details', entry);
-          note.colSpan = span;
-          row.appendChild(note);
-        }
-        continue;
-      }
-      if (!entry || typeof entry != 'object' || !entry.key) continue;
-
-      row.id = 'row-' + entry.key;
-      this.rows[entry.key] = row;
-      ids.push(row.id);
-      const name = element('th');
-      const inner = name.appendChild(element('div'));
-      inner.appendChild(element('span', '', entry.name));
-      row.appendChild(name);
-      for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
-      const classes: string[] = [];
-      if (level > 0) classes.push('isChild');
-
-      if (entry.items) {
-        classes.push('hasChild');
-        row.className = classes.join(' ');
-        const handed = this.options.links ? ownLinks(entry) : [];
-        const children = this.createItems(body, entry.items, level + 1, entry.status || status, handed);
-        this.hideChildren(row, children);
-        listen(name, 'click', function () { self.toggleChildren(row, children); }, false);
-      } else {
-        row.className = classes.join(' ');
-        name.className = 'hasLink';
-        const record: PopupRecord = {
-          id: entry.key,
-          name: entry.name,
-          value: entry.value || 0,
-          status: entry.status || status,
-          urls: ownLinks(entry).concat(links)
-        };
-        listen(name, 'click', function () { new FeaturePopup(name, record); }, false);
-      }
-    }
-    return ids;
+  createItems(body: HTMLElement, items: Listed[], level: number, status: string, links: Link[]): string[] {
+    return featureRows(this, this.rowSettings(), body, items, level, status, links);
   }
 
-  toggleChildren(row: any, ids: string[]): void {
+  rowSettings(): RowSettings {
+    return {
+      span: this.options.columns + 1,
+      columns: this.options.columns,
+      explainations: this.options.explainations,
+      links: ownLinks,
+      hands: this.options.links,
+      open: function (name, record) { new FeaturePopup(name, record); }
+    };
+  }
+
+  toggleChildren(row: HTMLTableRowElement, ids: string[]): void {
     toggleChildren(row, ids, this.rows);
   }
 
-  showChildren(row: any, ids: string[]): void {
+  showChildren(row: HTMLTableRowElement, ids: string[]): void {
     showChildren(row, ids, this.rows);
   }
 
-  hideChildren(row: any, ids: string[]): void {
+  hideChildren(row: HTMLTableRowElement, ids: string[]): void {
     hideChildren(row, ids, this.rows);
   }
 
-  updateColumn(column: number, data: any): void {
+  updateColumn(column: number, data: ColumnRecord | null): void {
     this.data[column] = data;
     const points = data && typeof data.points == 'string' ? data.points : '';
     for (let c = 0; c < this.tests.length; c++) {
@@ -300,7 +270,7 @@ export class ResultsTable {
 
   // Fills this column's cells below a list of entries; answers how many
   // entries it saw and how many leaves count as supported.
-  updateItems(column: number, data: any, items: any[]): { count: number; supported: number } {
+  updateItems(column: number, data: ColumnRecord | null, items: Listed[]): { count: number; supported: number } {
     let count = 0;
     let supported = 0;
     for (let i = 0; i < items.length; i++) {

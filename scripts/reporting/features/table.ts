@@ -4,6 +4,8 @@ import { request } from '../request';
 import { SearchField } from '../search';
 import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
 import { sectionPoints } from '../../base/scoring';
+import { featureRows } from '../../base/rows';
+import type { BrowserEntry, Category, ColumnRecord, Item, Link, Listed, Section } from '../../base/types';
 import { browserId, differs, outcomeOf, weighAll } from './cells';
 import { browserComparisonCells, groupCell, outcomeCell } from '../../base/cells';
 import { chooserList } from './chooser';
@@ -29,8 +31,13 @@ interface Column {
 // A section head's cell of a column that shows no points.
 const noPoints = hiddenText('No points');
 
-function own(record: any, name: string): boolean {
+function own(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
+}
+
+// Its own list, or its one address; a group hands none of its links down here.
+function ownLinks(entry: Item): Link[] {
+  return entry.urls ? entry.urls : entry.url ? [['w3c', entry.url]] : [];
 }
 
 // Browsers side by side, feature by feature: a head table with one chooser per column, then
@@ -288,56 +295,26 @@ export class FeatureTable {
 
   // One row per entry, all of them siblings in the section's body; answers the ids of the
   // rows drawn for features.
-  createItems(parent: any, level: number, entries: any[], inherited: { id: string; status: string }): string[] {
-    const self = this;
-    const ids: string[] = [];
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      const row = parent.appendChild(element('tr'));
-      if (typeof entry == 'string') {
-        if (this.options.explainations || entry.substring(0, 4) != '<em>') {
-          const note = row.appendChild(element('th', 'details', entry));
-          note.colSpan = this.options.columns + 1;
-        }
-        continue;
-      }
-      if (!entry || typeof entry != 'object' || !entry.key) continue;
-      const name = row.appendChild(element('th', '', '<div><span>' + entry.name + '</span></div>'));
-      for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
-      row.id = 'row-' + entry.key;
-      this.rows[entry.key] = row;
-      ids.push(row.id);
-      const status = entry.status || inherited.status;
-      if (entry.items) {
-        row.className = level > 0 ? 'isChild hasChild' : 'hasChild';
-        const children = this.createItems(parent, level + 1, entry.items, { id: entry.key, status: status });
-        this.hideChildren(row, children);
-        listen(name, 'click', function () { self.toggleChildren(row, children); }, false);
-      } else {
-        if (level > 0) row.className = 'isChild';
-        name.className = 'hasLink';
-        const record = {
-          id: entry.key,
-          name: entry.name,
-          value: entry.value || 0,
-          status: status,
-          urls: entry.urls ? entry.urls : entry.url ? [['w3c', entry.url]] : []
-        };
-        listen(name, 'click', function () { new win.FeaturePopup(name, record); }, false);
-      }
-    }
-    return ids;
+  createItems(parent: HTMLElement, level: number, entries: Listed[], inherited: { id: string; status: string }): string[] {
+    return featureRows(this, {
+      span: this.options.columns + 1,
+      columns: this.options.columns,
+      explainations: this.options.explainations,
+      links: ownLinks,
+      hands: false,
+      open: function (name, record) { new win.FeaturePopup(name, record); }
+    }, parent, entries, level, inherited.status, []);
   }
 
-  toggleChildren(row: any, ids: string[]): void {
+  toggleChildren(row: HTMLTableRowElement, ids: string[]): void {
     toggleChildren(row, ids, this.rows);
   }
 
-  showChildren(row: any, ids: string[]): void {
+  showChildren(row: HTMLTableRowElement, ids: string[]): void {
     showChildren(row, ids, this.rows);
   }
 
-  hideChildren(row: any, ids: string[]): void {
+  hideChildren(row: HTMLTableRowElement, ids: string[]): void {
     hideChildren(row, ids, this.rows);
   }
 }

@@ -1,0 +1,45 @@
+// What the presentation code reads of the catalogue and of runs. The pages hand in plain objects
+// (a catalogue keyed by Metadata, records printed by the server), so these only name the fields
+// read; every check for a missing or odd field stays in the code.
+import type { Category, Feature, Link, Note, Section, Status, Value } from '../8/data/types';
+import type { RunRecord } from '../8/engine/runner';
+
+export type { Category, Link, Note, Section, Status, Value, RunRecord };
+
+// An entry of the keyed catalogue: a feature, or a group (a feature with entries of its own).
+export interface Item extends Feature {
+  items?: Listed[];
+}
+
+export type Listed = Item | Note;
+
+// A record shown in a column: a stored run, a catalogued version or the visitor's own run.
+export interface ColumnRecord {
+  id?: string;
+  platform?: string;
+  version?: string;
+  nickname?: string;
+  score?: string | number;
+  points?: string;
+  results?: string;
+}
+
+// One catalogued browser version, as the comparison pages print it.
+export interface BrowserEntry {
+  platform: string;
+  version: string;
+  nickname: string | null;
+  details: string | null;
+  visible: boolean;
+  id: string;
+  score: string | null;
+  uid: string;
+  type: string;
+}
+
+// A feature's column on the feature comparison page: its key and "<platform>-<version>=<outcome>"
+// pairs joined by commas.
+export interface FeatureRecord {
+  key: string;
+  supported: string;
+}
