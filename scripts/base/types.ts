@@ -24,19 +24,6 @@ export interface ColumnRecord {
   results?: string;
 }
 
-// One catalogued browser version, as the comparison pages print it.
-export interface BrowserEntry {
-  platform: string;
-  version: string;
-  nickname: string | null;
-  details: string | null;
-  visible: boolean;
-  id: string;
-  score: string | null;
-  uid: string;
-  type: string;
-}
-
 // A feature's column on the feature comparison page: its key and "<platform>-<version>=<outcome>"
 // pairs joined by commas.
 export interface FeatureRecord {

@@ -1,9 +1,9 @@
+import { slots } from '../reporting/columns';
 import { doc, element, listen, pathParts, win } from '../base/dom';
 // the detection library is asked for as this script runs, one request fewer than a script of its own
 import './loader';
 
 const title = '<h2>Browsers</h2><p>Select up to five browsers and compare their test results in detail</p>';
-const slots = ['one', 'two', 'three', 'four', 'five'];
 
 // The address's parts in column order: the loaded columns' ids (in the order the table reports
 // them) and "mybrowser" for an empty column whose run goes on; a run's column stays marked until

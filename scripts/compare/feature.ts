@@ -1,7 +1,7 @@
+import { slots } from '../reporting/columns';
 import { doc, pathParts, win } from '../base/dom';
 
 const title = '<h2>Features</h2><p>Select up to five features and immediately see how well it is supported by each browser</p>';
-const slots = ['one', 'two', 'three', 'four', 'five'];
 
 // The page prints `results` (every catalogued version) and one column record per feature of its
 // address; this script stands at the end of the content and runs while the page is read.
