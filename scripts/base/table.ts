@@ -36,7 +36,7 @@ function ownLinks(entry: Item): Link[] {
 export class FeaturePopup {
   static current: FeaturePopup | null = null;
 
-  panel: HTMLElement | null = null;
+  panel!: HTMLElement;
 
   constructor(parent: HTMLElement, record: PopupRecord) {
     this.initialize(parent, record);
@@ -191,7 +191,7 @@ export class ResultsTable {
       if (!section || typeof section != 'object') continue;
       const table = element('table');
       table.id = 'table-' + section.id;
-      table.cellSpacing = 0;
+      table.cellSpacing = '0';
       const head = element('thead');
       const row = element('tr');
       row.id = 'head-' + section.id;

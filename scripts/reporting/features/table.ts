@@ -5,7 +5,7 @@ import { SearchField } from '../search';
 import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
 import { sectionPoints } from '../../base/scoring';
 import { featureRows } from '../../base/rows';
-import type { Category, ColumnRecord, Item, Link, Listed, Section } from '../../base/types';
+import type { Category, ColumnRecord, Item, Link, Listed, Note, RunRecord, Section } from '../../base/types';
 import type { BrowserEntry } from '../columns';
 import { browserId, differs, outcomeOf, weighAll } from './cells';
 import { browserComparisonCells, groupCell, outcomeCell } from '../../base/cells';
@@ -14,7 +14,7 @@ import { diffSelector, filterRows, searchSelector } from './filter';
 
 interface Options {
   title: string;
-  browsers: any[];
+  browsers: BrowserEntry[];
   columns: number;
   explainations: boolean;
   filter: string;
@@ -22,11 +22,36 @@ interface Options {
 }
 
 interface Column {
-  head: any;
-  name: any;
-  chooser: any;
-  list: any;
+  head: HTMLElement;
+  name: HTMLElement;
+  chooser: HTMLElement;
+  list: HTMLElement;
   all: boolean;
+}
+
+interface Given {
+  parent: HTMLElement;
+  tests?: Category[];
+  title?: string;
+  browsers?: BrowserEntry[];
+  columns?: number;
+  explainations?: boolean;
+  filter?: string;
+  onChange?: (ids: string[]) => void;
+}
+
+// What the page's run of the engine hands back, and what scoring makes of it.
+interface Scored {
+  score: number;
+  points: string;
+}
+
+// A section as drawn: a search view draws one of its own, without id.
+interface Drawn {
+  id?: string;
+  name?: string;
+  status?: string;
+  items?: Listed[];
 }
 
 // A section head's cell of a column that shows no points.
@@ -44,22 +69,22 @@ function ownLinks(entry: Item): Link[] {
 // Browsers side by side, feature by feature: a head table with one chooser per column, then
 // one table per section of the catalogue (or one table of the rows a filter selects).
 export class FeatureTable {
-  parent: any;
-  tests!: any[];
+  parent!: HTMLElement;
+  tests!: Category[];
   options!: Options;
-  data!: any[];
+  data!: Array<ColumnRecord | null>;
   diff!: { [key: string]: boolean };
-  results: any;
+  results!: HTMLElement;
   heads!: Column[];
   // the rows drawn now, by key, and the section head rows by section id
-  rows!: { [key: string]: any };
-  sections!: { [id: string]: any };
+  rows!: { [key: string]: HTMLTableRowElement };
+  sections!: { [id: string]: HTMLTableRowElement };
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.tests = given.tests || [];
@@ -82,7 +107,7 @@ export class FeatureTable {
     this.filter(given.filter ? String(given.filter) : '', true);
   }
 
-  createCategories(parent: any, _tests: any[]): void {
+  createCategories(parent: HTMLElement, _tests: Category[]): void {
     const self = this;
     const made = headTable(this.options.title, this.options.columns, 'Choose a browser');
     for (let c = 0; c < this.options.columns; c++) {
@@ -106,7 +131,7 @@ export class FeatureTable {
 
   wireColumn(c: number, column: Column): void {
     const self = this;
-    wireChooser(column, function (e) {
+    wireChooser(column, function (e: MouseEvent) {
       if (self.data[c]) self.clearColumn(c);
       else if (e.altKey) self.askForUniqueId(c);
       else openChooser(self.heads, column.chooser);
@@ -118,7 +143,7 @@ export class FeatureTable {
       if (action == 'calculate') self.calculateColumn(c);
       else if (action == 'custom') win.setTimeout(function () { self.askForUniqueId(c); }, 0);
       else if (action == 'load') {
-        const entry = self.options.browsers[parseInt(item.getAttribute('data-id'), 10)];
+        const entry = self.options.browsers[parseInt(item!.getAttribute('data-id') as string, 10)];
         if (entry) self.loadColumn(c, entry);
       }
       return false;
@@ -145,10 +170,10 @@ export class FeatureTable {
     this.update();
   }
 
-  loadColumn(column: number, browser: any): void {
+  loadColumn(column: number, browser: BrowserEntry | string): void {
     const self = this;
     const id = typeof browser == 'string' ? browser : browserId({ platform: browser.platform, version: browser.version });
-    request('loadBrowser', { name: 'id', value: id }, function (record) {
+    request('loadBrowser', { name: 'id', value: id }, function (record: ColumnRecord | null) {
       if (!record || typeof record != 'object') return;
       const remembered = self.options.filter;
       self.filter('');
@@ -161,8 +186,8 @@ export class FeatureTable {
     const self = this;
     // without the detection library no run can build its block lists
     if (typeof win.Test != 'function' || !win.Browsers) return;
-    new win.Test(function (run: any) {
-      const score = new win.Calculate(run, self.tests);
+    new win.Test(function (run: RunRecord) {
+      const score: Scored = new win.Calculate(run, self.tests);
       self.updateColumn(column, { id: 'mybrowser', nickname: 'My browser', score: score.score, points: score.points, results: run.results });
     });
   }
@@ -174,15 +199,21 @@ export class FeatureTable {
 
   loadedIds(): string[] {
     const ids: string[] = [];
-    for (let c = 0; c < this.data.length; c++) if (this.data[c]) ids.push(browserId(this.data[c]));
+    for (let c = 0; c < this.data.length; c++) {
+      const record = this.data[c];
+      if (record) ids.push(browserId(record));
+    }
     return ids;
   }
 
   update(): void {
-    for (let c = 0; c < this.data.length; c++) if (this.data[c]) this.updateColumn(c, this.data[c]);
+    for (let c = 0; c < this.data.length; c++) {
+      const record = this.data[c];
+      if (record) this.updateColumn(c, record);
+    }
   }
 
-  updateColumn(column: number, record: any): void {
+  updateColumn(column: number, record: ColumnRecord): void {
     this.data[column] = record;
     this.diff = {};
     if (this.options.onChange) this.options.onChange(this.loadedIds());
@@ -200,14 +231,15 @@ export class FeatureTable {
   }
 
   // Fills the column's cells of the entries drawn now; answers [counted, supported].
-  updateItems(column: number, record: any, entries: any[]): number[] {
+  updateItems(column: number, record: ColumnRecord, entries: Listed[]): number[] {
     let counted = 0;
     let supported = 0;
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
       if (!entry || typeof entry != 'object') continue;
       counted++;
-      const row = entry.key && own(this.rows, entry.key) ? this.rows[entry.key] : null;
+      const key = entry.key || '';
+      const row = key && own(this.rows, key) ? this.rows[key] : null;
       if (!row) {
         if (entry.items) this.updateItems(column, record, entry.items);
         continue;
@@ -217,13 +249,13 @@ export class FeatureTable {
         const below = this.updateItems(column, record, entry.items);
         shown = groupCell(browserComparisonCells, below[0], below[1]);
       } else {
-        shown = outcomeCell(browserComparisonCells, outcomeOf(record, entry.key));
+        shown = outcomeCell(browserComparisonCells, outcomeOf(record, key));
         if (shown.supported) supported++;
       }
       const target = row.cells[column + 1];
       target.className = shown.classes;
       target.innerHTML = shown.html;
-      this.diff[entry.key] = differs(this.data, entry.key);
+      this.diff[key] = differs(this.data, key);
     }
     return [counted, supported];
   }
@@ -243,7 +275,7 @@ export class FeatureTable {
     this.filter(this.options.filter, true);
   }
 
-  clearItems(column: number, section: string, entries: any[]): void {
+  clearItems(column: number, section: string, entries: Listed[]): void {
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
       if (!entry || typeof entry != 'object') continue;
@@ -258,7 +290,7 @@ export class FeatureTable {
     }
   }
 
-  eachSection(fn: (self: FeatureTable, section: any) => void): void {
+  eachSection(fn: (self: FeatureTable, section: Section) => void): void {
     for (let c = 0; c < this.tests.length; c++) {
       const sections = this.tests[c] && this.tests[c].items;
       if (!sections) continue;
@@ -268,7 +300,7 @@ export class FeatureTable {
     }
   }
 
-  createSections(parent: any, list: any[]): void {
+  createSections(parent: HTMLElement, list: Array<Drawn | Note>): void {
     for (let i = 0; i < list.length; i++) {
       const section = list[i];
       if (typeof section == 'string') {
@@ -277,7 +309,7 @@ export class FeatureTable {
       }
       if (!section || typeof section != 'object') continue;
       const table = element('table');
-      table.cellSpacing = 0;
+      table.cellSpacing = '0';
       if (section.id) table.id = 'table-' + section.id;
       const head = table.appendChild(element('thead')).appendChild(element('tr'));
       if (section.id) {
@@ -296,7 +328,7 @@ export class FeatureTable {
 
   // One row per entry, all of them siblings in the section's body; answers the ids of the
   // rows drawn for features.
-  createItems(parent: HTMLElement, level: number, entries: Listed[], inherited: { id: string; status: string }): string[] {
+  createItems(parent: HTMLElement, level: number, entries: Listed[], inherited: { id?: string; status: string }): string[] {
     return featureRows(this, {
       span: this.options.columns + 1,
       columns: this.options.columns,
