@@ -1,10 +1,10 @@
 // What the presentation code reads of the catalogue and of runs. The pages hand in plain objects
 // (a catalogue keyed by Metadata, records printed by the server), so these only name the fields
 // read; every check for a missing or odd field stays in the code.
-import type { Category, Feature, Link, Note, Section, Status, Value } from '../8/data/types';
+import type { Award, Category, Feature, Link, Note, Section, Status, Value, ValueRecord } from '../8/data/types';
 import type { RunRecord } from '../8/engine/runner';
 
-export type { Category, Link, Note, Section, Status, Value, RunRecord };
+export type { Award, Category, Link, Note, Section, Status, Value, ValueRecord, RunRecord };
 
 // An entry of the keyed catalogue: a feature, or a group (a feature with entries of its own).
 export interface Item extends Feature {
@@ -12,6 +12,13 @@ export interface Item extends Feature {
 }
 
 export type Listed = Item | Note;
+
+// A catalogue as the key index and the score walk it, before it is keyed: any field may be
+// missing, and notes stand between the entries.
+export interface Walked extends Partial<Feature> {
+  column?: string;
+  items?: Array<Walked | Note>;
+}
 
 // A record shown in a column: a stored run, a catalogued version or the visitor's own run.
 export interface ColumnRecord {

@@ -139,8 +139,8 @@ export class BrowserTable {
 
   loadColumn(column: number, key: string): void {
     const self = this;
-    request('loadFeature', { name: 'key', value: key }, function (record: FeatureRecord | null) {
-      if (record && typeof record == 'object') self.updateColumn(column, record);
+    request('loadFeature', { name: 'key', value: key }, function (record) {
+      if (record && typeof record == 'object') self.updateColumn(column, record as FeatureRecord);
     });
   }
 

@@ -173,11 +173,11 @@ export class FeatureTable {
   loadColumn(column: number, browser: BrowserEntry | string): void {
     const self = this;
     const id = typeof browser == 'string' ? browser : browserId({ platform: browser.platform, version: browser.version });
-    request('loadBrowser', { name: 'id', value: id }, function (record: ColumnRecord | null) {
+    request('loadBrowser', { name: 'id', value: id }, function (record) {
       if (!record || typeof record != 'object') return;
       const remembered = self.options.filter;
       self.filter('');
-      self.updateColumn(column, record);
+      self.updateColumn(column, record as ColumnRecord);
       self.filter(remembered);
     });
   }
