@@ -13,7 +13,7 @@ export interface Item extends Feature {
 
 export type Listed = Item | Note;
 
-// A catalogue as the key index and the score walk it, before it is keyed: any field may be
+// A catalogue as the key index and the score walk it, before it is keyed: every field may be
 // missing, and notes stand between the entries.
 export interface Walked extends Partial<Feature> {
   column?: string;
