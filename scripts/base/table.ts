@@ -211,11 +211,7 @@ export class ResultsTable {
   }
 
   createItems(body: HTMLElement, items: Listed[], level: number, status: string, links: Link[]): string[] {
-    return featureRows(this, this.rowSettings(), body, items, level, status, links);
-  }
-
-  rowSettings(): RowSettings {
-    return {
+    const settings: RowSettings = {
       span: this.options.columns + 1,
       columns: this.options.columns,
       explainations: this.options.explainations,
@@ -223,6 +219,7 @@ export class ResultsTable {
       hands: this.options.links,
       open: function (name, record) { new FeaturePopup(name, record); }
     };
+    return featureRows(this, settings, body, items, level, status, links);
   }
 
   toggleChildren(row: HTMLTableRowElement, ids: string[]): void {
