@@ -3,9 +3,9 @@ import { page } from './frame.js';
 import { pageSettings } from '../pagesettings.js';
 import type { Template } from '../libraries/template.js';
 import { Curated } from '../models/curated.js';
+import { slots } from '../../scripts/reporting/columns.js';
 
-// Variables of a comparison page's columns, in address order.
-export const slots = ['one', 'two', 'three', 'four', 'five'];
+export { slots };
 
 // The parts of the address that name columns, one per slot at most.
 export function columnParts(c: PageContext): string[] {

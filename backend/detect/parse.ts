@@ -1,21 +1,7 @@
 import { UAParser } from 'ua-parser-js';
+import type { DetectionData, VersionData } from '../../scripts/detect/record.js';
 
-export interface VersionData {
-  value: string;
-  type: string;
-  major: number | null;
-  minor: number | null;
-  original: string;
-}
-
-export interface DetectionData {
-  browser: { name: string; channel: string; version: VersionData | null; mode: string };
-  engine: { name: string; version: VersionData | null };
-  os: { name: string; family: string; version: VersionData | null };
-  device: { manufacturer: string; model: string; series: string; type: string; identified: boolean };
-  camouflage: boolean;
-  features: string[];
-}
+export type { DetectionData, VersionData };
 
 export interface Hints {
   e?: number;

@@ -1,17 +1,8 @@
 import { withDatabase } from '../libraries/database.js';
 import { scoreJoin } from './results.js';
+import type { BrowserEntry } from '../../scripts/reporting/columns.js';
 
-export interface BrowserEntry {
-  platform: string;
-  version: string;
-  nickname: string | null;
-  details: string | null;
-  visible: boolean;
-  id: string;
-  score: string | null;
-  uid: string;
-  type: string;
-}
+export type { BrowserEntry };
 
 export const deviceTypes = ['desktop', 'tablet', 'mobile', 'television', 'gaming'];
 

@@ -19,40 +19,49 @@ export function pathParts(parts: unknown[]): string {
   return out.join('/');
 }
 
-export function listen(target: any, type: string, fn: (e: any) => void, capture: boolean): void {
-  if (target.addEventListener) target.addEventListener(type, fn, capture);
+// Runtimes without addEventListener have attachEvent alone, and hand the event through the window.
+type Target = EventTarget & { attachEvent?(type: string, fn: () => void): void };
+
+// The handler names the event it is for (MouseEvent, KeyboardEvent, ...).
+export function listen<E extends Event>(target: Target, type: string, fn: (e: E) => void, capture: boolean): void {
+  if (target.addEventListener) target.addEventListener(type, fn as (e: Event) => void, capture);
   else if (target.attachEvent) target.attachEvent('on' + type, function () { fn(win.event); });
 }
 
-export function unlisten(target: any, type: string, fn: (e: any) => void, capture: boolean): void {
-  if (target.removeEventListener) target.removeEventListener(type, fn, capture);
+export function unlisten<E extends Event>(target: Target, type: string, fn: (e: E) => void, capture: boolean): void {
+  if (target.removeEventListener) target.removeEventListener(type, fn as (e: Event) => void, capture);
 }
 
-export function stop(e: any): void {
+export function stop(e: Event): void {
   if (e.stopPropagation) e.stopPropagation();
   else e.cancelBubble = true;
 }
 
-export function cancel(e: any): void {
+export function cancel(e: Event): void {
   if (e.preventDefault) e.preventDefault();
   else e.returnValue = false;
 }
 
+// The element an event happened on, in runtimes that name it srcElement too.
+export function eventTarget(e: Event | null | undefined): Node | null {
+  return e ? (e.target || e.srcElement) as Node | null : null;
+}
+
 // State classes live in the class text with a leading blank.
-export function addState(el: any, state: string): void {
+export function addState(el: Element, state: string): void {
   removeState(el, state);
   el.className += ' ' + state;
 }
 
-export function removeState(el: any, state: string): void {
+export function removeState(el: Element, state: string): void {
   el.className = String(el.className).split(' ' + state).join('');
 }
 
-export function hasState(el: any, state: string): boolean {
+export function hasState(el: Element, state: string): boolean {
   return String(el.className).indexOf(' ' + state) != -1;
 }
 
-export function element(tag: string, className?: string, html?: string): any {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, html?: string): HTMLElementTagNameMap[K] {
   const el = doc.createElement(tag);
   if (className) el.className = className;
   if (html) el.innerHTML = html;

@@ -1,17 +1,37 @@
 import { addState, doc, element, escapeHtml, hasState, listen, removeState, stop, cancel, unlisten, win } from './dom';
+import type { Walked } from './types';
+
+interface IndexOptions {
+  tests?: Walked[];
+  index: HTMLElement;
+  wrapper?: HTMLElement | null;
+}
+
+interface ConfirmOptions {
+  id?: string;
+  onConfirm?: () => void;
+  onReport?: () => void;
+  onFeedback?: (text: string) => void;
+}
+
+interface FeedbackOptions {
+  suggestion?: string;
+  onFeedback?: (text: string) => void;
+  onClose?: () => void;
+}
 
 function detectionText(): string {
   return win.Browsers ? String(win.Browsers) : '';
 }
 
 export class Index {
-  options!: { tests: any[]; index: any; wrapper: any };
+  options!: IndexOptions;
 
-  constructor(options: any) {
+  constructor(options: IndexOptions) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: IndexOptions): void {
     this.options = options;
     const self = this;
     const tests = options.tests || [];
@@ -26,7 +46,8 @@ export class Index {
       if (sections.length) {
         html += '<ul>';
         for (let s = 0; s < sections.length; s++) {
-          if (sections[s] && typeof sections[s] == 'object') html += '<li><a href="#table-' + escapeHtml(sections[s].id) + '">' + sections[s].name + '</a></li>';
+          const section = sections[s];
+          if (section && typeof section == 'object') html += '<li><a href="#table-' + escapeHtml(section.id) + '">' + section.name + '</a></li>';
         }
         html += '</ul>';
       }
@@ -56,19 +77,19 @@ export class Index {
 }
 
 export class Confirm {
-  options!: { id?: string; onConfirm?: () => void; onReport?: () => void; onFeedback?: (text: string) => void };
-  useragent: any;
-  confirm: any;
-  thanks: any;
+  options!: ConfirmOptions;
+  useragent!: HTMLElement;
+  confirm!: HTMLElement;
+  thanks!: HTMLElement;
   // one answer per line: a second click while the feedback popup is open
   // must neither report twice nor open a second popup
   answered!: boolean;
 
-  constructor(parent: any, options: any) {
+  constructor(parent: HTMLElement, options?: ConfirmOptions) {
     this.initialize(parent, options);
   }
 
-  initialize(parent: any, options: any): void {
+  initialize(parent: HTMLElement, options?: ConfirmOptions): void {
     this.options = options || {};
     this.answered = false;
     const self = this;
@@ -81,8 +102,8 @@ export class Confirm {
     parent.appendChild(this.useragent);
 
     const marks = this.confirm.getElementsByTagName('a');
-    listen(marks[0], 'click', function (e: any) { cancel(e); self.confirmUseragent(); }, true);
-    listen(marks[1], 'click', function (e: any) { stop(e); cancel(e); self.reportUseragent(); }, true);
+    listen(marks[0], 'click', function (e: MouseEvent) { cancel(e); self.confirmUseragent(); }, true);
+    listen(marks[1], 'click', function (e: MouseEvent) { stop(e); cancel(e); self.reportUseragent(); }, true);
   }
 
   confirmUseragent(): void {
@@ -113,17 +134,17 @@ export class Confirm {
 }
 
 export class Feedback {
-  parent: any;
-  options!: { suggestion: string; onFeedback?: (text: string) => void; onClose?: () => void };
-  popup: any;
+  parent!: HTMLElement;
+  options!: FeedbackOptions;
+  popup!: HTMLElement;
   created!: boolean;
-  closer: any;
+  closer!: () => void;
 
-  constructor(parent: any, options: any) {
+  constructor(parent: HTMLElement, options: FeedbackOptions) {
     this.initialize(parent, options);
   }
 
-  initialize(parent: any, options: any): void {
+  initialize(parent: HTMLElement, options: FeedbackOptions): void {
     this.parent = parent;
     this.options = options || {};
     this.created = false;

@@ -1,4 +1,4 @@
-import { addScriptOnce, cancel, doc, element, escapeHtml, listen, setting, stop, win } from './dom';
+import { addScriptOnce, cancel, doc, element, escapeHtml, eventTarget, listen, setting, stop, win } from './dom';
 
 function homeAddress(): string {
   const location = win.location;
@@ -9,30 +9,40 @@ function withQuery(address: string, query: string): string {
   return address + (address.indexOf('?') == -1 ? '?' : '&') + query;
 }
 
+interface ShareOptions {
+  browser?: string;
+  score?: string | number;
+}
+
+interface SaveOptions {
+  id?: string;
+  onSave?: () => void;
+}
+
 interface Panel {
-  parent: any;
-  options: any;
+  parent: HTMLElement;
+  options: object;
   created: boolean;
-  popup: any;
-  open(e: any): void;
+  popup: HTMLElement;
+  open(e: Event): void;
   close(): void;
 }
 
-function listenBoth(target: any, fn: (e: any) => void, capture: boolean): void {
+function listenBoth(target: HTMLElement | Document, fn: (e: Event) => void, capture: boolean): void {
   listen(target, 'click', fn, capture);
   listen(target, 'touchstart', fn, capture);
 }
 
 // Both panels hang hidden under their button and are filled on first opening;
 // they differ in the phase in which the document closes them.
-function hang(self: Panel, parent: any, options: any, kind: string, closeInCapture: boolean): void {
+function hang(self: Panel, parent: HTMLElement, options: object | undefined, kind: string, closeInCapture: boolean): void {
   self.parent = parent;
   self.options = options || {};
   self.created = false;
   self.popup = element('div', 'popupPanel pointsLeft ' + kind);
   self.popup.style.display = 'none';
   parent.appendChild(self.popup);
-  listenBoth(parent, function (e: any) { self.open(e); }, true);
+  listenBoth(parent, function (e: Event) { self.open(e); }, true);
   listenBoth(doc, function () { self.close(); }, closeInCapture);
 }
 
@@ -52,20 +62,20 @@ function show(self: Panel, kind: string): void {
 }
 
 export class Share {
-  parent: any;
-  options!: { browser: string; score: any };
+  parent!: HTMLElement;
+  options!: ShareOptions;
   created!: boolean;
-  popup: any;
+  popup!: HTMLElement;
 
-  constructor(parent: any, options: any) {
+  constructor(parent: HTMLElement, options?: ShareOptions) {
     this.initialize(parent, options);
   }
 
-  initialize(parent: any, options: any): void {
+  initialize(parent: HTMLElement, options?: ShareOptions): void {
     hang(this, parent, options, 'share', true);
   }
 
-  open(e: any): void {
+  open(e: Event): void {
     if (e) cancel(e);
     if (!this.created) this.create();
     show(this, 'share');
@@ -105,25 +115,25 @@ export class Share {
 }
 
 export class Save {
-  parent: any;
-  options!: { id: string; onSave?: () => void };
+  parent!: HTMLElement;
+  options!: SaveOptions;
   created!: boolean;
-  popup: any;
+  popup!: HTMLElement;
 
-  constructor(parent: any, options: any) {
+  constructor(parent: HTMLElement, options?: SaveOptions) {
     this.initialize(parent, options);
   }
 
-  initialize(parent: any, options: any): void {
+  initialize(parent: HTMLElement, options?: SaveOptions): void {
     hang(this, parent, options, 'save', false);
   }
 
-  open(e: any): void {
+  open(e: Event): void {
     if (e) {
       stop(e);
       // a click inside the panel keeps it open and lets its links work
-      for (let node = e.target || e.srcElement; node && node != this.parent; node = node.parentNode) {
-        if (String(node.className).indexOf('popupPanel') != -1) return;
+      for (let node = eventTarget(e); node && node != this.parent; node = node.parentNode) {
+        if (String((node as Element).className).indexOf('popupPanel') != -1) return;
       }
       cancel(e);
     }

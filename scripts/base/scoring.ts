@@ -1,4 +1,5 @@
 import { BUGGY, OLD, PREFIX, YES } from '../shared/flags';
+import type { Award, Note, RunRecord, ValueRecord, Walked } from './types';
 
 // Text safe between the quotation marks of a JSON string. One pass, so the
 // backslashes it adds are never doubled.
@@ -41,22 +42,23 @@ export interface IndexRecord {
 }
 
 export class Metadata {
-  data!: any[];
+  data!: Walked[];
   list!: { [key: string]: IndexRecord };
 
-  constructor(data: any[]) {
+  constructor(data: Walked[]) {
     this.initialize(data);
   }
 
-  initialize(data: any[]): void {
+  initialize(data: Walked[]): void {
     this.data = data;
     this.list = {};
     for (let i = 0; i < data.length; i++) {
-      if (data[i] && data[i].items) this.iterate(data[i].items, '', []);
+      const items = data[i] && data[i].items;
+      if (items) this.iterate(items, '', []);
     }
   }
 
-  iterate(items: any[], prefix: string, path: string[]): void {
+  iterate(items: Array<Walked | Note>, prefix: string, path: string[]): void {
     for (let i = 0; i < items.length; i++) {
       const entry = items[i];
       if (!entry || typeof entry != 'object') continue;
@@ -88,44 +90,46 @@ export class Metadata {
 }
 
 export class Calculate {
-  parameters!: { test: any; data: any[] };
+  parameters!: { test: Pick<RunRecord, 'results'> | null; data: Walked[] };
   score!: number;
   maximum!: number;
-  points!: any;
+  // the sections' "<id>=<points>/<maximum>" joined by commas
+  points!: string;
 
-  constructor(test: any, data: any[]) {
+  constructor(test: Pick<RunRecord, 'results'> | null, data: Walked[]) {
     this.initialize(test, data);
   }
 
-  initialize(test: any, data: any[]): void {
+  initialize(test: Pick<RunRecord, 'results'> | null, data: Walked[]): void {
     this.parameters = { test: test, data: data };
     this.score = 0;
     this.maximum = 0;
-    this.points = [];
+    const points: string[] = [];
     for (let i = 0; i < data.length; i++) {
-      if (data[i] && data[i].items) this.iterate(data[i].items, '');
+      const items = data[i] && data[i].items;
+      if (items) this.iterate(items, '', points);
     }
-    this.points = this.points.join(',');
+    this.points = points.join(',');
   }
 
   getResult(key: string): number | null {
     return lookupResult(this.parameters.test ? this.parameters.test.results : null, key);
   }
 
-  iterate(items: any[], prefix: string): void {
+  iterate(items: Array<Walked | Note>, prefix: string, points: string[]): void {
     for (let i = 0; i < items.length; i++) {
       const entry = items[i];
       if (!entry || typeof entry != 'object' || !entry.key) continue;
       const score = this.score;
       const maximum = this.maximum;
       if (entry.value !== undefined) this.calculate(entry, entry.key);
-      if (entry.items) this.iterate(entry.items, entry.key);
-      if (prefix === '') this.points.push(entry.id + '=' + (this.score - score) + '/' + (this.maximum - maximum));
+      if (entry.items) this.iterate(entry.items, entry.key, points);
+      if (prefix === '') points.push(entry.id + '=' + (this.score - score) + '/' + (this.maximum - maximum));
     }
   }
 
-  calculate(entry: any, key: string): void {
-    const value = entry.value !== null && typeof entry.value == 'object' ? entry.value : { maximum: entry.value };
+  calculate(entry: Walked, key: string): void {
+    const value: ValueRecord = entry.value !== null && typeof entry.value == 'object' ? entry.value : { maximum: entry.value as number };
     const maximum = Number(value.maximum) || 0;
     if (!value.conditional) this.maximum += maximum;
 
@@ -151,7 +155,7 @@ export class Calculate {
     const condition = value.conditional;
     if (typeof condition == 'string' && condition.charAt(0) == '!' && ((this.getResult(condition.substring(1)) || 0) & YES)) return;
 
-    const award = value.award && typeof value.award == 'object' ? value.award : {};
+    const award: Award = value.award && typeof value.award == 'object' ? value.award : {};
     let earned = maximum;
     if (outcome & PREFIX && award.PREFIX !== undefined) earned = award.PREFIX;
     else if (outcome & BUGGY && award.BUGGY !== undefined) earned = award.BUGGY;

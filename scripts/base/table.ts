@@ -1,21 +1,11 @@
-import { BLOCKED, BUGGY, DISABLED, OLD, PREFIX, UNKNOWN, YES } from '../shared/flags';
+import { BALLOT, groupCell, outcomeCell, resultCells, type Cell } from './cells';
 import { doc, element, escapeHtml, listen, pathParts, setting } from './dom';
 import { hideChildren, showChildren, toggleChildren } from './fold';
+import { featureRows, type PopupRecord, type RowSettings } from './rows';
 import { lookupResult, sectionPoints } from './scoring';
+import type { Category, ColumnRecord, Item, Link, Listed, Section } from './types';
 
-export type Link = [string, string];
-
-export interface PopupRecord {
-  id: string;
-  name: string;
-  value: any;
-  status: string;
-  urls: Link[];
-}
-
-const CHECK = '\u2714';
-const BALLOT = '\u2718';
-const PARTIAL = '\u25cb';
+export type { Link, PopupRecord };
 
 // Link texts per kind; the documentation kinds also say how to form the address.
 const linkTexts: { [kind: string]: string } = {
@@ -37,7 +27,7 @@ function linkAddress(kind: string, address: string): string {
   return address;
 }
 
-function ownLinks(entry: any): Link[] {
+function ownLinks(entry: Item): Link[] {
   if (entry.urls && entry.urls.length) return entry.urls.slice(0);
   if (entry.url) return [['w3c', entry.url]];
   return [];
@@ -46,17 +36,17 @@ function ownLinks(entry: any): Link[] {
 export class FeaturePopup {
   static current: FeaturePopup | null = null;
 
-  panel: any;
+  panel!: HTMLElement;
 
-  constructor(parent: any, record: PopupRecord) {
+  constructor(parent: HTMLElement, record: PopupRecord) {
     this.initialize(parent, record);
   }
 
-  initialize(parent: any, record: PopupRecord): void {
+  initialize(parent: HTMLElement, record: PopupRecord): void {
     if (FeaturePopup.current) FeaturePopup.current.close();
 
     const value = record.value;
-    const points = value !== null && typeof value == 'object' ? value.maximum : value;
+    const points = value !== null && typeof value == 'object' ? (value as { maximum?: unknown }).maximum : value;
     const status = record.status || '';
 
     let links = '';
@@ -67,14 +57,15 @@ export class FeaturePopup {
       links += '<a class="' + escapeHtml(kind) + '" href="' + escapeHtml(linkAddress(kind, urls[i][1])) + '">' + linkTexts[kind] + '</a>';
     }
 
-    this.panel = element('div', 'linksPanel popupPanel pointsLeft',
+    const panel = element('div', 'linksPanel popupPanel pointsLeft',
       '<div class="info">' +
         '<div class="column left status' + (status ? ' ' + escapeHtml(status) : '') + '">' + escapeHtml(status) + '</div>' +
         '<div class="column middle' + (points ? '' : ' none') + '"><em>' + (points ? escapeHtml(points) : BALLOT) + '</em> ' + (points == 1 ? 'Point' : 'Points') + '</div>' +
         '<div class="column right"><a class="compare" href="/compare/feature/' + escapeHtml(pathParts([record.id])) + '.html">Compare</a></div>' +
       '</div>' +
       '<div class="links">' + links + '</div>');
-    parent.appendChild(this.panel);
+    parent.appendChild(panel);
+    this.panel = panel;
     FeaturePopup.current = this;
   }
 
@@ -96,7 +87,7 @@ export function closeFeaturePopups(): void {
 
 interface Options {
   title: string;
-  browsers: any[];
+  browsers: unknown[];
   columns: number;
   distribute: boolean;
   header: boolean;
@@ -104,7 +95,12 @@ interface Options {
   grading: boolean;
   features: boolean;
   explainations: boolean;
-  onChange: any;
+  onChange: unknown;
+}
+
+interface Given extends Partial<Options> {
+  parent: HTMLElement;
+  tests?: Category[];
 }
 
 const defaults: Options = {
@@ -114,17 +110,13 @@ const defaults: Options = {
 
 // A row's cell by its place among the th and td cells; a runtime whose rows have no cells list
 // has them walked.
-function cellAt(row: any, index: number): any {
+function cellAt(row: HTMLTableRowElement, index: number): HTMLElement | null {
   if (row.cells) return row.cells[index];
   let seen = 0;
   for (let node = row.firstChild; node; node = node.nextSibling) {
-    if ((node.nodeName == 'TD' || node.nodeName == 'TH') && seen++ == index) return node;
+    if ((node.nodeName == 'TD' || node.nodeName == 'TH') && seen++ == index) return node as HTMLElement;
   }
   return null;
-}
-
-function cell(word: string, mark: string, markClass: string, grey?: boolean): string {
-  return '<div>' + (grey ? '<span class="partially">' + word + '</span>' : word) + ' <span class="' + markClass + '">' + mark + '</span></div>';
 }
 
 export function gradeClass(points: number, maximum: number): string {
@@ -138,27 +130,34 @@ export function gradeClass(points: number, maximum: number): string {
 }
 
 export class ResultsTable {
-  parent: any;
-  tests!: any[];
+  parent!: HTMLElement;
+  tests!: Category[];
   options!: Options;
-  data!: any[];
+  data!: Array<ColumnRecord | null>;
   // rows and grade blocks by key, so a table works before it is in the document
-  rows!: { [key: string]: any };
-  grades!: { [id: string]: any };
+  rows!: { [key: string]: HTMLTableRowElement };
+  grades!: { [id: string]: HTMLElement };
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.tests = given.tests || [];
-    const chosen: any = {};
-    for (const name in defaults) {
-      if (Object.prototype.hasOwnProperty.call(defaults, name)) chosen[name] = given[name] || (defaults as any)[name];
-    }
-    this.options = chosen;
+    this.options = {
+      title: given.title || defaults.title,
+      browsers: given.browsers || defaults.browsers,
+      columns: given.columns || defaults.columns,
+      distribute: given.distribute || defaults.distribute,
+      header: given.header || defaults.header,
+      links: given.links || defaults.links,
+      grading: given.grading || defaults.grading,
+      features: given.features || defaults.features,
+      explainations: given.explainations || defaults.explainations,
+      onChange: given.onChange || defaults.onChange
+    };
     this.data = [null];
     this.rows = {};
     this.grades = {};
@@ -166,7 +165,7 @@ export class ResultsTable {
   }
 
   createCategories(): void {
-    const holders: { [column: string]: any } = {};
+    const holders: { [column: string]: HTMLElement } = {};
     const names = ['left', 'right'];
     for (let i = 0; i < names.length; i++) {
       const holder = element('div', names[i]);
@@ -185,14 +184,14 @@ export class ResultsTable {
     }
   }
 
-  createSections(block: any, sections: any[]): void {
+  createSections(block: HTMLElement, sections: Section[]): void {
     const span = this.options.columns + 1;
     for (let s = 0; s < sections.length; s++) {
       const section = sections[s];
       if (!section || typeof section != 'object') continue;
       const table = element('table');
       table.id = 'table-' + section.id;
-      table.cellSpacing = 0;
+      table.cellSpacing = '0';
       const head = element('thead');
       const row = element('tr');
       row.id = 'head-' + section.id;
@@ -211,71 +210,31 @@ export class ResultsTable {
     }
   }
 
-  createItems(body: any, items: any[], level: number, status: string, links: Link[]): string[] {
-    const ids: string[] = [];
-    const span = this.options.columns + 1;
-    const self = this;
-    for (let i = 0; i < items.length; i++) {
-      const entry = items[i];
-      const row = element('tr');
-      body.appendChild(row);
-      if (typeof entry == 'string') {
-        if (this.options.explainations || entry.substring(0, 4) != '<em>') {
-          const note = element('th', 'details', entry);
-          note.colSpan = span;
-          row.appendChild(note);
-        }
-        continue;
-      }
-      if (!entry || typeof entry != 'object' || !entry.key) continue;
-
-      row.id = 'row-' + entry.key;
-      this.rows[entry.key] = row;
-      ids.push(row.id);
-      const name = element('th');
-      const inner = name.appendChild(element('div'));
-      inner.appendChild(element('span', '', entry.name));
-      row.appendChild(name);
-      for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
-      const classes: string[] = [];
-      if (level > 0) classes.push('isChild');
-
-      if (entry.items) {
-        classes.push('hasChild');
-        row.className = classes.join(' ');
-        const handed = this.options.links ? ownLinks(entry) : [];
-        const children = this.createItems(body, entry.items, level + 1, entry.status || status, handed);
-        this.hideChildren(row, children);
-        listen(name, 'click', function () { self.toggleChildren(row, children); }, false);
-      } else {
-        row.className = classes.join(' ');
-        name.className = 'hasLink';
-        const record: PopupRecord = {
-          id: entry.key,
-          name: entry.name,
-          value: entry.value || 0,
-          status: entry.status || status,
-          urls: ownLinks(entry).concat(links)
-        };
-        listen(name, 'click', function () { new FeaturePopup(name, record); }, false);
-      }
-    }
-    return ids;
+  createItems(body: HTMLElement, items: Listed[], level: number, status: string, links: Link[]): string[] {
+    const settings: RowSettings = {
+      span: this.options.columns + 1,
+      columns: this.options.columns,
+      explainations: this.options.explainations,
+      links: ownLinks,
+      hands: this.options.links,
+      open: function (name, record) { new FeaturePopup(name, record); }
+    };
+    return featureRows(this, settings, body, items, level, status, links);
   }
 
-  toggleChildren(row: any, ids: string[]): void {
+  toggleChildren(row: HTMLTableRowElement, ids: string[]): void {
     toggleChildren(row, ids, this.rows);
   }
 
-  showChildren(row: any, ids: string[]): void {
+  showChildren(row: HTMLTableRowElement, ids: string[]): void {
     showChildren(row, ids, this.rows);
   }
 
-  hideChildren(row: any, ids: string[]): void {
+  hideChildren(row: HTMLTableRowElement, ids: string[]): void {
     hideChildren(row, ids, this.rows);
   }
 
-  updateColumn(column: number, data: any): void {
+  updateColumn(column: number, data: ColumnRecord | null): void {
     this.data[column] = data;
     const points = data && typeof data.points == 'string' ? data.points : '';
     for (let c = 0; c < this.tests.length; c++) {
@@ -308,7 +267,7 @@ export class ResultsTable {
 
   // Fills this column's cells below a list of entries; answers how many
   // entries it saw and how many leaves count as supported.
-  updateItems(column: number, data: any, items: any[]): { count: number; supported: number } {
+  updateItems(column: number, data: ColumnRecord | null, items: Listed[]): { count: number; supported: number } {
     let count = 0;
     let supported = 0;
     for (let i = 0; i < items.length; i++) {
@@ -316,31 +275,16 @@ export class ResultsTable {
       if (!entry || typeof entry != 'object') continue;
       count++;
       const row = entry.key ? this.rows[entry.key] : null;
-      let html: string;
+      let shown: Cell;
       if (entry.items) {
         const below = this.updateItems(column, data, entry.items);
-        if (below.count == below.supported) html = cell('Yes', CHECK, 'check');
-        else if (below.supported == 0) html = cell('No', BALLOT, 'ballot');
-        else html = cell('Partial', PARTIAL, 'partial', true);
+        shown = groupCell(resultCells, below.count, below.supported);
       } else {
-        const outcome = entry.key ? lookupResult(data && data.results, entry.key) : null;
-        let yes = false;
-        if (outcome === null) html = cell('Unknown', '?', 'partial', true);
-        else if (outcome & YES) {
-          yes = !(outcome & BUGGY);
-          if (outcome & BUGGY) html = cell('Buggy', '\ue00f', 'buggy');
-          else if (outcome & OLD) html = cell('Partial', PARTIAL, 'partial');
-          else if (outcome & PREFIX) html = cell('Prefixed', CHECK, 'check');
-          else html = cell('Yes', CHECK, 'check');
-        }
-        else if (outcome & UNKNOWN) html = cell('Unknown', '?', 'partial');
-        else if (outcome & BLOCKED) html = cell('Not functional', '!', 'buggy');
-        else if (outcome & DISABLED) html = cell('Disabled', BALLOT, 'ballot');
-        else html = cell('No', BALLOT, 'ballot');
-        if (yes) supported++;
+        shown = outcomeCell(resultCells, entry.key ? lookupResult(data && data.results, entry.key) : null);
+        if (shown.supported) supported++;
       }
       const target = row ? cellAt(row, column + 1) : null;
-      if (target) target.innerHTML = html;
+      if (target) target.innerHTML = shown.html;
     }
     return { count: count, supported: supported };
   }

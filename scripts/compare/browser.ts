@@ -1,19 +1,23 @@
+import { slots } from '../reporting/columns';
 import { doc, element, listen, pathParts, win } from '../base/dom';
+import type { ColumnRecord } from '../base/types';
+import type { FeatureTable } from '../reporting/features/table';
+import type { ToggleSwitch } from '../reporting/toggle';
 // the detection library is asked for as this script runs, one request fewer than a script of its own
 import './loader';
 
 const title = '<h2>Browsers</h2><p>Select up to five browsers and compare their test results in detail</p>';
-const slots = ['one', 'two', 'three', 'four', 'five'];
 
 // The address's parts in column order: the loaded columns' ids (in the order the table reports
 // them) and "mybrowser" for an empty column whose run goes on; a run's column stays marked until
 // it holds the run's record.
-export function addressParts(data: any[], ids: string[], running: boolean[]): string[] {
+export function addressParts(data: Array<ColumnRecord | null>, ids: string[], running: boolean[]): string[] {
   const parts: string[] = [];
   let next = 0;
   for (let c = 0; c < slots.length; c++) {
-    if (data[c]) {
-      if (data[c].id == 'mybrowser') running[c] = false;
+    const record = data[c];
+    if (record) {
+      if (record.id == 'mybrowser') running[c] = false;
       if (next < ids.length) parts.push(ids[next++]);
     } else if (running[c]) parts.push('mybrowser');
   }
@@ -45,7 +49,7 @@ function start(): void {
   // Columns whose run in this page is still going on: they keep "mybrowser" in their place in the
   // address, so the run's fetch probe, which asks for the page's own address, asks for this page.
   const running: boolean[] = [];
-  const table: any = new win.FeatureTable({
+  const table: FeatureTable = new win.FeatureTable({
     parent: comparison,
     tests: index.data,
     title: title,
@@ -67,11 +71,11 @@ function start(): void {
     if (runs) running[column] = true;
     calculate.call(table, column);
   };
-  let toggle: any = null;
+  let toggle: ToggleSwitch | null = null;
   const search = new win.SearchField({
     parent: doc.getElementById('searchField'),
     onQuery: function (query: string) {
-      toggle.deactivate();
+      toggle!.deactivate();
       table.filter(query);
     }
   });

@@ -1,7 +1,8 @@
+import { slots } from '../reporting/columns';
 import { doc, pathParts, win } from '../base/dom';
+import type { ToggleSwitch } from '../reporting/toggle';
 
 const title = '<h2>Features</h2><p>Select up to five features and immediately see how well it is supported by each browser</p>';
-const slots = ['one', 'two', 'three', 'four', 'five'];
 
 // The page prints `results` (every catalogued version) and one column record per feature of its
 // address; this script stands at the end of the content and runs while the page is read.
@@ -23,11 +24,11 @@ for (let c = 0; c < slots.length; c++) {
   const record = win[slots[c]];
   if (record) table.updateColumn(c, record);
 }
-let toggle: any = null;
+let toggle: ToggleSwitch | null = null;
 const search = new win.SearchField({
   parent: doc.getElementById('searchField'),
   onQuery: function (query: string) {
-    toggle.activate();
+    toggle!.activate();
     table.filter(query);
   }
 });

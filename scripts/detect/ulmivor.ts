@@ -3,13 +3,34 @@ import { win } from '../shared/env';
 // Client half of the detection service: the server prepends the parsed
 // record as ULMIVOR_DATA and this turns it into the `Ulmivor` constructor.
 
-interface VersionData { value: string; type: string; major: number | null; minor: number | null; original: string }
+import type { DetectionData, VersionData } from './record';
 
-declare const ULMIVOR_DATA: any;
+declare const ULMIVOR_DATA: DetectionData;
+
+interface Options {
+  useFeatures?: boolean;
+  detectCamouflage?: boolean;
+}
+
+// A version as the page sees it: the record's fields, read as text by its value.
+interface Version extends VersionData {
+  toString(): string;
+}
+
+// What the constructor makes; the methods come from its prototype.
+interface Detected {
+  options: Options;
+  browser: { name: string; channel: string; version: Version | null; mode: string; toString(): string };
+  engine: { name: string; version: Version | null; toString(): string };
+  os: { name: string; family: string; version: Version | null; toString(): string };
+  device: { manufacturer: string; model: string; series: string; type: string; identified: boolean; toString(): string };
+  camouflage: boolean;
+  features: string[];
+}
 
 const data = ULMIVOR_DATA;
 
-function versionObject(v: VersionData | null): any {
+function versionObject(v: VersionData | null): Version | null {
   if (!v) return null;
   return { value: v.value, type: v.type, major: v.major, minor: v.minor, original: v.original, toString: function () { return v.value; } };
 }
@@ -40,7 +61,7 @@ export function compare(actual: VersionData | null, op: string | undefined, want
   return false;
 }
 
-function Ulmivor(this: any, options: any) {
+function Ulmivor(this: Detected, options?: Options) {
   const browserVersion = versionObject(data.browser.version);
   const engineVersion = versionObject(data.engine.version);
   const osVersion = versionObject(data.os.version);
@@ -66,27 +87,27 @@ function Ulmivor(this: any, options: any) {
   this.features = this.options.useFeatures ? data.features.slice(0) : [];
 }
 
-function shortVersion(v: any): string {
+function shortVersion(v: VersionData): string {
   return v.major !== null ? v.major + (v.minor !== null ? '.' + v.minor : '') : v.value;
 }
 
-Ulmivor.prototype.isBrowser = function (name: string, op?: string, version?: string | number) {
+Ulmivor.prototype.isBrowser = function (this: Detected, name: string, op?: string, version?: string | number) {
   return this.browser.name == name && compare(this.browser.version, op, version);
 };
-Ulmivor.prototype.isEngine = function (name: string, op?: string, version?: string | number) {
+Ulmivor.prototype.isEngine = function (this: Detected, name: string, op?: string, version?: string | number) {
   return this.engine.name == name && compare(this.engine.version, op, version);
 };
-Ulmivor.prototype.isOs = function (name: string, op?: string, version?: string | number) {
+Ulmivor.prototype.isOs = function (this: Detected, name: string, op?: string, version?: string | number) {
   return this.os.name == name && compare(this.os.version, op, version);
 };
-Ulmivor.prototype.isDevice = function (name: string) {
+Ulmivor.prototype.isDevice = function (this: Detected, name: string) {
   return this.device.model == name;
 };
-Ulmivor.prototype.isType = function () {
+Ulmivor.prototype.isType = function (this: Detected) {
   for (let i = 0; i < arguments.length; i++) if (this.device.type == arguments[i]) return true;
   return false;
 };
-Ulmivor.prototype.toString = function () {
+Ulmivor.prototype.toString = function (this: Detected) {
   const lines: string[] = [];
   const b = String(this.browser), o = String(this.os), dev = String(this.device);
   if (b) lines.push(b);

@@ -1,20 +1,47 @@
-import { doc, element, escapeHtml, listen, setting, win } from '../base/dom';
+import { BALLOT, CHECK } from '../base/cells';
+import { doc, element, escapeHtml, eventTarget, listen, setting, win } from '../base/dom';
 import { request } from './request';
 import { browserIcons } from './browserIcons';
 
 const nbsp = '\u00a0';
-const yes = '<span class="check">\u2714</span> ';
-const no = '<span class="ballot">\u2718</span> No';
+const yes = '<span class="check">' + CHECK + '</span> ';
+const no = '<span class="ballot">' + BALLOT + '</span> No';
 
 function icon(file: string, label: string): string {
   return '<img src="/images/browsers/' + file + '.png" alt=""><span>' + escapeHtml(label) + '</span>';
 }
 
-function has(record: any, key: string): boolean {
+// A lab device as the API answers for it; every field may be missing.
+type Text = string | number | null;
+
+interface LabDevice {
+  type?: Text;
+  deviceManufacturer?: Text;
+  deviceModel?: Text;
+  deviceSize?: Text;
+  deviceWidth?: Text;
+  deviceHeight?: Text;
+  devicePPI?: Text;
+  osName?: Text;
+  osVersion?: Text;
+  hasWifi?: unknown;
+  simSize?: Text;
+  simLocked?: unknown;
+  defaultBrowser?: Text;
+  defaultFingerprint?: string | null;
+  defaultResults?: { score?: Text } | null;
+  otherBrowsers?: { [browser: string]: unknown } | null;
+  hasInspect?: unknown;
+  url?: Text;
+  comment?: Text;
+  image?: string | null;
+}
+
+function has(record: object | null | undefined, key: string): boolean {
   return !!record && Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function information(d: any): string {
+function information(d: LabDevice): string {
   const rows: Array<[string, string]> = [];
   rows.push(['Type', escapeHtml(d.type) + (d.deviceSize ? ', ' + escapeHtml(d.deviceSize) + nbsp + 'inch' : '')]);
   rows.push(['Display', (d.deviceWidth && d.deviceHeight ? escapeHtml(d.deviceWidth) + nbsp + 'x' + nbsp + escapeHtml(d.deviceHeight) + nbsp + 'pixels' : '') +
@@ -27,7 +54,7 @@ function information(d: any): string {
   return html + '</table>';
 }
 
-function browsers(d: any): string {
+function browsers(d: LabDevice): string {
   let html = '';
   if (d.defaultBrowser || d.defaultFingerprint) {
     let known = '';
@@ -50,12 +77,12 @@ function browsers(d: any): string {
   return '<ul class="browsers">' + html + '</ul>';
 }
 
-function inside(node: any, ancestor: any): boolean {
+function inside(node: Node | null, ancestor: Node | null): boolean {
   for (; node; node = node.parentNode) if (node === ancestor) return true;
   return false;
 }
 
-function popup(d: any): any {
+function popup(d: LabDevice): HTMLElement {
   let html = '<h3>' + escapeHtml(d.deviceManufacturer) + ' ' + escapeHtml(d.deviceModel);
   if (d.url) html += ' <a class="external" href="' + escapeHtml(d.url) + '">\ue010</a>';
   html += '</h3><div class="image"></div><div class="information">' + information(d) + '</div>' + browsers(d);
@@ -68,47 +95,48 @@ function popup(d: any): any {
 
 // The lab's device table: a click on a row loads that device and shows it in a popup.
 export class DeviceTable {
-  parent: any;
-  popup: any;
+  parent!: HTMLTableElement | null;
+  popup!: HTMLElement | null;
   // which click the popup shown next belongs to: answers for earlier clicks are dropped
   asked!: number;
 
-  constructor(options: { parent?: any }) {
+  constructor(options: { parent?: HTMLTableElement | null }) {
     this.initialize(options);
   }
 
-  initialize(options: { parent?: any }): void {
+  initialize(options: { parent?: HTMLTableElement | null }): void {
     const self = this;
     this.parent = (options && options.parent) || null;
     this.popup = null;
     this.asked = 0;
-    listen(doc.body, 'click', function (e: any) { self.onClose(e); }, true);
+    listen(doc.body, 'click', function (e: MouseEvent) { self.onClose(e); }, true);
     if (!this.parent) return;
     const bodies = this.parent.tBodies;
     for (let b = 0; b < bodies.length; b++) {
       const rows = bodies[b].rows;
       for (let r = 0; r < rows.length; r++) {
-        (function (row: any) {
+        (function (row: HTMLTableRowElement) {
           listen(row, 'click', function () { self.onShow(row); }, false);
         })(rows[r]);
       }
     }
   }
 
-  onClose(e: any): void {
-    const target = e && (e.target || e.srcElement);
+  onClose(e: Event | null): void {
+    const target = eventTarget(e);
     if (!inside(target, this.parent)) this.close();
   }
 
-  onShow(row: any): void {
+  onShow(row: HTMLTableRowElement): void {
     const self = this;
     const ticket = ++this.asked;
     this.close();
-    request('loadLabDevice', { name: 'id', value: row.getAttribute('data-id') || '' }, function (device: any) {
+    request('loadLabDevice', { name: 'id', value: row.getAttribute('data-id') || '' }, function (device) {
       if (ticket !== self.asked || !device || typeof device != 'object') return;
       self.close();
-      self.popup = popup(device);
-      row.cells[0].appendChild(self.popup);
+      const shown = popup(device);
+      self.popup = shown;
+      row.cells[0].appendChild(shown);
     });
   }
 

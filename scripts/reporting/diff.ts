@@ -1,21 +1,31 @@
-import { BLOCKED, BUGGY, DISABLED, EXPERIMENTAL, OLD, PREFIX, UNKNOWN, YES } from '../shared/flags';
+import { changeCells, outcomeCell } from '../base/cells';
 import { element, escapeHtml } from '../base/dom';
+import type { Metadata } from '../base/scoring';
 
-function block(word: string, mark: string, markClass: string): string {
-  return '<div>' + word + ' <span class="' + markClass + '">' + mark + '</span></div>';
+// One changed outcome of a feature between a version and the one before it.
+interface Change {
+  id: string;
+  from: unknown;
+  to: unknown;
+}
+
+interface Given {
+  parent: HTMLElement;
+  metadata: Metadata;
+  data?: Array<Change | null>;
 }
 
 // The changes of one timeline entry against the next older one, feature by feature.
 export class DiffTable {
-  parent: any;
-  metadata: any;
-  data!: any[];
+  parent!: HTMLElement;
+  metadata!: Metadata;
+  data!: Array<Change | null>;
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.metadata = given.metadata;
@@ -23,9 +33,9 @@ export class DiffTable {
     this.createSections(this.parent);
   }
 
-  createSections(parent: any): void {
+  createSections(parent: HTMLElement): void {
     const table = parent.appendChild(element('table'));
-    table.cellSpacing = 0;
+    table.cellSpacing = '0';
     const body = table.appendChild(element('tbody'));
     for (let i = 0; i < this.data.length; i++) {
       const change = this.data[i];
@@ -38,18 +48,8 @@ export class DiffTable {
     }
   }
 
-  getStatus(value: any): string {
-    const read = parseInt(value, 10);
-    const v = isNaN(read) ? 0 : read;
-    if (v & YES) {
-      if (v & BUGGY) return block('Buggy', '\ue00f', 'buggy');
-      if (v & OLD) return block('Partial', '\u25cb', 'partial');
-      if (v & (PREFIX | EXPERIMENTAL)) return block('Prefixed', '\u2714', 'check');
-      return block('Yes', '\u2714', 'check');
-    }
-    if (v & UNKNOWN) return block('Unknown', '?', 'partial');
-    if (v & BLOCKED) return block('Not functional', '!', 'buggy');
-    if (v & DISABLED) return block('Disabled', '\u2718', 'ballot');
-    return block('No', '\u2718', 'ballot');
+  getStatus(value: unknown): string {
+    const read = parseInt(value as string, 10);
+    return outcomeCell(changeCells, isNaN(read) ? 0 : read).html;
   }
 }

@@ -1,12 +1,15 @@
-import { addState, doc, element, listen, removeState, stop } from '../base/dom';
+import { addState, doc, element, eventTarget, listen, removeState, stop } from '../base/dom';
 
 export interface HeadParts {
-  cell: any;
-  name: any;
-  chooser: any;
-  toolbar: any;
-  list: any;
+  cell: HTMLElement;
+  name: HTMLElement;
+  chooser: HTMLElement;
+  toolbar: HTMLElement;
+  list: HTMLElement;
 }
+
+// The parts of a head a column keeps and wires.
+export type Head = Pick<HeadParts, 'cell' | 'name' | 'chooser' | 'list'>;
 
 // Markup of a header cell's text for screen readers only, where the look shows none.
 export function hiddenText(text: string): string {
@@ -16,10 +19,10 @@ export function hiddenText(text: string): string {
 // The head table of a comparison: the title cell, then per column an empty head holding its
 // name area and its chooser (a search toolbar over a scrolling list). An empty head's text is
 // the hint, which the stylesheet drops once the column is filled.
-export function headTable(title: string, columns: number, hint: string): { table: any; heads: HeadParts[] } {
+export function headTable(title: string, columns: number, hint: string): { table: HTMLTableElement; heads: HeadParts[] } {
   const table = element('table');
   table.id = 'table-header';
-  table.cellSpacing = 0;
+  table.cellSpacing = '0';
   const row = table.appendChild(element('thead')).appendChild(element('tr'));
   row.id = 'row-header';
   row.appendChild(element('th', '', title));
@@ -40,7 +43,7 @@ export function headTable(title: string, columns: number, hint: string): { table
 }
 
 // A click on a head never reaches the page body, so opening one chooser closes the others.
-export function openChooser(heads: Array<{ chooser: any }>, chooser: any): void {
+export function openChooser(heads: Array<{ chooser: HTMLElement }>, chooser: HTMLElement): void {
   for (let i = 0; i < heads.length; i++) if (heads[i].chooser !== chooser) removeState(heads[i].chooser, 'visible');
   addState(chooser, 'visible');
 }
@@ -48,19 +51,19 @@ export function openChooser(heads: Array<{ chooser: any }>, chooser: any): void 
 // A click on the page body closes the head's chooser; a click on its name goes to onName; a click
 // in its list goes to onPick with the "data-action" of the nearest entry around it (null outside
 // any), and the chooser closes unless onPick answers true. Neither click travels further.
-export function wireChooser(head: { name: any; chooser: any; list: any }, onName: (e: any) => void,
-  onPick: (action: string | null, item: any) => boolean): void {
+export function wireChooser(head: { name: HTMLElement; chooser: HTMLElement; list: HTMLElement }, onName: (e: MouseEvent) => void,
+  onPick: (action: string | null, item: Element | null) => boolean): void {
   const close = function () { removeState(head.chooser, 'visible'); };
   listen(doc.body, 'click', close, false);
-  listen(head.name, 'click', function (e) {
+  listen(head.name, 'click', function (e: MouseEvent) {
     stop(e);
     onName(e);
   }, false);
-  listen(head.list, 'click', function (e) {
+  listen(head.list, 'click', function (e: MouseEvent) {
     stop(e);
-    let item = e.target || e.srcElement;
-    while (item && item !== head.list && !(item.getAttribute && item.getAttribute('data-action'))) item = item.parentNode;
+    let item = eventTarget(e) as Element | null;
+    while (item && item !== head.list && !(item.getAttribute && item.getAttribute('data-action'))) item = item.parentNode as Element | null;
     const found = item && item !== head.list;
-    if (!onPick(found ? item.getAttribute('data-action') : null, found ? item : null)) close();
+    if (!onPick(found ? item!.getAttribute('data-action') : null, found ? item : null)) close();
   }, false);
 }

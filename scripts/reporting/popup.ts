@@ -1,28 +1,28 @@
-import { doc, element, escapeHtml, listen, pathParts, stop } from '../base/dom';
+import { doc, element, escapeHtml, eventTarget, listen, pathParts, stop } from '../base/dom';
 
 export interface BrowserPopupData {
   platform: string;
   version: string;
   id: string;
-  score: any;
-  name?: string;
-  urls?: any;
+  score: string | number | null;
+  name?: string | null;
+  urls?: unknown[];
 }
 
 // The small panel of a browser row: its score, its timeline and a comparison link.
 export class BrowserPopup {
   static current: BrowserPopup | null = null;
 
-  panel: any;
+  panel!: HTMLElement;
 
-  constructor(parent: any, type: string, data: BrowserPopupData) {
+  constructor(parent: HTMLElement, type: string, data: BrowserPopupData) {
     this.initialize(parent, type, data);
   }
 
-  initialize(parent: any, type: string, data: BrowserPopupData): void {
+  initialize(parent: HTMLElement, type: string, data: BrowserPopupData): void {
     if (BrowserPopup.current) BrowserPopup.current.close();
     const browser = data.platform + (data.version ? '-' + data.version : '');
-    this.panel = element('div', 'linksPanel popupPanel pointsLeft',
+    const panel = element('div', 'linksPanel popupPanel pointsLeft',
       '<div class="info">' +
         '<div class="column left score"><h2>' + escapeHtml(data.score) + '</h2>Points</div>' +
         '<div class="column middle"><a class="timeline" href="/results/' + escapeHtml(pathParts([type]) + '/timeline/' + pathParts([data.id])) + '.html">Timeline</a></div>' +
@@ -30,12 +30,13 @@ export class BrowserPopup {
       '</div>');
     // The document has closed the popup before a click inside it goes on to the row that holds
     // it; stopped here, the click cannot open the popup again, and its links still lead on.
-    listen(this.panel, 'click', stop, false);
-    parent.appendChild(this.panel);
+    listen(panel, 'click', stop, false);
+    parent.appendChild(panel);
+    this.panel = panel;
     BrowserPopup.current = this;
   }
 
-  holds(node: any): boolean {
+  holds(node: Node | null): boolean {
     for (let el = node; el; el = el.parentNode) if (el === this.panel) return true;
     return false;
   }
@@ -53,8 +54,8 @@ export function closeBrowserPopups(): void {
   listen(doc, 'click', function () {
     if (BrowserPopup.current) BrowserPopup.current.close();
   }, true);
-  listen(doc, 'touchstart', function (e: any) {
+  listen(doc, 'touchstart', function (e: TouchEvent) {
     const open = BrowserPopup.current;
-    if (open && !open.holds(e && (e.target || e.srcElement))) open.close();
+    if (open && !open.holds(eventTarget(e))) open.close();
   }, true);
 }

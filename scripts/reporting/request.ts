@@ -1,9 +1,10 @@
 import { win } from '../base/dom';
 
 // The one way the site's page scripts call the API: an asynchronous form-encoded POST, acted on
-// only when complete with a non-empty JSON body; anything else leaves the page as it was.
-export function request(method: string, param: { name: string; value: string } | null, done: (value: any) => void): void {
-  var xhr: any;
+// only when complete with a non-empty JSON body; anything else leaves the page as it was. The
+// answer is whatever JSON the body held: the caller checks its shape.
+export function request(method: string, param: { name: string; value: string } | null, done: (value: unknown) => void): void {
+  var xhr: XMLHttpRequest;
   try {
     xhr = win.XMLHttpRequest ? new win.XMLHttpRequest() : new win.ActiveXObject('Microsoft.XMLHTTP');
   } catch (e) {
@@ -11,7 +12,7 @@ export function request(method: string, param: { name: string; value: string } |
   }
   xhr.onreadystatechange = function () {
     if (xhr.readyState != 4 || !xhr.responseText) return;
-    var value: any;
+    var value: unknown;
     try {
       value = win.JSON.parse(xhr.responseText);
     } catch (e) {

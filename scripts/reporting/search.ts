@@ -1,26 +1,33 @@
 import { element, listen, stop, win } from '../base/dom';
 
 export interface SearchOptions {
-  parent: any;
+  parent: HTMLElement;
   value: string | null;
   onQuery: ((text: string) => void) | null;
   onSubmit: ((text: string) => void) | null;
 }
 
+interface Given {
+  parent: HTMLElement;
+  value?: unknown;
+  onQuery?: (text: string) => void;
+  onSubmit?: (text: string) => void;
+}
+
 // A text field that hands its text to the page 250 ms after the last keystroke, once it holds
 // at least three characters; Enter submits at once and the × button hands over the empty text.
 export class SearchField {
-  parent: any;
+  parent!: HTMLElement;
   options!: SearchOptions;
-  interval: any;
-  container: any;
-  input: any;
+  interval!: number | null;
+  container!: HTMLElement;
+  input!: HTMLInputElement;
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.options = {
@@ -44,13 +51,14 @@ export class SearchField {
     this.container.appendChild(button);
     this.parent.appendChild(this.container);
 
-    listen(this.container, 'click', function (e) { self.onClick(e); }, false);
-    listen(this.input, 'keyup', function (e) { self.onUpdate(e); }, true);
-    listen(this.input, 'change', function (e) { self.onUpdate(e); }, true);
-    listen(button, 'click', function (e) { self.onClear(e); }, true);
+    listen(this.container, 'click', function (e: MouseEvent) { self.onClick(e); }, false);
+    listen(this.input, 'keyup', function (e: KeyboardEvent) { self.onUpdate(e); }, true);
+    listen(this.input, 'change', function (e: Event) { self.onUpdate(e); }, true);
+    listen(button, 'click', function (e: MouseEvent) { self.onClear(e); }, true);
   }
 
-  onUpdate(e: any): void {
+  // a change event has no key: only Enter submits
+  onUpdate(e: Partial<KeyboardEvent> | null): void {
     const self = this;
     if (this.interval !== null) win.clearTimeout(this.interval);
     this.interval = win.setTimeout(function () {
@@ -62,11 +70,11 @@ export class SearchField {
   }
 
   // Clicks in the field must not reach the page body, which closes open menus.
-  onClick(e: any): void {
+  onClick(e: Event): void {
     stop(e);
   }
 
-  onClear(e: any): void {
+  onClear(e: Event): void {
     stop(e);
     this.clear();
     if (this.options.onQuery) this.options.onQuery('');

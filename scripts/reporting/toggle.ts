@@ -1,24 +1,31 @@
 import { addState, element, listen, removeState } from '../base/dom';
 
 export interface ToggleOptions {
-  parent: any;
+  parent: HTMLElement;
   inactive: string;
   active: string;
   onChange: ((active: boolean) => void) | null;
 }
 
+interface Given {
+  parent: HTMLElement;
+  inactive?: unknown;
+  active?: unknown;
+  onChange?: (active: boolean) => void;
+}
+
 // A switch between two labelled states; the class "selected" says the second is in force.
 export class ToggleSwitch {
-  parent: any;
+  parent!: HTMLElement;
   options!: ToggleOptions;
   active!: boolean;
-  container: any;
+  container!: HTMLElement;
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.options = {

@@ -30,7 +30,7 @@ export function runRow(item: RunListItem, link: (id: string) => string): string 
 }
 
 export function runRows(items: unknown, link: (id: string) => string): string | null {
-  if (!items || typeof (items as any).length != 'number' || typeof items == 'string') return null;
+  if (!items || typeof (items as { length?: unknown }).length != 'number' || typeof items == 'string') return null;
   let html = '';
   for (let i = 0; i < (items as RunListItem[]).length; i++) {
     const item = (items as RunListItem[])[i];
@@ -40,7 +40,7 @@ export function runRows(items: unknown, link: (id: string) => string): string | 
 }
 
 // Rows go in through a table parsed whole: older runtimes cannot set a body's markup.
-export function replaceRows(body: any, html: string): void {
+export function replaceRows(body: HTMLElement, html: string): void {
   while (body.firstChild) body.removeChild(body.firstChild);
   const holder = body.ownerDocument.createElement('div');
   holder.innerHTML = '<table><tbody>' + html + '</tbody></table>';

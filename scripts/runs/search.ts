@@ -12,7 +12,7 @@ function byId(id: string): any {
   return doc.getElementById(id);
 }
 
-function show(el: any, visible: boolean): void {
+function show(el: HTMLElement | null, visible: boolean): void {
   if (el) el.style.display = visible ? '' : 'none';
 }
 

@@ -23,7 +23,8 @@ declare const release: number;
 // recomputes, since the catalogue and the stored score could disagree.
 const RECOMPUTED_FROM = 8;
 
-function byId(id: string): any {
+// the page's template prints every element this script asks for
+function byId(id: string): HTMLElement {
   return doc.getElementById(id);
 }
 
@@ -60,7 +61,7 @@ function draw(run: StoredRun, runRelease: number): void {
   table.updateColumn(0, run);
 }
 
-function identification(run: StoredRun): any {
+function identification(run: StoredRun): HTMLElement {
   const width = Number(run.deviceWidth);
   const height = Number(run.deviceHeight);
   let rows = '<tr><th>Useragent:</th><td>' + escapeHtml(run.useragent) + '</td></tr>';
@@ -76,7 +77,7 @@ function identification(run: StoredRun): any {
   return block;
 }
 
-function buttons(run: StoredRun, score: string): any {
+function buttons(run: StoredRun, score: string): HTMLElement {
   const wrapper = element('div', 'wrapper');
   const row = wrapper.appendChild(element('div', 'buttons'));
   const related = row.appendChild(element('a', 'button latest', '<span>Related results...</span>'));

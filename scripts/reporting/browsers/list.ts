@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../base/dom';
+import type { Listed } from '../../base/types';
 
 export interface ChooserEntry {
   key?: string;
@@ -8,7 +9,7 @@ export interface ChooserEntry {
 
 // The feature chooser's entries: sections and groups as headings, features loadable, by depth;
 // nothing of the categories themselves and nothing of the notes between entries.
-export function getList(entries: any[], level?: number): ChooserEntry[] {
+export function getList(entries: Listed[], level?: number): ChooserEntry[] {
   const depth = level || 0;
   let out: ChooserEntry[] = [];
   for (let i = 0; i < (entries || []).length; i++) {

@@ -1,45 +1,51 @@
 import { element, escapeHtml, listen } from '../../base/dom';
 import { request } from '../request';
 import { SearchField } from '../search';
-import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
+import { headTable, hiddenText, openChooser, wireChooser, type Head } from '../heads';
 import { typeHeading } from '../features/chooser';
 import { BrowserPopup } from '../popup';
 import { supportedOutcome } from './cells';
-import { leafCell } from '../features/cells';
+import { featureComparisonCells, outcomeCell } from '../../base/cells';
 import { getList, listMarkup, type ChooserEntry } from './list';
+import type { Category, FeatureRecord, Item, Listed } from '../../base/types';
+import type { BrowserEntry } from '../columns';
 
 interface Options {
   title: string;
-  tests: any[];
+  tests: Category[];
   columns: number;
   header: boolean;
   filter: string;
   onChange: ((keys: string[]) => void) | null;
 }
 
-interface Head {
-  cell: any;
-  name: any;
-  chooser: any;
-  list: any;
+interface Given {
+  parent: HTMLElement;
+  browsers?: BrowserEntry[];
+  title?: string;
+  tests?: Category[];
+  columns?: number;
+  header?: boolean;
+  filter?: string;
+  onChange?: (keys: string[]) => void;
 }
 
 // Features side by side across every catalogued browser version: a head with one chooser per
 // column, then one row per version under a heading per device type.
 export class BrowserTable {
-  parent: any;
-  browsers!: any[];
+  parent!: HTMLElement;
+  browsers!: BrowserEntry[];
   options!: Options;
-  data!: any[];
+  data!: Array<FeatureRecord | null>;
   heads!: Head[];
-  rows!: any[];
+  rows!: Array<{ row: HTMLTableRowElement; entry: BrowserEntry }>;
   entries!: ChooserEntry[];
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.browsers = given.browsers || [];
@@ -60,10 +66,10 @@ export class BrowserTable {
     this.filter(given.filter ? String(given.filter) : '');
   }
 
-  createSections(parent: any): void {
+  createSections(parent: HTMLElement): void {
     if (this.options.header) this.createHeader(parent);
     const table = parent.appendChild(element('table'));
-    table.cellSpacing = 0;
+    table.cellSpacing = '0';
     // an empty first row gives the fixed layout its column widths; heading rows span them all
     const sizing = table.appendChild(element('thead')).appendChild(element('tr'));
     for (let c = 0; c <= this.options.columns; c++) sizing.appendChild(c ? element('td') : element('th', '', hiddenText('Browser')));
@@ -83,7 +89,7 @@ export class BrowserTable {
       const name = row.appendChild(element('th', 'hasLink', escapeHtml(entry.nickname) + (entry.details ? ' <em>(' + escapeHtml(entry.details) + ')</em>' : '')));
       for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
       this.rows.push({ row: row, entry: entry });
-      (function (cell: any, browser: any) {
+      (function (cell: HTMLElement, browser: BrowserEntry) {
         listen(cell, 'click', function () {
           new BrowserPopup(cell, browser.type, { platform: browser.platform, version: browser.version, id: browser.id, name: browser.nickname, score: browser.score, urls: [] });
         }, false);
@@ -91,7 +97,7 @@ export class BrowserTable {
     }
   }
 
-  createHeader(parent: any): void {
+  createHeader(parent: HTMLElement): void {
     const self = this;
     const made = headTable(this.options.title, this.options.columns, 'Choose a feature');
     for (let c = 0; c < this.options.columns; c++) {
@@ -114,7 +120,7 @@ export class BrowserTable {
       if (self.data[c]) self.clearColumn(c);
       else openChooser(self.heads, head.chooser);
     }, function (action, item) {
-      if (action == 'load') self.loadColumn(c, item.getAttribute('data-key'));
+      if (action == 'load') self.loadColumn(c, item!.getAttribute('data-key') as string);
       return false;
     });
   }
@@ -134,17 +140,20 @@ export class BrowserTable {
   loadColumn(column: number, key: string): void {
     const self = this;
     request('loadFeature', { name: 'key', value: key }, function (record) {
-      if (record && typeof record == 'object') self.updateColumn(column, record);
+      if (record && typeof record == 'object') self.updateColumn(column, record as FeatureRecord);
     });
   }
 
   loadedKeys(): string[] {
     const keys: string[] = [];
-    for (let c = 0; c < this.data.length; c++) if (this.data[c]) keys.push(String(this.data[c].key));
+    for (let c = 0; c < this.data.length; c++) {
+      const record = this.data[c];
+      if (record) keys.push(String(record.key));
+    }
     return keys;
   }
 
-  updateColumn(column: number, record: any): void {
+  updateColumn(column: number, record: FeatureRecord): void {
     this.data[column] = record;
     if (this.options.onChange) this.options.onChange(this.loadedKeys());
     if (this.options.header) {
@@ -160,7 +169,7 @@ export class BrowserTable {
     }
     for (let i = 0; i < this.rows.length; i++) {
       const entry = this.rows[i].entry;
-      const shown = leafCell(supportedOutcome(record.supported, entry.platform, entry.version), 'partial');
+      const shown = outcomeCell(featureComparisonCells, supportedOutcome(record.supported, entry.platform, entry.version));
       const target = this.rows[i].row.cells[column + 1];
       target.className = shown.classes;
       target.innerHTML = shown.html;
@@ -181,12 +190,12 @@ export class BrowserTable {
     }
   }
 
-  getList(entries: any[], level?: number): ChooserEntry[] {
+  getList(entries: Listed[], level?: number): ChooserEntry[] {
     return getList(entries, level);
   }
 
   // Depth first, the first entry whose key is the key.
-  getItemByKey(entries: any[], key: string): any {
+  getItemByKey(entries: Listed[], key: string): Item | null {
     for (let i = 0; i < (entries || []).length; i++) {
       const entry = entries[i];
       if (!entry || typeof entry != 'object') continue;

@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../base/dom';
+import type { BrowserEntry } from '../columns';
 
 const typeHeadings: { [type: string]: string } = {
   desktop: 'Desktop browsers',
@@ -15,7 +16,7 @@ export function typeHeading(type: string): string {
 
 // The entries of a column chooser as markup: without a filter the two fixed entries first and
 // "Show more" or "Show less" last; browsers under a heading per device type.
-export function chooserList(browsers: any[], filter: string, all: boolean): string {
+export function chooserList(browsers: BrowserEntry[], filter: string, all: boolean): string {
   const wanted = filter.toLowerCase();
   let html = '';
   if (!filter) {

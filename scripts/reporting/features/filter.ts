@@ -2,39 +2,47 @@
 // 2 the sections' entries, 3 the entries of groups); a selected entry is one row and is not
 // searched further, a selected category or section gives every entry of level 2 below it.
 
-export type Selector = (entry: any, level: number) => boolean;
+import type { Item, Walked } from '../../base/types';
+
+// A category, a section or an entry, with its level.
+export type Selector = (entry: Walked, level: number) => boolean;
 
 const separator = '\u2002\u25b8\u2002';
 
-function row(entry: any, name: string, status: string): any {
-  const out: any = { key: entry.key, name: name, status: status };
-  const copied = ['value', 'url', 'urls', 'items'];
+// the fields of an entry a result row keeps, besides its key, name and status
+const copied: Array<'value' | 'url' | 'urls' | 'items'> = ['value', 'url', 'urls', 'items'];
+
+function row(entry: Walked, name: string, status: string): Item {
+  const out: { [field: string]: unknown } = { key: entry.key, name: name, status: status };
   for (let i = 0; i < copied.length; i++) {
     if (entry[copied[i]] !== undefined) out[copied[i]] = entry[copied[i]];
   }
-  return out;
+  return out as unknown as Item;
 }
 
-function sectionRows(section: any, rows: any[]): void {
+function sectionRows(section: Walked, rows: Item[]): void {
   const items = section.items || [];
   for (let i = 0; i < items.length; i++) {
     const entry = items[i];
-    if (entry && typeof entry == 'object') rows.push(row(entry, entry.name, entry.status || section.status || ''));
+    if (entry && typeof entry == 'object') rows.push(row(entry, entry.name as string, entry.status || section.status || ''));
   }
 }
 
-function walk(items: any[], level: number, names: string[], status: string, select: Selector, rows: any[]): void {
+function walk(items: Array<Walked | string>, level: number, names: string[], status: string, select: Selector, rows: Item[]): void {
   for (let i = 0; i < items.length; i++) {
     const entry = items[i];
     if (!entry || typeof entry != 'object') continue;
     const own = entry.status || status;
-    const trail = level >= 2 ? names.concat([entry.name]) : names;
+    const trail = level >= 2 ? names.concat([entry.name as string]) : names;
     if (select(entry, level)) {
       if (level >= 2) rows.push(row(entry, trail.join(separator), own));
       else if (level == 1) sectionRows(entry, rows);
       else {
         const sections = entry.items || [];
-        for (let s = 0; s < sections.length; s++) if (sections[s] && typeof sections[s] == 'object') sectionRows(sections[s], rows);
+        for (let s = 0; s < sections.length; s++) {
+          const section = sections[s];
+          if (section && typeof section == 'object') sectionRows(section, rows);
+        }
       }
       continue;
     }
@@ -42,8 +50,8 @@ function walk(items: any[], level: number, names: string[], status: string, sele
   }
 }
 
-export function filterRows(catalogue: any[], select: Selector): any[] {
-  const rows: any[] = [];
+export function filterRows(catalogue: Walked[], select: Selector): Item[] {
+  const rows: Item[] = [];
   walk(catalogue, 0, [], '', select, rows);
   return rows;
 }

@@ -4,13 +4,17 @@ import { request } from '../request';
 import { SearchField } from '../search';
 import { headTable, hiddenText, openChooser, wireChooser } from '../heads';
 import { sectionPoints } from '../../base/scoring';
-import { browserId, differs, groupCell, leafCell, outcomeOf, weighAll } from './cells';
+import { featureRows } from '../../base/rows';
+import type { Category, ColumnRecord, Item, Link, Listed, Note, RunRecord, Section } from '../../base/types';
+import type { BrowserEntry } from '../columns';
+import { browserId, differs, outcomeOf, weighAll } from './cells';
+import { browserComparisonCells, groupCell, outcomeCell } from '../../base/cells';
 import { chooserList } from './chooser';
 import { diffSelector, filterRows, searchSelector } from './filter';
 
 interface Options {
   title: string;
-  browsers: any[];
+  browsers: BrowserEntry[];
   columns: number;
   explainations: boolean;
   filter: string;
@@ -18,39 +22,69 @@ interface Options {
 }
 
 interface Column {
-  head: any;
-  name: any;
-  chooser: any;
-  list: any;
+  head: HTMLElement;
+  name: HTMLElement;
+  chooser: HTMLElement;
+  list: HTMLElement;
   all: boolean;
+}
+
+interface Given {
+  parent: HTMLElement;
+  tests?: Category[];
+  title?: string;
+  browsers?: BrowserEntry[];
+  columns?: number;
+  explainations?: boolean;
+  filter?: string;
+  onChange?: (ids: string[]) => void;
+}
+
+// What the page's run of the engine hands back, and what scoring makes of it.
+interface Scored {
+  score: number;
+  points: string;
+}
+
+// A section as drawn: a search view draws one of its own, without id.
+interface Drawn {
+  id?: string;
+  name?: string;
+  status?: string;
+  items?: Listed[];
 }
 
 // A section head's cell of a column that shows no points.
 const noPoints = hiddenText('No points');
 
-function own(record: any, name: string): boolean {
+function own(record: object, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
+}
+
+// Its own list, or its one address; a group hands none of its links down here.
+function ownLinks(entry: Item): Link[] {
+  return entry.urls ? entry.urls : entry.url ? [['w3c', entry.url]] : [];
 }
 
 // Browsers side by side, feature by feature: a head table with one chooser per column, then
 // one table per section of the catalogue (or one table of the rows a filter selects).
 export class FeatureTable {
-  parent: any;
-  tests!: any[];
+  parent!: HTMLElement;
+  tests!: Category[];
   options!: Options;
-  data!: any[];
+  data!: Array<ColumnRecord | null>;
   diff!: { [key: string]: boolean };
-  results: any;
+  results!: HTMLElement;
   heads!: Column[];
   // the rows drawn now, by key, and the section head rows by section id
-  rows!: { [key: string]: any };
-  sections!: { [id: string]: any };
+  rows!: { [key: string]: HTMLTableRowElement };
+  sections!: { [id: string]: HTMLTableRowElement };
 
-  constructor(options: any) {
+  constructor(options: Given) {
     this.initialize(options);
   }
 
-  initialize(options: any): void {
+  initialize(options: Given): void {
     const given = options || {};
     this.parent = given.parent;
     this.tests = given.tests || [];
@@ -73,7 +107,7 @@ export class FeatureTable {
     this.filter(given.filter ? String(given.filter) : '', true);
   }
 
-  createCategories(parent: any, _tests: any[]): void {
+  createCategories(parent: HTMLElement, _tests: Category[]): void {
     const self = this;
     const made = headTable(this.options.title, this.options.columns, 'Choose a browser');
     for (let c = 0; c < this.options.columns; c++) {
@@ -97,7 +131,7 @@ export class FeatureTable {
 
   wireColumn(c: number, column: Column): void {
     const self = this;
-    wireChooser(column, function (e) {
+    wireChooser(column, function (e: MouseEvent) {
       if (self.data[c]) self.clearColumn(c);
       else if (e.altKey) self.askForUniqueId(c);
       else openChooser(self.heads, column.chooser);
@@ -109,7 +143,7 @@ export class FeatureTable {
       if (action == 'calculate') self.calculateColumn(c);
       else if (action == 'custom') win.setTimeout(function () { self.askForUniqueId(c); }, 0);
       else if (action == 'load') {
-        const entry = self.options.browsers[parseInt(item.getAttribute('data-id'), 10)];
+        const entry = self.options.browsers[parseInt(item!.getAttribute('data-id') as string, 10)];
         if (entry) self.loadColumn(c, entry);
       }
       return false;
@@ -136,14 +170,14 @@ export class FeatureTable {
     this.update();
   }
 
-  loadColumn(column: number, browser: any): void {
+  loadColumn(column: number, browser: BrowserEntry | string): void {
     const self = this;
     const id = typeof browser == 'string' ? browser : browserId({ platform: browser.platform, version: browser.version });
     request('loadBrowser', { name: 'id', value: id }, function (record) {
       if (!record || typeof record != 'object') return;
       const remembered = self.options.filter;
       self.filter('');
-      self.updateColumn(column, record);
+      self.updateColumn(column, record as ColumnRecord);
       self.filter(remembered);
     });
   }
@@ -152,8 +186,8 @@ export class FeatureTable {
     const self = this;
     // without the detection library no run can build its block lists
     if (typeof win.Test != 'function' || !win.Browsers) return;
-    new win.Test(function (run: any) {
-      const score = new win.Calculate(run, self.tests);
+    new win.Test(function (run: RunRecord) {
+      const score: Scored = new win.Calculate(run, self.tests);
       self.updateColumn(column, { id: 'mybrowser', nickname: 'My browser', score: score.score, points: score.points, results: run.results });
     });
   }
@@ -165,15 +199,21 @@ export class FeatureTable {
 
   loadedIds(): string[] {
     const ids: string[] = [];
-    for (let c = 0; c < this.data.length; c++) if (this.data[c]) ids.push(browserId(this.data[c]));
+    for (let c = 0; c < this.data.length; c++) {
+      const record = this.data[c];
+      if (record) ids.push(browserId(record));
+    }
     return ids;
   }
 
   update(): void {
-    for (let c = 0; c < this.data.length; c++) if (this.data[c]) this.updateColumn(c, this.data[c]);
+    for (let c = 0; c < this.data.length; c++) {
+      const record = this.data[c];
+      if (record) this.updateColumn(c, record);
+    }
   }
 
-  updateColumn(column: number, record: any): void {
+  updateColumn(column: number, record: ColumnRecord): void {
     this.data[column] = record;
     this.diff = {};
     if (this.options.onChange) this.options.onChange(this.loadedIds());
@@ -191,14 +231,15 @@ export class FeatureTable {
   }
 
   // Fills the column's cells of the entries drawn now; answers [counted, supported].
-  updateItems(column: number, record: any, entries: any[]): number[] {
+  updateItems(column: number, record: ColumnRecord, entries: Listed[]): number[] {
     let counted = 0;
     let supported = 0;
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
       if (!entry || typeof entry != 'object') continue;
       counted++;
-      const row = entry.key && own(this.rows, entry.key) ? this.rows[entry.key] : null;
+      const key = entry.key || '';
+      const row = key && own(this.rows, key) ? this.rows[key] : null;
       if (!row) {
         if (entry.items) this.updateItems(column, record, entry.items);
         continue;
@@ -206,15 +247,15 @@ export class FeatureTable {
       let shown;
       if (entry.items) {
         const below = this.updateItems(column, record, entry.items);
-        shown = groupCell(below[0], below[1]);
+        shown = groupCell(browserComparisonCells, below[0], below[1]);
       } else {
-        shown = leafCell(outcomeOf(record, entry.key));
+        shown = outcomeCell(browserComparisonCells, outcomeOf(record, key));
         if (shown.supported) supported++;
       }
       const target = row.cells[column + 1];
       target.className = shown.classes;
       target.innerHTML = shown.html;
-      this.diff[entry.key] = differs(this.data, entry.key);
+      this.diff[key] = differs(this.data, key);
     }
     return [counted, supported];
   }
@@ -234,7 +275,7 @@ export class FeatureTable {
     this.filter(this.options.filter, true);
   }
 
-  clearItems(column: number, section: string, entries: any[]): void {
+  clearItems(column: number, section: string, entries: Listed[]): void {
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
       if (!entry || typeof entry != 'object') continue;
@@ -249,7 +290,7 @@ export class FeatureTable {
     }
   }
 
-  eachSection(fn: (self: FeatureTable, section: any) => void): void {
+  eachSection(fn: (self: FeatureTable, section: Section) => void): void {
     for (let c = 0; c < this.tests.length; c++) {
       const sections = this.tests[c] && this.tests[c].items;
       if (!sections) continue;
@@ -259,7 +300,7 @@ export class FeatureTable {
     }
   }
 
-  createSections(parent: any, list: any[]): void {
+  createSections(parent: HTMLElement, list: Array<Drawn | Note>): void {
     for (let i = 0; i < list.length; i++) {
       const section = list[i];
       if (typeof section == 'string') {
@@ -268,7 +309,7 @@ export class FeatureTable {
       }
       if (!section || typeof section != 'object') continue;
       const table = element('table');
-      table.cellSpacing = 0;
+      table.cellSpacing = '0';
       if (section.id) table.id = 'table-' + section.id;
       const head = table.appendChild(element('thead')).appendChild(element('tr'));
       if (section.id) {
@@ -287,56 +328,26 @@ export class FeatureTable {
 
   // One row per entry, all of them siblings in the section's body; answers the ids of the
   // rows drawn for features.
-  createItems(parent: any, level: number, entries: any[], inherited: { id: string; status: string }): string[] {
-    const self = this;
-    const ids: string[] = [];
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      const row = parent.appendChild(element('tr'));
-      if (typeof entry == 'string') {
-        if (this.options.explainations || entry.substring(0, 4) != '<em>') {
-          const note = row.appendChild(element('th', 'details', entry));
-          note.colSpan = this.options.columns + 1;
-        }
-        continue;
-      }
-      if (!entry || typeof entry != 'object' || !entry.key) continue;
-      const name = row.appendChild(element('th', '', '<div><span>' + entry.name + '</span></div>'));
-      for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
-      row.id = 'row-' + entry.key;
-      this.rows[entry.key] = row;
-      ids.push(row.id);
-      const status = entry.status || inherited.status;
-      if (entry.items) {
-        row.className = level > 0 ? 'isChild hasChild' : 'hasChild';
-        const children = this.createItems(parent, level + 1, entry.items, { id: entry.key, status: status });
-        this.hideChildren(row, children);
-        listen(name, 'click', function () { self.toggleChildren(row, children); }, false);
-      } else {
-        if (level > 0) row.className = 'isChild';
-        name.className = 'hasLink';
-        const record = {
-          id: entry.key,
-          name: entry.name,
-          value: entry.value || 0,
-          status: status,
-          urls: entry.urls ? entry.urls : entry.url ? [['w3c', entry.url]] : []
-        };
-        listen(name, 'click', function () { new win.FeaturePopup(name, record); }, false);
-      }
-    }
-    return ids;
+  createItems(parent: HTMLElement, level: number, entries: Listed[], inherited: { id?: string; status: string }): string[] {
+    return featureRows(this, {
+      span: this.options.columns + 1,
+      columns: this.options.columns,
+      explainations: this.options.explainations,
+      links: ownLinks,
+      hands: false,
+      open: function (name, record) { new win.FeaturePopup(name, record); }
+    }, parent, entries, level, inherited.status, []);
   }
 
-  toggleChildren(row: any, ids: string[]): void {
+  toggleChildren(row: HTMLTableRowElement, ids: string[]): void {
     toggleChildren(row, ids, this.rows);
   }
 
-  showChildren(row: any, ids: string[]): void {
+  showChildren(row: HTMLTableRowElement, ids: string[]): void {
     showChildren(row, ids, this.rows);
   }
 
-  hideChildren(row: any, ids: string[]): void {
+  hideChildren(row: HTMLTableRowElement, ids: string[]): void {
     hideChildren(row, ids, this.rows);
   }
 }
