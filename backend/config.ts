@@ -37,6 +37,8 @@ export interface Config {
   detectionService: string;
   // how long curated answers are kept in memory, in seconds (0: not kept)
   cacheSeconds?: number;
+  // how long an outcome's related runs are kept in memory, in seconds (0: not kept)
+  relatedSeconds?: number;
 }
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,7 +50,8 @@ const defaults: Config = {
   limits: defaultLimits,
   settings: {},
   detectionService: '',
-  cacheSeconds: 60
+  cacheSeconds: 60,
+  relatedSeconds: 10
 };
 
 function merge(base: any, over: any): any {

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { type Database, deadline, failed, guarded, heavyRead, queueLength, refusedValue, unreachable, withDatabase, withDeadline } from './libraries/database.js';
 import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
+import { Fingerprint } from './models/fingerprint.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
 import { Results } from './models/results.js';
@@ -191,7 +192,7 @@ async function store(batch: Run[]): Promise<void> {
     // shortest; of several runs in one statement the later takes the row
     await db.run(`INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
       ON DUPLICATE KEY UPDATE ${indexUpdate}`, runs.flatMap(indexValues));
-  }));
+  })).finally(() => Fingerprint.stored(runs.map((r) => String(r.row.fingerprint))));
 }
 
 // Submits that arrive while others are being written go into the database together, in one

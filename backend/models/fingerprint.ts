@@ -1,5 +1,6 @@
 import { type Database, type Param, heavyRead, overLimit, failed, withDatabase } from '../libraries/database.js';
 import { round, time_ago } from '../libraries/tools.js';
+import { changed, type Memo } from '../libraries/cache.js';
 
 export interface DistributionItem {
   name: string;
@@ -57,17 +58,32 @@ export class Fingerprint {
     return status == 'fixed' ? { status, items: list, value } : { status, items: list };
   }
 
-  static async getById(fingerprint: string): Promise<RelatedResults> {
+  // The related runs of an outcome, from kept when given: a popular outcome's counts and list
+  // are read once in kept's time instead of on every view.
+  static async getById(fingerprint: string, kept?: Memo): Promise<RelatedResults> {
+    const read = () => heavyRead(() => withDatabase((db) => related(db, fingerprint)));
+    let r: Related;
     try {
-      return await heavyRead(() => withDatabase((db) => related(db, fingerprint)));
+      r = await (kept ? kept.get(relatedKey(fingerprint), read) : read());
     } catch (e) {
       // past its time limit the page shows what it shows for an outcome nobody stored
       if (!overLimit(e)) throw e;
       failed('related results', e, 'warn');
-      return related(null, fingerprint);
+      r = await related(null, fingerprint);
     }
+    // the ages are of now, not of when the runs were read
+    return { ...r, results: r.results.map(({ moment, ...run }) => ({ ...run, ago: time_ago(moment) })) };
+  }
+
+  // Runs of these outcomes were stored (or may have been): their kept related runs go.
+  static stored(fingerprints: Iterable<string>): void {
+    for (const f of fingerprints) changed(relatedKey(f));
   }
 }
+
+const relatedKey = (fingerprint: string) => 'related ' + fingerprint;
+
+type Related = Omit<RelatedResults, 'results'> & { results: Array<{ id: string; name: string | null; moment: number }> };
 
 // The related page lists the newest runs up to this many; the spreads count every run.
 export const runsShown = 100;
@@ -76,7 +92,7 @@ export const runsShown = 100;
 // largest counts of a kind decide its spread, however many names it has.
 const namesRead = 21;
 
-async function related(db: Database | null, fingerprint: string): Promise<RelatedResults> {
+async function related(db: Database | null, fingerprint: string): Promise<Related> {
   const rows = db ? await db.rows(`
     SELECT uniqueid, humanReadable, moment FROM (
       SELECT uniqueid, humanReadable, UNIX_TIMESTAMP(\`timestamp\`) AS moment FROM results
@@ -97,12 +113,12 @@ async function related(db: Database | null, fingerprint: string): Promise<Relate
     if (kind == 0) total = Number(r.runs);
     else counts[kind - 1].set(r.name as string, { value: Number(r.runs) });
   }
-  const out: any = { results: rows.map((r) => ({ id: r.uniqueid as string, name: r.humanReadable, ago: time_ago(Number(r.moment)) })), total };
+  const out: any = { results: rows.map((r) => ({ id: r.uniqueid as string, name: r.humanReadable, moment: Number(r.moment) })), total };
   names.forEach((n, i) => (out[n] = spreadOf(counts[i], total)));
   for (const n of ['deviceManufacturer', 'deviceModel']) {
     if (out[n].status == 'fixed' && out[n].value === '') out[n] = { status: 'none' };
   }
-  return out as RelatedResults;
+  return out as Related;
 }
 
 // Fingerprint.process over the largest counts only, with the shares taken of every run.

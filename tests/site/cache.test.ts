@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Connection } from 'mysql2/promise';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { Memo } from '../../backend/libraries/cache.js';
+import { changed, Memo } from '../../backend/libraries/cache.js';
 import { loadConfig } from '../../backend/config.js';
 import { Database, withSettings } from '../../backend/libraries/database.js';
 import { countUse, flushUses } from '../../backend/libraries/uses.js';
@@ -64,6 +64,26 @@ describe('kept answers', () => {
     // the part is 1,100 ms old: the whole is made again, of a new part
     expect(await whole()).toBe('made of part 2');
     expect([inner, outer]).toEqual([2, 2]);
+  });
+
+  test('a key changed in this process is computed again, in every memo, also when it changed while being computed', async () => {
+    const a = new Memo(60_000);
+    const b = new Memo(60_000);
+    let n = 0;
+    const count = async () => ++n;
+    expect([await a.get('changing', count), await b.get('changing', count), await a.get('other', count)]).toEqual([1, 2, 3]);
+    changed('changing');
+    expect([await a.get('changing', count), await b.get('changing', count), await a.get('other', count)]).toEqual([4, 5, 3]);
+    expect(await a.get('changing', count)).toBe(4);
+
+    // read before the change was made: not kept past it
+    let release!: () => void;
+    const slow = a.get('slow', () => new Promise<string>((r) => (release = () => r('read before'))));
+    await Promise.resolve();
+    changed('slow');
+    release();
+    expect(await slow).toBe('read before');
+    expect(await a.get('slow', async () => 'read after')).toBe('read after');
   });
 
   test('no time configured: nothing is kept', async () => {

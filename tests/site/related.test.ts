@@ -3,6 +3,7 @@ import { createConnection, type Connection } from 'mysql2/promise';
 import { closeDatabases, configureDatabase, withDatabase } from '../../backend/libraries/database.js';
 import { Fingerprint, rebuildSpreads, runsShown } from '../../backend/models/fingerprint.js';
 import { md5 } from '../../backend/libraries/tools.js';
+import { Memo } from '../../backend/libraries/cache.js';
 import { loadSchema } from '../../tools/mariadb.js';
 import { payload, rows, startSite, type Site } from './helpers.js';
 
@@ -114,4 +115,45 @@ test('a database of the older layout gets the indexes and its counts at start, a
     await db.query(`DROP DATABASE IF EXISTS \`${old}\``);
     await db.query('USE `' + name + '`');
   }
+});
+
+describe('related runs kept in memory', () => {
+  const pageOf = async (s: Site, fp = popular) => (await fetch(s.url + '/results/related/' + fp + '.html')).text();
+  const countOf = (page: string) => /<p class="runCount">(.*?)<\/p>/.exec(page)?.[1];
+
+  test('a kept answer equals the one read from the database', async () => {
+    const kept = new Memo(60_000);
+    const truth = await Fingerprint.getById(popular);
+    expect(await Fingerprint.getById(popular, kept)).toEqual(truth);
+    expect(await Fingerprint.getById(popular, kept)).toEqual(truth);
+    // an outcome nobody stored is kept as such
+    expect(await Fingerprint.getById('0'.repeat(32), kept)).toEqual(await Fingerprint.getById('0'.repeat(32)));
+  });
+
+  test("a run stored through this server shows at once; a change behind the server's back within the configured time", async () => {
+    const seconds = 2;
+    const kept = await startSite({ database, relatedSeconds: seconds });
+    const direct = await startSite({ database, relatedSeconds: 0 });
+    try {
+      const before = await pageOf(kept);
+      expect(before).toEqual(await pageOf(direct));
+
+      const p = payload({ ...outcome, browserName: 'Kept', browserVersion: '1', humanReadable: 'A kept run' });
+      expect((await kept.call('submit', { payload: JSON.stringify(p) })).status).toBe(200);
+      const stored = await pageOf(kept);
+      expect(stored).toContain('>A kept run</a>');
+      expect(stored).toEqual(await pageOf(direct));
+
+      await db.query(`DELETE FROM \`${name}\`.results WHERE uniqueid = ?`, [p.uniqueid]);
+      const removedAt = Date.now();
+      const removed = await pageOf(direct);
+      expect(countOf(removed)).toEqual(countOf(before));
+      const meanwhile = await pageOf(kept);
+      if (Date.now() - removedAt < seconds * 1000) expect(meanwhile).toEqual(stored);
+      await expect.poll(() => pageOf(kept), { timeout: seconds * 1000 + 1500, interval: 100 }).toEqual(removed);
+    } finally {
+      await kept.close();
+      await direct.close();
+    }
+  });
 });
