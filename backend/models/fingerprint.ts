@@ -1,6 +1,6 @@
 import { type Database, type Param, heavyRead, overLimit, failed, withDatabase } from '../libraries/database.js';
 import { round, time_ago } from '../libraries/tools.js';
-import { changed, type Memo } from '../libraries/cache.js';
+import { changed } from '../libraries/cache.js';
 
 export interface DistributionItem {
   name: string;
@@ -58,32 +58,36 @@ export class Fingerprint {
     return status == 'fixed' ? { status, items: list, value } : { status, items: list };
   }
 
-  // The related runs of an outcome, from kept when given: a popular outcome's counts and list
-  // are read once in kept's time instead of on every view.
-  static async getById(fingerprint: string, kept?: Memo): Promise<RelatedResults> {
-    const read = () => heavyRead(() => withDatabase((db) => related(db, fingerprint)));
-    let r: Related;
+  static async getById(fingerprint: string): Promise<RelatedResults> {
+    return (await Fingerprint.read(fingerprint)) ?? Fingerprint.none(fingerprint);
+  }
+
+  // The related runs of an outcome, or null past the heavy reads' time limit.
+  static async read(fingerprint: string): Promise<RelatedResults | null> {
     try {
-      r = await (kept ? kept.get(relatedKey(fingerprint), read) : read());
+      return await heavyRead(() => withDatabase((db) => related(db, fingerprint)));
     } catch (e) {
-      // past its time limit the page shows what it shows for an outcome nobody stored
       if (!overLimit(e)) throw e;
       failed('related results', e, 'warn');
-      r = await related(null, fingerprint);
+      return null;
     }
-    // the ages are of now, not of when the runs were read
-    return { ...r, results: r.results.map(({ moment, ...run }) => ({ ...run, ago: time_ago(moment) })) };
   }
 
-  // Runs of these outcomes were stored (or may have been): their kept related runs go.
+  // What an outcome nobody stored shows, and one whose read ran out of time.
+  static none(fingerprint: string): Promise<RelatedResults> {
+    return related(null, fingerprint);
+  }
+
+  // The key under which what is made of an outcome's related runs is kept.
+  static keyOf(fingerprint: string): string {
+    return 'related ' + fingerprint;
+  }
+
+  // Runs of these outcomes were stored (or may have been): what is kept of them goes.
   static stored(fingerprints: Iterable<string>): void {
-    for (const f of fingerprints) changed(relatedKey(f));
+    for (const f of fingerprints) changed(Fingerprint.keyOf(f));
   }
 }
-
-const relatedKey = (fingerprint: string) => 'related ' + fingerprint;
-
-type Related = Omit<RelatedResults, 'results'> & { results: Array<{ id: string; name: string | null; moment: number }> };
 
 // The related page lists the newest runs up to this many; the spreads count every run.
 export const runsShown = 100;
@@ -92,7 +96,7 @@ export const runsShown = 100;
 // largest counts of a kind decide its spread, however many names it has.
 const namesRead = 21;
 
-async function related(db: Database | null, fingerprint: string): Promise<Related> {
+async function related(db: Database | null, fingerprint: string): Promise<RelatedResults> {
   const rows = db ? await db.rows(`
     SELECT uniqueid, humanReadable, moment FROM (
       SELECT uniqueid, humanReadable, UNIX_TIMESTAMP(\`timestamp\`) AS moment FROM results
@@ -113,12 +117,12 @@ async function related(db: Database | null, fingerprint: string): Promise<Relate
     if (kind == 0) total = Number(r.runs);
     else counts[kind - 1].set(r.name as string, { value: Number(r.runs) });
   }
-  const out: any = { results: rows.map((r) => ({ id: r.uniqueid as string, name: r.humanReadable, moment: Number(r.moment) })), total };
+  const out: any = { results: rows.map((r) => ({ id: r.uniqueid as string, name: r.humanReadable, ago: time_ago(Number(r.moment)) })), total };
   names.forEach((n, i) => (out[n] = spreadOf(counts[i], total)));
   for (const n of ['deviceManufacturer', 'deviceModel']) {
     if (out[n].status == 'fixed' && out[n].value === '') out[n] = { status: 'none' };
   }
-  return out as Related;
+  return out as RelatedResults;
 }
 
 // Fingerprint.process over the largest counts only, with the shares taken of every run.

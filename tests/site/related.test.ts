@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { closeDatabases, configureDatabase, withDatabase } from '../../backend/libraries/database.js';
 import { Fingerprint, rebuildSpreads, runsShown } from '../../backend/models/fingerprint.js';
 import { md5 } from '../../backend/libraries/tools.js';
-import { Memo } from '../../backend/libraries/cache.js';
 import { loadSchema } from '../../tools/mariadb.js';
 import { payload, rows, startSite, type Site } from './helpers.js';
 
@@ -121,13 +120,29 @@ describe('related runs kept in memory', () => {
   const pageOf = async (s: Site, fp = popular) => (await fetch(s.url + '/results/related/' + fp + '.html')).text();
   const countOf = (page: string) => /<p class="runCount">(.*?)<\/p>/.exec(page)?.[1];
 
-  test('a kept answer equals the one read from the database', async () => {
-    const kept = new Memo(60_000);
-    const truth = await Fingerprint.getById(popular);
-    expect(await Fingerprint.getById(popular, kept)).toEqual(truth);
-    expect(await Fingerprint.getById(popular, kept)).toEqual(truth);
-    // an outcome nobody stored is kept as such
-    expect(await Fingerprint.getById('0'.repeat(32), kept)).toEqual(await Fingerprint.getById('0'.repeat(32)));
+  test('a kept page equals the one made from the database; one made without its runs (out of time) is not kept', async () => {
+    const kept = await startSite({ database, relatedSeconds: 60 });
+    const direct = await startSite({ database, relatedSeconds: 0 });
+    const unknown = '0'.repeat(32);
+    try {
+      for (const fp of [popular, unknown]) {
+        const truth = await pageOf(direct, fp);
+        expect(await pageOf(kept, fp)).toEqual(truth);
+        expect(await pageOf(kept, fp)).toEqual(truth);
+      }
+      const other = md5('kept.other=1x=1/1');
+      await db.query(`INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable) VALUES (8, NOW(), 'k1', 1, 1, ?, 'Other run')`, [other]);
+      const read = vi.spyOn(Fingerprint, 'read').mockResolvedValueOnce(null);
+      try {
+        expect(countOf(await pageOf(kept, other))).toBe('0 runs in all.');
+        expect(countOf(await pageOf(kept, other))).toBe('1 run in all.');
+      } finally {
+        read.mockRestore();
+      }
+    } finally {
+      await kept.close();
+      await direct.close();
+    }
   });
 
   test("a run stored through this server shows at once; a change behind the server's back within the configured time", async () => {
