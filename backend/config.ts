@@ -37,8 +37,9 @@ export interface Config {
   detectionService: string;
   // how long curated answers are kept in memory, in seconds (0: not kept)
   cacheSeconds?: number;
-  // how long an outcome's related runs are kept in memory, in seconds (0: not kept)
-  relatedSeconds?: number;
+  // how long answers that grow with the stored runs (an outcome's related runs, a source's
+  // identifiers) are kept in memory, in seconds (0: not kept)
+  storedRunsSeconds?: number;
 }
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,7 +52,7 @@ const defaults: Config = {
   settings: {},
   detectionService: '',
   cacheSeconds: 60,
-  relatedSeconds: 10
+  storedRunsSeconds: 10
 };
 
 function merge(base: any, over: any): any {

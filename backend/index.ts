@@ -11,6 +11,7 @@ import { Results } from './models/results.js';
 import { isUniqueId, savedLink } from './controllers/runs.js';
 import { Curated, Stored } from './models/curated.js';
 import { countUse } from './libraries/uses.js';
+import { changed, storedRunsMemo } from './libraries/cache.js';
 
 export const excludedHeaders = [
   'accept', 'host', 'connection', 'dnt', 'user-agent', 'accept-encoding', 'accept-language', 'accept-charset',
@@ -192,7 +193,13 @@ async function store(batch: Run[]): Promise<void> {
     // shortest; of several runs in one statement the later takes the row
     await db.run(`INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
       ON DUPLICATE KEY UPDATE ${indexUpdate}`, runs.flatMap(indexValues));
-  })).finally(() => Fingerprint.stored(runs.map((r) => String(r.row.fingerprint))));
+  })).finally(() => storedNow(runs));
+}
+
+// What this process keeps of the stored runs goes when it stores more of them (or may have).
+function storedNow(runs: Run[]): void {
+  Fingerprint.stored(runs.map((r) => String(r.row.fingerprint)));
+  for (const r of runs) if (typeof r.row.source == 'string') changed(identifiersKey(r.row.source));
 }
 
 // Submits that arrive while others are being written go into the database together, in one
@@ -289,12 +296,16 @@ function update(sql: string, withValue: boolean): Method {
 }
 
 // answered from an index that holds the identifiers, without reading the runs
+const identifiersKey = (source: string) => 'identifiers ' + source;
 export const identifiersQuery = 'SELECT DISTINCT identifier FROM results WHERE `release` = ? AND source = ?';
 
 const methods: { [name: string]: Method } = {
   async getIdentifiers(c) {
-    const rows = await withDatabase((db) => db.rows(identifiersQuery, [c.config.release, c.params.source ?? '']));
-    return json(rows.map((r) => r.identifier));
+    // the index entries read grow with the source's runs: the answer is kept a short time
+    const source = c.params.source ?? '';
+    const identifiers = await storedRunsMemo(c.config).get(identifiersKey(source),
+      async () => (await withDatabase((db) => db.rows(identifiersQuery, [c.config.release, source]))).map((r) => r.identifier));
+    return json(identifiers);
   },
   async getTask(c) {
     const task = randomUUID();

@@ -71,7 +71,7 @@ export class Memo {
 }
 
 const memos = new WeakMap<Config, Memo>();
-const relatedMemos = new WeakMap<Config, Memo>();
+const storedRunsMemos = new WeakMap<Config, Memo>();
 
 function memoOf(kept: WeakMap<Config, Memo>, config: Config, seconds: unknown, otherwise: number): Memo {
   let m = kept.get(config);
@@ -84,8 +84,9 @@ export function memo(config: Config): Memo {
   return memoOf(memos, config, config.cacheSeconds, 60);
 }
 
-// The server's kept answers made of stored runs that others keep adding (an outcome's related
-// runs): kept a shorter time, and dropped when this process stores a run of theirs.
+// The server's kept answers made of stored runs that visitors keep adding (an outcome's related
+// runs, a source's identifiers): kept a shorter time, and dropped when this process stores a run
+// of theirs.
 export function storedRunsMemo(config: Config): Memo {
-  return memoOf(relatedMemos, config, config.relatedSeconds, 10);
+  return memoOf(storedRunsMemos, config, config.storedRunsSeconds, 10);
 }

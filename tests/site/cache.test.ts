@@ -291,3 +291,29 @@ describe('compressed answers', () => {
     }
   });
 });
+
+describe("a source's identifiers from memory", () => {
+  test('a run stored through this server shows at once; one stored behind its back within the configured time', async () => {
+    const seconds = 2;
+    const kept = await startSite({ storedRunsSeconds: seconds });
+    const direct = await startSite({ storedRunsSeconds: 0 });
+    const source = 'kept-' + newUniqueId();
+    const identifiers = async (site: Site) => JSON.parse((await site.call('getIdentifiers', { source })).text).sort();
+    try {
+      expect(await identifiers(kept)).toEqual([]);
+      expect((await kept.call('submit', { payload: JSON.stringify(payload({ source, identifier: 'a' })) })).status).toBe(200);
+      expect(await identifiers(kept)).toEqual(['a']);
+
+      await db.query("UPDATE results SET identifier = 'b' WHERE source = ?", [source]);
+      const changedAt = Date.now();
+      expect(await identifiers(direct)).toEqual(['b']);
+      const meanwhile = await identifiers(kept);
+      if (Date.now() - changedAt < seconds * 1000) expect(meanwhile).toEqual(['a']);
+      await expect.poll(() => identifiers(kept), { timeout: seconds * 1000 + 1500, interval: 100 }).toEqual(['b']);
+    } finally {
+      await kept.close();
+      await direct.close();
+      await db.query('DELETE FROM results WHERE source = ?', [source]);
+    }
+  });
+});

@@ -121,8 +121,8 @@ describe('related runs kept in memory', () => {
   const countOf = (page: string) => /<p class="runCount">(.*?)<\/p>/.exec(page)?.[1];
 
   test('a kept page equals the one made from the database; one made without its runs (out of time) is not kept', async () => {
-    const kept = await startSite({ database, relatedSeconds: 60 });
-    const direct = await startSite({ database, relatedSeconds: 0 });
+    const kept = await startSite({ database, storedRunsSeconds: 60 });
+    const direct = await startSite({ database, storedRunsSeconds: 0 });
     const unknown = '0'.repeat(32);
     try {
       for (const fp of [popular, unknown]) {
@@ -147,8 +147,8 @@ describe('related runs kept in memory', () => {
 
   test("a run stored through this server shows at once; a change behind the server's back within the configured time", async () => {
     const seconds = 2;
-    const kept = await startSite({ database, relatedSeconds: seconds });
-    const direct = await startSite({ database, relatedSeconds: 0 });
+    const kept = await startSite({ database, storedRunsSeconds: seconds });
+    const direct = await startSite({ database, storedRunsSeconds: 0 });
     try {
       const before = await pageOf(kept);
       expect(before).toEqual(await pageOf(direct));
