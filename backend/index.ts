@@ -296,8 +296,8 @@ function update(sql: string, withValue: boolean): Method {
 }
 
 // answered from an index that holds the identifiers, without reading the runs
-const identifiersKey = (source: string) => 'identifiers ' + source;
 export const identifiersQuery = 'SELECT DISTINCT identifier FROM results WHERE `release` = ? AND source = ?';
+const identifiersKey = (source: string) => 'identifiers ' + source;
 
 const methods: { [name: string]: Method } = {
   async getIdentifiers(c) {
