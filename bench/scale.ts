@@ -98,7 +98,16 @@ async function scalar(db: PrivateDatabase, sql: string, params: Array<string | n
 async function dropSubmitted(db: PrivateDatabase): Promise<void> {
   const c = await admin(db);
   try {
-    await c.query("DELETE FROM results WHERE source = 'bench'");
+    // submits still being written when the load stopped may take the outcome rows first
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await c.query("DELETE FROM results WHERE source = 'bench'");
+        return;
+      } catch (e) {
+        if ((e as { errno?: number }).errno != 1213 || attempt == 5) throw e;
+        await new Promise((r) => setTimeout(r, 200 * attempt));
+      }
+    }
   } finally {
     await c.end();
   }
