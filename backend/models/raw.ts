@@ -182,14 +182,17 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   }
   const and = (all: Condition[]) => ({ sql: all.map((c) => ' AND ' + c.sql).join(''), params: all.flatMap((c) => c.params) });
 
+  // Runs whose profile is not filled in yet (0, after a bulk load) are tested on their fields.
+  const unfilled = and(textConditions);
   if (chosen && chosen.length <= profilesDived) {
     const ids = padded(chosen);
     const filter = and(scoreConditions);
     // without a score condition the dives read the index alone, and only the list's runs are read
     const picked = filter.sql ? listed : 'uniqueid, `timestamp`';
-    const dive = `(SELECT ${picked} FROM results FORCE INDEX (profile) WHERE profile = ?${filter.sql} ${newest})`;
-    const params = ids.flatMap((id) => [id, ...filter.params]);
-    const merged = ids.length == 1 ? dive.slice(1, -1) : ids.map(() => dive).join(' UNION ALL ') + ` ORDER BY ${filter.sql ? 'moment' : '`timestamp`'} DESC, uniqueid DESC LIMIT ${listLength}`;
+    const dive = (test: string) => `(SELECT ${picked} FROM results FORCE INDEX (profile) WHERE profile = ?${test} ${newest})`;
+    const dives = [...ids.map(() => dive(filter.sql)), dive(unfilled.sql + filter.sql)].join(' UNION ALL ');
+    const params = [...ids.flatMap((id) => [id, ...filter.params]), 0, ...unfilled.params, ...filter.params];
+    const merged = `${dives} ORDER BY ${filter.sql ? 'moment' : '`timestamp`'} DESC, uniqueid DESC LIMIT ${listLength}`;
     if (filter.sql) return db.rows(`${merged} ${budget}`, params);
     return db.rows(`SELECT r.uniqueid, r.score, r.humanReadable, UNIX_TIMESTAMP(r.\`timestamp\`) AS moment
       FROM (${merged}) AS d JOIN results r USING (uniqueid) ORDER BY d.\`timestamp\` DESC, uniqueid DESC LIMIT ${listLength} ${budget}`, params);
@@ -198,7 +201,8 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   const conditions = [...scoreConditions];
   if (!chosen && excluded.size <= inListed) {
     const ids = padded([...excluded]);
-    if (excluded.size) conditions.push({ sql: `profile NOT IN (${marks(ids.length)})`, params: ids });
+    if (excluded.size) conditions.push({ sql: `IF(profile = 0, TRUE${unfilled.sql}, profile NOT IN (${marks(ids.length)}))`, params: [...unfilled.params, ...ids] });
+    else if (unfilled.sql) conditions.push({ sql: `(profile <> 0 OR TRUE${unfilled.sql})`, params: unfilled.params });
   } else conditions.push(...textConditions);
   const w = and(conditions);
   // one score: its runs are in their index newest first; else the newest runs, each tested

@@ -91,20 +91,36 @@ CREATE TABLE IF NOT EXISTS `profiles` (
   UNIQUE KEY `hash` (`hash`)
 ) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
 
--- A stored run gets its profile, made when it is the first of its combination. Looked up first,
--- so that the common case writes nothing and burns no id; two first runs at once meet on the
--- unique hash. A bulk load sets @zentrim_bulk and fills the column afterwards (fillProfiles).
-CREATE OR REPLACE TRIGGER `results_profile` BEFORE INSERT ON `results` FOR EACH ROW
-  IF @zentrim_bulk IS NULL THEN
-    SET @zentrim_profile_hash = UNHEX(MD5(JSON_ARRAY(NEW.`deviceType`, NEW.`osName`, NEW.`osVersion`, NEW.`deviceManufacturer`,
-      NEW.`deviceModel`, NEW.`browserName`, NEW.`engineName`)));
-    SET NEW.`profile` = IFNULL((SELECT `id` FROM `profiles` WHERE `hash` = @zentrim_profile_hash), 0);
-    IF NEW.`profile` = 0 THEN
+-- The profile of a combination, made when it is the first run of it. Looked up first, so that the
+-- common case writes nothing and burns no id; two first runs at once meet on the unique hash.
+CREATE OR REPLACE PROCEDURE `profile_of` (IN `t` VARCHAR(255), IN `o` VARCHAR(255), IN `v` VARCHAR(255), IN `m` VARCHAR(255),
+    IN `d` VARCHAR(255), IN `b` VARCHAR(255), IN `e` VARCHAR(255), OUT `found` INT)
+  BEGIN
+    DECLARE `h` BINARY(16) DEFAULT UNHEX(MD5(JSON_ARRAY(`t`, `o`, `v`, `m`, `d`, `b`, `e`)));
+    SET `found` = (SELECT p.`id` FROM `profiles` p WHERE p.`hash` = `h`);
+    IF `found` IS NULL THEN
       INSERT INTO `profiles` (`deviceType`, `osName`, `osVersion`, `deviceManufacturer`, `deviceModel`, `browserName`, `engineName`, `hash`)
-        VALUES (NEW.`deviceType`, NEW.`osName`, NEW.`osVersion`, NEW.`deviceManufacturer`, NEW.`deviceModel`, NEW.`browserName`,
-          NEW.`engineName`, @zentrim_profile_hash)
-        ON DUPLICATE KEY UPDATE `id` = LAST_INSERT_ID(`id`);
-      SET NEW.`profile` = LAST_INSERT_ID();
+        VALUES (`t`, `o`, `v`, `m`, `d`, `b`, `e`, `h`)
+        ON DUPLICATE KEY UPDATE `id` = LAST_INSERT_ID(`profiles`.`id`);
+      SET `found` = LAST_INSERT_ID();
+    END IF;
+  END;
+
+-- Every run stored, or changed in a searched field, gets its profile. A bulk load sets
+-- @zentrim_bulk and fills the column afterwards (fillProfiles): there a changed run goes back to 0.
+CREATE OR REPLACE TRIGGER `results_profile_insert` BEFORE INSERT ON `results` FOR EACH ROW
+  IF @zentrim_bulk IS NULL THEN
+    CALL `profile_of`(NEW.`deviceType`, NEW.`osName`, NEW.`osVersion`, NEW.`deviceManufacturer`, NEW.`deviceModel`, NEW.`browserName`, NEW.`engineName`, @zentrim_profile);
+    SET NEW.`profile` = @zentrim_profile;
+  END IF;
+
+CREATE OR REPLACE TRIGGER `results_profile_update` BEFORE UPDATE ON `results` FOR EACH ROW
+  IF NOT (NEW.`deviceType` <=> OLD.`deviceType` AND NEW.`osName` <=> OLD.`osName` AND NEW.`osVersion` <=> OLD.`osVersion` AND NEW.`deviceManufacturer` <=> OLD.`deviceManufacturer` AND NEW.`deviceModel` <=> OLD.`deviceModel` AND NEW.`browserName` <=> OLD.`browserName` AND NEW.`engineName` <=> OLD.`engineName`) THEN
+    IF @zentrim_bulk IS NULL THEN
+      CALL `profile_of`(NEW.`deviceType`, NEW.`osName`, NEW.`osVersion`, NEW.`deviceManufacturer`, NEW.`deviceModel`, NEW.`browserName`, NEW.`engineName`, @zentrim_profile);
+      SET NEW.`profile` = @zentrim_profile;
+    ELSE
+      SET NEW.`profile` = 0;
     END IF;
   END IF;
 

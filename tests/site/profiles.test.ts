@@ -66,10 +66,17 @@ test('a run of a new combination gets a profile of its own and is found by the n
   expect(of(empty)).toBe(of(chrome));
   // looked up before it is made: a known combination burns no id
   const [{ next }] = await rows(db, `SELECT AUTO_INCREMENT AS next FROM information_schema.TABLES WHERE TABLE_SCHEMA = ? AND TABLE_NAME = 'profiles'`, [name]);
-  await insert({ browserName: 'Nightly' });
+  const [later] = await insert({ browserName: 'Nightly' });
   const [{ next: after }] = await rows(db, `SELECT AUTO_INCREMENT AS next FROM information_schema.TABLES WHERE TABLE_SCHEMA = ? AND TABLE_NAME = 'profiles'`, [name]);
   expect(Number(after)).toBe(Number(next));
   expect(Number((await rows(db, 'SELECT MAX(id) AS m FROM profiles'))[0].m)).toBe(Number(next) - 1);
+
+  // a run changed in a searched field is found under its new value only; other changes keep its profile
+  await db.query("UPDATE results SET browserName = 'Zed', status = 1 WHERE uniqueid = ?", [upper]);
+  expect(await search('browserName:night')).toEqual([first, again, later].sort());
+  expect(await search('browserName:zed')).toEqual([upper]);
+  await db.query("UPDATE results SET status = 0, comments = 'x' WHERE uniqueid = ?", [upper]);
+  expect(await search('browserName:zed')).toEqual([upper]);
 });
 
 test('a bulk load fills the profiles the trigger would have set, and an old-layout database gets the column filled when the schema is applied', async () => {
@@ -88,7 +95,7 @@ test('a bulk load fills the profiles the trigger would have set, and an old-layo
 
   // the layout before profiles: no column, no table, no trigger, an index per text field
   const before = await rows(db, 'SELECT uniqueid, profile FROM results ORDER BY uniqueid');
-  await db.query(`DROP TRIGGER results_profile; DROP TABLE profiles;
+  await db.query(`DROP TRIGGER results_profile_insert; DROP TRIGGER results_profile_update; DROP PROCEDURE profile_of; DROP TABLE profiles;
     ALTER TABLE results DROP KEY profile, DROP COLUMN profile, ADD KEY osName (osName, \`timestamp\`), ADD KEY browserName (browserName, \`timestamp\`)`);
   await applySchema();
   const after = await rows(db, 'SELECT r.uniqueid, r.profile, p.id FROM results r LEFT JOIN profiles p ON p.id = r.profile ORDER BY uniqueid');

@@ -128,8 +128,13 @@ function byFullRead(query: string): { sql: string; params: unknown[] } {
     WHERE ${conditions.join(' AND ')} ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`, params };
 }
 
+// Shapes whose reads this table, where nearly every run has a combination of its own, does not
+// bound (a common text term with a rare score), but whose answers must be right all the same.
+const answeredOnly = ['deviceModel:iPhone score:500+', 'deviceType:desktop osName:Android score:500+', 'deviceType:desktop osName:Android score:400',
+  '500', '-500 chrome', 'chrome -score:500+', 'osName:Windows -deviceType:desktop -score:540+'];
+
 test('every shape finds what a full read by the same rule finds, newest first', async () => {
-  for (const [query] of shapes) {
+  for (const query of [...shapes.map(([q]) => q), ...answeredOnly]) {
     const { sql, params } = byFullRead(query);
     const expected = (await rows(db, sql, params)).map((r) => r.uniqueid);
     const found = (await searchRuns(reader, query)).map((r) => r.uniqueid);

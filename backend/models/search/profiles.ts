@@ -26,8 +26,8 @@ export function fold(value: string | null | undefined): string {
 }
 
 // The profiles of one database as this process knows them: the new ones are read on every
-// search (by id, from where the last read stopped), and all of them now and then, so that one
-// committed after a higher id was read is missed only for a while.
+// search (by id, from the last one read), and all of them now and then, so that one committed
+// after a higher id was read is missed only for a while.
 interface Known {
   // by id, each field folded, in profileFields' order
   byId: Map<number, string[]>;
@@ -49,16 +49,20 @@ const columns = `id, ${profileFields.map(q).join(', ')}`;
 
 export async function knownProfiles(db: Reader): Promise<Map<number, string[]>> {
   const key = keyOf();
-  let k = known.get(key);
   const now = Date.now();
-  let rows: Row[];
-  if (!k || now - k.loaded > reloadAfter) {
-    rows = await db.rows(`SELECT ${columns} FROM profiles`);
-    k = { byId: new Map(), last: 0, loaded: now };
-    known.set(key, k);
-  } else {
-    rows = await db.rows(`SELECT ${columns} FROM profiles WHERE id > ? ORDER BY id`, [k.last]);
+  let k = known.get(key);
+  if (k && now - k.loaded <= reloadAfter) {
+    // the last one known comes again: a table made anew (ids given again) is read anew
+    const rows = await db.rows(`SELECT ${columns} FROM profiles WHERE id >= ? ORDER BY id`, [k.last]);
+    const last = k.byId.get(k.last);
+    if (!k.last || (rows.length && Number(rows[0].id) == k.last && profileFields.every((f, i) => fold(rows[0][f]) == last![i]))) return add(k, rows);
   }
+  k = { byId: new Map(), last: 0, loaded: now };
+  known.set(key, k);
+  return add(k, await db.rows(`SELECT ${columns} FROM profiles`));
+}
+
+function add(k: Known, rows: Row[]): Map<number, string[]> {
   for (const r of rows) {
     const id = Number(r.id);
     k.byId.set(id, profileFields.map((f) => fold(r[f])));
