@@ -37,6 +37,9 @@ export interface Config {
   detectionService: string;
   // how long curated answers are kept in memory, in seconds (0: not kept)
   cacheSeconds?: number;
+  // how long answers that grow with the stored runs (an outcome's related runs, a source's
+  // identifiers) are kept in memory, in seconds (0: not kept)
+  storedRunsSeconds?: number;
 }
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,7 +51,8 @@ const defaults: Config = {
   limits: defaultLimits,
   settings: {},
   detectionService: '',
-  cacheSeconds: 60
+  cacheSeconds: 60,
+  storedRunsSeconds: 10
 };
 
 function merge(base: any, over: any): any {

@@ -4,12 +4,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { type Database, deadline, failed, guarded, heavyRead, queueLength, refusedValue, unreachable, withDatabase, withDeadline } from './libraries/database.js';
 import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
+import { Fingerprint } from './models/fingerprint.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
 import { Results } from './models/results.js';
 import { isUniqueId, savedLink } from './controllers/runs.js';
 import { Curated, Stored } from './models/curated.js';
 import { countUse } from './libraries/uses.js';
+import { changed, storedRunsMemo } from './libraries/cache.js';
 
 export const excludedHeaders = [
   'accept', 'host', 'connection', 'dnt', 'user-agent', 'accept-encoding', 'accept-language', 'accept-charset',
@@ -191,7 +193,13 @@ async function store(batch: Run[]): Promise<void> {
     // shortest; of several runs in one statement the later takes the row
     await db.run(`INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
       ON DUPLICATE KEY UPDATE ${indexUpdate}`, runs.flatMap(indexValues));
-  }));
+  })).finally(() => storedNow(runs));
+}
+
+// What this process keeps of the stored runs goes when it stores more of them (or may have).
+function storedNow(runs: Run[]): void {
+  Fingerprint.stored(runs.map((r) => String(r.row.fingerprint)));
+  for (const r of runs) if (typeof r.row.source == 'string') changed(identifiersKey(r.row.source));
 }
 
 // Submits that arrive while others are being written go into the database together, in one
@@ -289,11 +297,15 @@ function update(sql: string, withValue: boolean): Method {
 
 // answered from an index that holds the identifiers, without reading the runs
 export const identifiersQuery = 'SELECT DISTINCT identifier FROM results WHERE `release` = ? AND source = ?';
+const identifiersKey = (source: string) => 'identifiers ' + source;
 
 const methods: { [name: string]: Method } = {
   async getIdentifiers(c) {
-    const rows = await withDatabase((db) => db.rows(identifiersQuery, [c.config.release, c.params.source ?? '']));
-    return json(rows.map((r) => r.identifier));
+    // the index entries read grow with the source's runs: the answer is kept a short time
+    const source = c.params.source ?? '';
+    const identifiers = await storedRunsMemo(c.config).get(identifiersKey(source),
+      async () => (await withDatabase((db) => db.rows(identifiersQuery, [c.config.release, source]))).map((r) => r.identifier));
+    return json(identifiers);
   },
   async getTask(c) {
     const task = randomUUID();

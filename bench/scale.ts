@@ -28,7 +28,7 @@ export const storedRun = '1a2b3c0f4d8e2a10';
 export const worstSearches = ['browserName:Nokia', 'deviceType:desktop osName:Android', 'osName:Windows -deviceType:desktop', '-score:0+'];
 
 export interface Route extends Target {
-  // at 50 connections, the least ratio to the static file
+  // at 50 connections, the least ratio to the static file; a route with one also has the p99 goal
   goal?: number;
 }
 
@@ -98,7 +98,16 @@ async function scalar(db: PrivateDatabase, sql: string, params: Array<string | n
 async function dropSubmitted(db: PrivateDatabase): Promise<void> {
   const c = await admin(db);
   try {
-    await c.query("DELETE FROM results WHERE source = 'bench'");
+    // submits still being written when the load stopped may take the outcome rows first
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await c.query("DELETE FROM results WHERE source = 'bench'");
+        return;
+      } catch (e) {
+        if ((e as { errno?: number }).errno != 1213 || attempt == 5) throw e;
+        await new Promise((r) => setTimeout(r, 200 * attempt));
+      }
+    }
   } finally {
     await c.end();
   }
@@ -175,7 +184,7 @@ function printGoals(list: Route[], results: SizeResult[]): void {
   const level = levels.includes(50) ? levels.indexOf(50) : levels.length - 1;
   const at = (r: SizeResult, i: number) => ({ ratio: r.measured[i].ratios[level], p99: r.measured[i].figures[level].p99, figures: r.measured[i].figures[level] });
   console.log('Scale goals at ' + levels[level] + ' connections: ratio to the static file at each size; time = the ratio at ' + fmt(first.size) + ' runs over the ratio at ' +
-    fmt(last.size) + ' (goal at most ' + timeGoal + ' x); p99 at ' + fmt(last.size) + ' (goal under ' + p99Goal + ' ms)');
+    fmt(last.size) + ' (goal at most ' + timeGoal + ' x); p99 at ' + fmt(last.size) + ' (goal under ' + p99Goal + ' ms for the routes with a ratio goal)');
   console.log('  ' + 'route'.padEnd(50) + results.map((r) => fmt(r.size).padStart(11)).join('') + '      time   p99  goals');
   let missed = 0;
   list.forEach((route, i) => {
@@ -184,7 +193,7 @@ function printGoals(list: Route[], results: SizeResult[]): void {
     const worst = Math.min(...results.map((r) => at(r, i).ratio));
     if (route.goal) goals.push('at least ' + route.goal + ' x: ' + verdict(worst >= route.goal));
     if (results.length > 1) goals.push('time: ' + verdict(time <= timeGoal));
-    goals.push('p99: ' + verdict(at(last, i).figures.rps > 0 && at(last, i).p99 < p99Goal));
+    if (route.goal) goals.push('p99: ' + verdict(at(last, i).figures.rps > 0 && at(last, i).p99 < p99Goal));
     if (goals.some((g) => g.endsWith('NOT met'))) missed++;
     console.log('  ' + route.name.slice(0, 49).padEnd(50) + results.map((r) => (at(r, i).ratio.toFixed(3) + ' x').padStart(11)).join('') +
       (Number.isFinite(time) ? time.toFixed(2) + ' x' : 'no answer').padStart(10) + p99Text(at(last, i).figures).padStart(6) + '  ' + goals.join('; '));

@@ -10,6 +10,7 @@ import { type Database, holdDatabase, withDatabase, withSettings } from '../back
 import { md5 } from '../backend/libraries/tools.js';
 import { useragentId } from '../backend/models/raw.js';
 import { rebuildSpreads } from '../backend/models/fingerprint.js';
+import { fillProfiles } from '../backend/models/search/profiles.js';
 import { Calculate, Metadata } from '../scripts/base/scoring.js';
 import { semantics } from '../scripts/8/data/semantics.js';
 import { deviceaccess } from '../scripts/8/data/deviceaccess.js';
@@ -194,6 +195,7 @@ function admin(db: PrivateDatabase): Promise<Connection> {
 
 // Called once after every bulk load, for tables that submit keeps up to date from the rows above.
 export async function afterBulkLoad(db: Database): Promise<void> {
+  await fillProfiles(db);
   await rebuildSpreads(db);
 }
 
@@ -223,7 +225,7 @@ export async function seedRuns(db: PrivateDatabase, from: number, to: number, op
       const c = await admin(db);
       try {
         await c.query('SET unique_checks = 0');
-        // the triggers leave the spread counts to the recount after the load
+        // the triggers leave the spread counts and the profiles to the bulk fills after the load
         await c.query('SET @zentrim_bulk = 1');
         while (next < to) {
           const start = next;

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { type Config, type DatabaseConfig, projectRoot } from '../backend/config.js';
 import { spreadRecount } from '../backend/models/fingerprint.js';
+import { profileFill } from '../backend/models/search/profiles.js';
 
 export interface PrivateDatabase {
   dir: string;
@@ -142,6 +143,9 @@ export async function loadSchema(admin: Connection, database: string, sample: bo
   // a database from before the spreads were counted: count them from its runs
   const [counted] = await admin.query('SELECT EXISTS (SELECT 1 FROM spreads) AS spreads, EXISTS (SELECT 1 FROM results) AS runs');
   if (Number((counted as any)[0].runs) && !Number((counted as any)[0].spreads)) for (const sql of spreadRecount) await admin.query(sql);
+  // runs stored before profiles existed (or by a bulk load that did not fill them): fill them
+  const [unfilled] = await admin.query('SELECT EXISTS (SELECT 1 FROM results WHERE profile = 0) AS runs');
+  if (Number((unfilled as any)[0].runs)) for (const sql of profileFill) await admin.query(sql);
   await admin.query('USE `zentrim5`;\n' + read('zentrim5.sql'));
   if (!sample) return;
   const [rows] = await admin.query('SELECT COUNT(*) AS n FROM ' + quoteName(database) + '.data_platforms');

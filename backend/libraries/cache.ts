@@ -10,6 +10,19 @@ interface Entry {
   value: Promise<unknown>;
   // when the oldest data in it was read; it is kept until then plus the configured time
   read: number;
+  // the change count when it was begun: a key changed since is computed again
+  begun: number;
+}
+
+// Keys whose data this process changed, with the change count then; shared by every memo of the
+// process, so that a writer needs none of them. Past its bound a key's change is forgotten, and
+// answers of that key last their time as before.
+let changeCount = 0;
+const changes = new LRUCache<string, number>({ max: 10000 });
+
+// The data behind key changed in this process: kept answers of it are not used again.
+export function changed(key: string): void {
+  changes.set(key, ++changeCount);
 }
 
 // An answer made of other kept answers is as old as the oldest of them.
@@ -36,9 +49,9 @@ export class Memo {
     if (this.milliseconds <= 0) return compute();
     const now = Date.now();
     let entry = this.entries.get(key);
-    if (!entry || entry.read + this.milliseconds <= now) {
+    if (!entry || entry.read + this.milliseconds <= now || (changes.get(key) ?? 0) > entry.begun) {
       const mark = { read: now };
-      const made: Entry = { value: making.run(mark, compute), read: now };
+      const made: Entry = { value: making.run(mark, compute), read: now, begun: changeCount };
       entry = made;
       this.entries.set(key, made);
       made.value.then((value) => {
@@ -58,10 +71,22 @@ export class Memo {
 }
 
 const memos = new WeakMap<Config, Memo>();
+const storedRunsMemos = new WeakMap<Config, Memo>();
+
+function memoOf(kept: WeakMap<Config, Memo>, config: Config, seconds: unknown, otherwise: number): Memo {
+  let m = kept.get(config);
+  if (!m) kept.set(config, (m = new Memo(Math.max(0, Number(seconds ?? otherwise)) * 1000)));
+  return m;
+}
 
 // The server's kept answers (one configuration record per server).
 export function memo(config: Config): Memo {
-  let m = memos.get(config);
-  if (!m) memos.set(config, (m = new Memo(Math.max(0, Number(config.cacheSeconds ?? 60)) * 1000)));
-  return m;
+  return memoOf(memos, config, config.cacheSeconds, 60);
+}
+
+// The server's kept answers made of stored runs that visitors keep adding (an outcome's related
+// runs, a source's identifiers): kept a shorter time, and dropped when this process stores a run
+// of theirs.
+export function storedRunsMemo(config: Config): Memo {
+  return memoOf(storedRunsMemos, config, config.storedRunsSeconds, 10);
 }

@@ -1,5 +1,6 @@
 import { type Database, type Param, heavyRead, overLimit, failed, withDatabase } from '../libraries/database.js';
 import { round, time_ago } from '../libraries/tools.js';
+import { changed } from '../libraries/cache.js';
 
 export interface DistributionItem {
   name: string;
@@ -58,14 +59,33 @@ export class Fingerprint {
   }
 
   static async getById(fingerprint: string): Promise<RelatedResults> {
+    return (await Fingerprint.read(fingerprint)) ?? Fingerprint.none(fingerprint);
+  }
+
+  // The related runs of an outcome, or null past the heavy reads' time limit.
+  static async read(fingerprint: string): Promise<RelatedResults | null> {
     try {
       return await heavyRead(() => withDatabase((db) => related(db, fingerprint)));
     } catch (e) {
-      // past its time limit the page shows what it shows for an outcome nobody stored
       if (!overLimit(e)) throw e;
       failed('related results', e, 'warn');
-      return related(null, fingerprint);
+      return null;
     }
+  }
+
+  // What an outcome nobody stored shows, and one whose read ran out of time.
+  static none(fingerprint: string): Promise<RelatedResults> {
+    return related(null, fingerprint);
+  }
+
+  // The key under which what is made of an outcome's related runs is kept.
+  static keyOf(fingerprint: string): string {
+    return 'related ' + fingerprint;
+  }
+
+  // Runs of these outcomes were stored (or may have been): what is kept of them goes.
+  static stored(fingerprints: Iterable<string>): void {
+    for (const f of fingerprints) changed(Fingerprint.keyOf(f));
   }
 }
 

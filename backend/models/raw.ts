@@ -1,5 +1,6 @@
 import { type Database, type Param, type Row, failed, heavyRead, overLimit, withDatabase } from '../libraries/database.js';
 import { md5, opt_explode, time_ago } from '../libraries/tools.js';
+import { fold, knownProfiles, profileFields } from './search/profiles.js';
 
 export interface RunListItem {
   uniqueid: string;
@@ -28,7 +29,7 @@ function likePrefix(value: string): string {
   return value.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
 
-// The text fields, each with an index (field, timestamp): a value finds its newest runs there.
+// The text fields, found through the runs' profiles.
 export const textFields = searchFields.filter((f) => f != 'score');
 
 // One term of the query: field:value, a value alone for any field, a leading "-" to exclude
@@ -74,49 +75,43 @@ function termCondition(term: Term): Condition {
   return term.negate ? { sql: 'NOT ' + any.sql, params: any.params } : any;
 }
 
-// A term finds its runs through the indexes as a few stored values of its fields, each walked
-// newest first. Past this many values it only filters what another term (or the newest runs) finds.
-const valuesRead = 24;
-// A search looks at no more runs than this; past them it lists what it found among them. Walked
-// newest first, these are the newest matches there are in those runs.
+// A search looks at no more runs than this; past them it lists what it found among them.
 export const runsExamined = 5000;
 
 // A longer query is searched by its first terms.
 export const termsRead = 20;
 
-interface Value {
-  field: string;
-  value: string | number;
-}
+// Up to this many matching profiles are each read newest first through (profile, timestamp), from
+// the index alone when no score is asked, and merged; past that the newest runs are walked and
+// each tested. Up to inListed profiles that terms exclude are left out by their ids, past that
+// by testing the terms on each run.
+const profilesDived = 512;
+const inListed = 512;
 
 type Reader = Pick<Database, 'rows'>;
 
-// The stored values that a term's value begins (or, for a score, equals or exceeds), read from
-// each field's index one distinct value after the other; null when there are too many to walk.
-// (Asked in one statement, by GROUP BY, a prepared statement run again loses its loose index scan.)
-async function valuesOf(db: Reader, term: Term): Promise<Value[] | null> {
-  const out: Value[] = [];
-  for (const field of term.fields) {
-    const c = fieldCondition(term, field);
-    if (c.sql == 'FALSE') continue;
-    const cond = c.sql.replace(/^COALESCE\((`\w+`), ''\)/, '$1');
-    let after: string | null = null;
-    for (;;) {
-      const row: Row | undefined = (await db.rows(`SELECT \`${field}\` AS value FROM results WHERE ${cond}${after === null ? '' : ` AND \`${field}\` > ?`}
-        ORDER BY \`${field}\` LIMIT 1`, after === null ? c.params : [...c.params, after]))[0];
-      if (!row || row.value === null) break;
-      if (out.length == valuesRead) return null;
-      out.push({ field, value: field == 'score' ? Number(row.value) : row.value });
-      // a score term of one number has one value
-      if (field == 'score' && !term.atLeast) break;
-      after = row.value;
-    }
-  }
-  return out;
+// Lists of ids are padded to a power of two with an id no run has, so that the statements
+// prepared for them stay few.
+function padded(ids: number[]): number[] {
+  let n = 1;
+  while (n < ids.length) n *= 2;
+  return ids.concat(Array(n - ids.length).fill(-1));
 }
+const marks = (n: number) => Array(n).fill('?').join(', ');
 
 const listed = 'uniqueid, score, humanReadable, UNIX_TIMESTAMP(`timestamp`) AS moment';
-const newest = `ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`;
+const order = 'ORDER BY `timestamp` DESC, uniqueid DESC';
+const newest = `${order} LIMIT ${listLength}`;
+const budget = `ROWS EXAMINED ${runsExamined}`;
+
+// The profiles whose text fields a term's value begins, ignoring case.
+function profilesOf(profiles: Map<number, string[]>, term: Term): number[] {
+  const value = fold(term.value);
+  const at = term.fields.filter((f) => f != 'score').map((f) => profileFields.indexOf(f));
+  const out: number[] = [];
+  for (const [id, fields] of profiles) if (at.some((i) => fields[i].startsWith(value))) out.push(id);
+  return out;
+}
 
 // The runs a query finds, read through db: at most a list's length, newest first.
 export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
@@ -127,34 +122,92 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   // an empty value asks nothing of its fields: it matches every run, and excludes every run
   if (terms.some((t) => t.negate && t.value === '' && t.fields[0] != 'score')) return [];
   const asked = terms.filter((t) => !(t.value === '' && t.fields[0] != 'score'));
-  // the term with the fewest values leads; a term that has none matches nothing
-  let lead: { term: Term; values: Value[] } | null = null;
+
+  // What the terms ask of the score: a range, values left out, and conditions of terms
+  // without a field that may match by their score or by their text.
+  let low = 0;
+  let high = Infinity;
+  const scoreConditions: Condition[] = [];
+  // the runs' profiles: those every term allows (null: any), less those a term excludes
+  let allowed: Set<number> | null = null;
+  const excluded = new Set<number>();
+  // the same, as conditions on each run, for when the profiles are too many to list
+  const textConditions: Condition[] = [];
+  const profiles = asked.some((t) => t.fields[0] != 'score') ? await knownProfiles(db) : new Map<number, string[]>();
   for (const term of asked) {
-    if (term.negate) continue;
-    const values = await valuesOf(db, term);
-    if (values && !values.length) return [];
-    if (values && (!lead || values.length < lead.values.length)) lead = { term, values };
+    if (term.fields.length == 1 && term.fields[0] == 'score') {
+      // a score that is not a number matches nothing
+      if (!/^\d{1,9}$/.test(term.value)) {
+        if (!term.negate) return [];
+        continue;
+      }
+      const n = Number(term.value);
+      if (!term.negate) {
+        low = Math.max(low, n);
+        if (!term.atLeast) high = Math.min(high, n);
+      } else if (term.atLeast) high = Math.min(high, n - 1);
+      else scoreConditions.push({ sql: 'score <> ?', params: [n] });
+      continue;
+    }
+    const matching = profilesOf(profiles, term);
+    const byScore = /^\d{1,9}$/.test(term.value);
+    if (term.negate) {
+      for (const id of matching) excluded.add(id);
+      textConditions.push(termCondition({ ...term, fields: term.fields.filter((f) => f != 'score') }));
+      if (byScore) scoreConditions.push({ sql: 'score <> ?', params: [Number(term.value)] });
+    } else if (byScore) {
+      // a number without a field: its text or its score; only a test of each run tells
+      scoreConditions.push(termCondition(term));
+    } else {
+      const before = allowed as Set<number> | null;
+      allowed = new Set(before ? matching.filter((id) => before.has(id)) : matching);
+      textConditions.push(termCondition(term));
+    }
   }
-  const others = asked.filter((t) => t != lead?.term).map(termCondition);
-  const where = (first: Condition | null) => {
-    const all = first ? [first, ...others] : others;
-    return { sql: all.length ? 'WHERE ' + all.map((c) => c.sql).join(' AND ') : '', params: all.flatMap((c) => c.params) };
-  };
-  if (!lead) {
-    const w = where(null);
-    return db.rows(`SELECT ${listed} FROM results FORCE INDEX (\`timestamp\`) ${w.sql} ${newest} ROWS EXAMINED ${runsExamined}`, w.params);
+  // stored scores are never below 0
+  if (low > high) return [];
+  if (low > 0 || high < Infinity) {
+    if (low == high) scoreConditions.unshift({ sql: 'score = ?', params: [low] });
+    else {
+      if (low > 0) scoreConditions.unshift({ sql: 'score >= ?', params: [low] });
+      if (high < Infinity) scoreConditions.unshift({ sql: 'score <= ?', params: [high] });
+    }
   }
-  // one walk per value, each newest first through that field's index and each with its share of
-  // the runs to look at, merged here: a sort of their union could not stop early
-  const share = Math.max(listLength * 2, Math.floor(runsExamined / lead.values.length));
-  const seen = new Map<string, Row>();
-  for (const v of lead.values) {
-    const w = where({ sql: `\`${v.field}\` = ?`, params: [v.value] });
-    const rows = await db.rows(`SELECT ${listed} FROM results FORCE INDEX (\`${v.field}\`) ${w.sql} ${newest} ROWS EXAMINED ${share}`, w.params);
-    for (const r of rows) seen.set(r.uniqueid as string, r);
+  const chosen = allowed ? [...allowed].filter((id) => !excluded.has(id)) : null;
+  if (chosen && !chosen.length) return [];
+  // a range of scores that no run has would be looked for in every run: one look at the index first
+  if (low != high && (low > 0 || high < Infinity)) {
+    const range = high < Infinity ? [low, high] : [low];
+    if (!(await db.rows(`SELECT 1 FROM results FORCE INDEX (score) WHERE score >= ?${high < Infinity ? ' AND score <= ?' : ''} LIMIT 1`, range)).length) return [];
   }
-  const byAge = (a: Row, b: Row) => Number(b.moment) - Number(a.moment) || (a.uniqueid! < b.uniqueid! ? 1 : a.uniqueid! > b.uniqueid! ? -1 : 0);
-  return [...seen.values()].sort(byAge).slice(0, listLength);
+  const and = (all: Condition[]) => ({ sql: all.map((c) => ' AND ' + c.sql).join(''), params: all.flatMap((c) => c.params) });
+
+  // Runs whose profile is not filled in yet (0, after a bulk load) are tested on their fields.
+  const unfilled = and(textConditions);
+  if (chosen && chosen.length <= profilesDived) {
+    const ids = padded(chosen);
+    const filter = and(scoreConditions);
+    // without a score condition the dives read the index alone, and only the list's runs are read
+    const picked = filter.sql ? listed : 'uniqueid, `timestamp`';
+    const dive = (test: string) => `(SELECT ${picked} FROM results FORCE INDEX (profile) WHERE profile = ?${test} ${newest})`;
+    const dives = [...ids.map(() => dive(filter.sql)), dive(unfilled.sql + filter.sql)].join(' UNION ALL ');
+    const params = [...ids.flatMap((id) => [id, ...filter.params]), 0, ...unfilled.params, ...filter.params];
+    const merged = `${dives} ORDER BY ${filter.sql ? 'moment' : '`timestamp`'} DESC, uniqueid DESC LIMIT ${listLength}`;
+    if (filter.sql) return db.rows(`${merged} ${budget}`, params);
+    return db.rows(`SELECT r.uniqueid, r.score, r.humanReadable, UNIX_TIMESTAMP(r.\`timestamp\`) AS moment
+      FROM (${merged}) AS d JOIN results r USING (uniqueid) ORDER BY d.\`timestamp\` DESC, uniqueid DESC LIMIT ${listLength} ${budget}`, params);
+  }
+
+  const conditions = [...scoreConditions];
+  if (!chosen && excluded.size <= inListed) {
+    const ids = padded([...excluded]);
+    if (excluded.size) conditions.push({ sql: `IF(profile = 0, TRUE${unfilled.sql}, profile NOT IN (${marks(ids.length)}))`, params: [...unfilled.params, ...ids] });
+    else if (unfilled.sql) conditions.push({ sql: `(profile <> 0 OR TRUE${unfilled.sql})`, params: unfilled.params });
+  } else conditions.push(...textConditions);
+  const w = and(conditions);
+  // one score: its runs are in their index newest first; else the newest runs, each tested
+  const index = low == high ? 'score' : 'timestamp';
+  return db.rows(`SELECT ${listed} FROM results FORCE INDEX (\`${index}\`) WHERE TRUE${w.sql} ${newest} ${budget}`, w.params);
 }
 
 const item = (r: Row): RunListItem => ({ uniqueid: r.uniqueid as string, score: r.score, humanReadable: r.humanReadable, ago: time_ago(Number(r.moment)) });

@@ -42,39 +42,87 @@ CREATE TABLE IF NOT EXISTS `results` (
   `comments` TEXT NULL,
   `used` INT NOT NULL DEFAULT 0,
   `lastUsed` DATETIME NULL,
+  `profile` INT NOT NULL DEFAULT 0,
   PRIMARY KEY (`uniqueid`),
   KEY `outcome` (`fingerprint`, `timestamp`),
   KEY `task` (`task`),
   KEY `identifiers` (`source`, `release`, `identifier`),
   KEY `useragentId` (`useragentId`, `timestamp`),
   KEY `timestamp` (`timestamp`),
-  KEY `deviceType` (`deviceType`, `timestamp`),
-  KEY `osName` (`osName`, `timestamp`),
-  KEY `osVersion` (`osVersion`, `timestamp`),
-  KEY `deviceManufacturer` (`deviceManufacturer`, `timestamp`),
-  KEY `deviceModel` (`deviceModel`, `timestamp`),
-  KEY `browserName` (`browserName`, `timestamp`),
-  KEY `engineName` (`engineName`, `timestamp`),
+  KEY `profile` (`profile`, `timestamp`),
   KEY `score` (`score`, `timestamp`)
 ) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
 
 -- Databases made before the search and the related page read through indexes get them here;
--- on a table that has them this changes nothing. A searched value finds its newest runs in its
--- own index, the runs of an outcome are read newest first, and a source's identifiers are read
--- from the index alone.
+-- on a table that has them this changes nothing. A run's searched text fields are found through
+-- its profile, newest first; a score in its own index; the runs of an outcome are read newest
+-- first, and a source's identifiers are read from the index alone. The profile column of runs
+-- stored before it existed is filled after this file (0: not filled yet).
 ALTER TABLE `results`
+  ADD COLUMN IF NOT EXISTS `profile` INT NOT NULL DEFAULT 0,
   ADD KEY IF NOT EXISTS `outcome` (`fingerprint`, `timestamp`),
-  ADD KEY IF NOT EXISTS `deviceType` (`deviceType`, `timestamp`),
-  ADD KEY IF NOT EXISTS `osName` (`osName`, `timestamp`),
-  ADD KEY IF NOT EXISTS `osVersion` (`osVersion`, `timestamp`),
-  ADD KEY IF NOT EXISTS `deviceManufacturer` (`deviceManufacturer`, `timestamp`),
-  ADD KEY IF NOT EXISTS `deviceModel` (`deviceModel`, `timestamp`),
-  ADD KEY IF NOT EXISTS `browserName` (`browserName`, `timestamp`),
-  ADD KEY IF NOT EXISTS `engineName` (`engineName`, `timestamp`),
+  ADD KEY IF NOT EXISTS `profile` (`profile`, `timestamp`),
   ADD KEY IF NOT EXISTS `score` (`score`, `timestamp`),
   ADD KEY IF NOT EXISTS `identifiers` (`source`, `release`, `identifier`),
+  DROP KEY IF EXISTS `deviceType`,
+  DROP KEY IF EXISTS `osName`,
+  DROP KEY IF EXISTS `osVersion`,
+  DROP KEY IF EXISTS `deviceManufacturer`,
+  DROP KEY IF EXISTS `deviceModel`,
+  DROP KEY IF EXISTS `browserName`,
+  DROP KEY IF EXISTS `engineName`,
   DROP KEY IF EXISTS `fingerprint`,
   DROP KEY IF EXISTS `source`;
+
+-- Every combination of the searched text fields that a run has, once: a search matches its text
+-- terms against these few rows and reads the runs of the matching ones through (profile, timestamp).
+-- `hash` tells combinations apart exactly (case, NULL and empty included).
+CREATE TABLE IF NOT EXISTS `profiles` (
+  `id` INT NOT NULL AUTO_INCREMENT,
+  `deviceType` VARCHAR(255) NULL,
+  `osName` VARCHAR(255) NULL,
+  `osVersion` VARCHAR(255) NULL,
+  `deviceManufacturer` VARCHAR(255) NULL,
+  `deviceModel` VARCHAR(255) NULL,
+  `browserName` VARCHAR(255) NULL,
+  `engineName` VARCHAR(255) NULL,
+  `hash` BINARY(16) NOT NULL,
+  PRIMARY KEY (`id`),
+  UNIQUE KEY `hash` (`hash`)
+) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
+
+-- The profile of a combination, made when it is the first run of it. Looked up first, so that the
+-- common case writes nothing and burns no id; two first runs at once meet on the unique hash.
+CREATE OR REPLACE PROCEDURE `profile_of` (IN `t` VARCHAR(255), IN `o` VARCHAR(255), IN `v` VARCHAR(255), IN `m` VARCHAR(255),
+    IN `d` VARCHAR(255), IN `b` VARCHAR(255), IN `e` VARCHAR(255), OUT `found` INT)
+  BEGIN
+    DECLARE `h` BINARY(16) DEFAULT UNHEX(MD5(JSON_ARRAY(`t`, `o`, `v`, `m`, `d`, `b`, `e`)));
+    SET `found` = (SELECT p.`id` FROM `profiles` p WHERE p.`hash` = `h`);
+    IF `found` IS NULL THEN
+      INSERT INTO `profiles` (`deviceType`, `osName`, `osVersion`, `deviceManufacturer`, `deviceModel`, `browserName`, `engineName`, `hash`)
+        VALUES (`t`, `o`, `v`, `m`, `d`, `b`, `e`, `h`)
+        ON DUPLICATE KEY UPDATE `id` = LAST_INSERT_ID(`profiles`.`id`);
+      SET `found` = LAST_INSERT_ID();
+    END IF;
+  END;
+
+-- Every run stored, or changed in a searched field, gets its profile. A bulk load sets
+-- @zentrim_bulk and fills the column afterwards (fillProfiles): there a changed run goes back to 0.
+CREATE OR REPLACE TRIGGER `results_profile_insert` BEFORE INSERT ON `results` FOR EACH ROW
+  IF @zentrim_bulk IS NULL THEN
+    CALL `profile_of`(NEW.`deviceType`, NEW.`osName`, NEW.`osVersion`, NEW.`deviceManufacturer`, NEW.`deviceModel`, NEW.`browserName`, NEW.`engineName`, @zentrim_profile);
+    SET NEW.`profile` = @zentrim_profile;
+  END IF;
+
+CREATE OR REPLACE TRIGGER `results_profile_update` BEFORE UPDATE ON `results` FOR EACH ROW
+  IF NOT (NEW.`deviceType` <=> OLD.`deviceType` AND NEW.`osName` <=> OLD.`osName` AND NEW.`osVersion` <=> OLD.`osVersion` AND NEW.`deviceManufacturer` <=> OLD.`deviceManufacturer` AND NEW.`deviceModel` <=> OLD.`deviceModel` AND NEW.`browserName` <=> OLD.`browserName` AND NEW.`engineName` <=> OLD.`engineName`) THEN
+    IF @zentrim_bulk IS NULL THEN
+      CALL `profile_of`(NEW.`deviceType`, NEW.`osName`, NEW.`osVersion`, NEW.`deviceManufacturer`, NEW.`deviceModel`, NEW.`browserName`, NEW.`engineName`, @zentrim_profile);
+      SET NEW.`profile` = @zentrim_profile;
+    ELSE
+      SET NEW.`profile` = 0;
+    END IF;
+  END IF;
 
 CREATE TABLE IF NOT EXISTS `indices` (
   `release` INT NOT NULL,

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Connection } from 'mysql2/promise';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { Memo } from '../../backend/libraries/cache.js';
+import { changed, Memo } from '../../backend/libraries/cache.js';
 import { loadConfig } from '../../backend/config.js';
 import { Database, withSettings } from '../../backend/libraries/database.js';
 import { countUse, flushUses } from '../../backend/libraries/uses.js';
@@ -64,6 +64,26 @@ describe('kept answers', () => {
     // the part is 1,100 ms old: the whole is made again, of a new part
     expect(await whole()).toBe('made of part 2');
     expect([inner, outer]).toEqual([2, 2]);
+  });
+
+  test('a key changed in this process is computed again, in every memo, also when it changed while being computed', async () => {
+    const a = new Memo(60_000);
+    const b = new Memo(60_000);
+    let n = 0;
+    const count = async () => ++n;
+    expect([await a.get('changing', count), await b.get('changing', count), await a.get('other', count)]).toEqual([1, 2, 3]);
+    changed('changing');
+    expect([await a.get('changing', count), await b.get('changing', count), await a.get('other', count)]).toEqual([4, 5, 3]);
+    expect(await a.get('changing', count)).toBe(4);
+
+    // read before the change was made: not kept past it
+    let release!: () => void;
+    const slow = a.get('slow', () => new Promise<string>((r) => (release = () => r('read before'))));
+    await Promise.resolve();
+    changed('slow');
+    release();
+    expect(await slow).toBe('read before');
+    expect(await a.get('slow', async () => 'read after')).toBe('read after');
   });
 
   test('no time configured: nothing is kept', async () => {
@@ -268,6 +288,32 @@ describe('compressed answers', () => {
       for (const [k, plain, unpacked] of pages) expect([k, unpacked.equals(plain), plain.includes('zz.' + k)]).toEqual([k, true, true]);
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe("a source's identifiers from memory", () => {
+  test('a run stored through this server shows at once; one stored behind its back within the configured time', async () => {
+    const seconds = 2;
+    const kept = await startSite({ storedRunsSeconds: seconds });
+    const direct = await startSite({ storedRunsSeconds: 0 });
+    const source = 'kept-' + newUniqueId();
+    const identifiers = async (site: Site) => JSON.parse((await site.call('getIdentifiers', { source })).text).sort();
+    try {
+      expect(await identifiers(kept)).toEqual([]);
+      expect((await kept.call('submit', { payload: JSON.stringify(payload({ source, identifier: 'a' })) })).status).toBe(200);
+      expect(await identifiers(kept)).toEqual(['a']);
+
+      await db.query("UPDATE results SET identifier = 'b' WHERE source = ?", [source]);
+      const changedAt = Date.now();
+      expect(await identifiers(direct)).toEqual(['b']);
+      const meanwhile = await identifiers(kept);
+      if (Date.now() - changedAt < seconds * 1000) expect(meanwhile).toEqual(['a']);
+      await expect.poll(() => identifiers(kept), { timeout: seconds * 1000 + 1500, interval: 100 }).toEqual(['b']);
+    } finally {
+      await kept.close();
+      await direct.close();
+      await db.query('DELETE FROM results WHERE source = ?', [source]);
     }
   });
 });

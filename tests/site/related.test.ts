@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { closeDatabases, configureDatabase, withDatabase } from '../../backend/libraries/database.js';
 import { Fingerprint, rebuildSpreads, runsShown } from '../../backend/models/fingerprint.js';
@@ -89,14 +89,13 @@ test('a database of the older layout gets the indexes and its counts at start, a
     await loadSchema(db, old, false);
     // back to how it was made before
     await db.query(`USE \`${old}\`; DROP TRIGGER results_spreads_insert; DROP TRIGGER results_spreads_delete; DROP TABLE spreads;
-      ALTER TABLE results DROP KEY outcome, DROP KEY deviceType, DROP KEY osName, DROP KEY osVersion, DROP KEY deviceManufacturer,
-        DROP KEY deviceModel, DROP KEY browserName, DROP KEY engineName, DROP KEY score, ADD KEY fingerprint (fingerprint)`);
+      ALTER TABLE results DROP KEY outcome, DROP KEY profile, DROP KEY score, ADD KEY fingerprint (fingerprint)`);
     await db.query(`INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, humanReadable)
       VALUES (8, NOW(), 'o1', 1, 1, ?, 'B', '1', 'y'), (8, NOW(), 'o2', 1, 1, ?, 'B', '1', NULL), (8, NOW(), 'o3', 1, 1, ?, 'b', '2', 'x')`, [popular, popular, popular]);
 
     await loadSchema(db, old, false);
     const keys = new Set((await rows(db, `SHOW INDEX FROM \`${old}\`.results`)).map((r) => r.Key_name));
-    for (const k of ['outcome', 'deviceType', 'osName', 'osVersion', 'deviceManufacturer', 'deviceModel', 'browserName', 'engineName', 'score']) expect(keys).toContain(k);
+    for (const k of ['outcome', 'profile', 'score']) expect(keys).toContain(k);
     expect(keys).not.toContain('fingerprint');
     const counts = async () => rows(db, `SELECT kind, name, runs, \`first\` FROM \`${old}\`.spreads ORDER BY kind, name`);
     const first = await counts();
@@ -114,4 +113,61 @@ test('a database of the older layout gets the indexes and its counts at start, a
     await db.query(`DROP DATABASE IF EXISTS \`${old}\``);
     await db.query('USE `' + name + '`');
   }
+});
+
+describe('related runs kept in memory', () => {
+  const pageOf = async (s: Site, fp = popular) => (await fetch(s.url + '/results/related/' + fp + '.html')).text();
+  const countOf = (page: string) => /<p class="runCount">(.*?)<\/p>/.exec(page)?.[1];
+
+  test('a kept page equals the one made from the database; one made without its runs (out of time) is not kept', async () => {
+    const kept = await startSite({ database, storedRunsSeconds: 60 });
+    const direct = await startSite({ database, storedRunsSeconds: 0 });
+    const unknown = '0'.repeat(32);
+    try {
+      for (const fp of [popular, unknown]) {
+        const truth = await pageOf(direct, fp);
+        expect(await pageOf(kept, fp)).toEqual(truth);
+        expect(await pageOf(kept, fp)).toEqual(truth);
+      }
+      const other = md5('kept.other=1x=1/1');
+      await db.query(`INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable) VALUES (8, NOW(), 'k1', 1, 1, ?, 'Other run')`, [other]);
+      const read = vi.spyOn(Fingerprint, 'read').mockResolvedValueOnce(null);
+      try {
+        expect(countOf(await pageOf(kept, other))).toBe('0 runs in all.');
+        expect(countOf(await pageOf(kept, other))).toBe('1 run in all.');
+      } finally {
+        read.mockRestore();
+      }
+    } finally {
+      await kept.close();
+      await direct.close();
+    }
+  });
+
+  test("a run stored through this server shows at once; a change behind the server's back within the configured time", async () => {
+    const seconds = 2;
+    const kept = await startSite({ database, storedRunsSeconds: seconds });
+    const direct = await startSite({ database, storedRunsSeconds: 0 });
+    try {
+      const before = await pageOf(kept);
+      expect(before).toEqual(await pageOf(direct));
+
+      const p = payload({ ...outcome, browserName: 'Kept', browserVersion: '1', humanReadable: 'A kept run' });
+      expect((await kept.call('submit', { payload: JSON.stringify(p) })).status).toBe(200);
+      const stored = await pageOf(kept);
+      expect(stored).toContain('>A kept run</a>');
+      expect(stored).toEqual(await pageOf(direct));
+
+      await db.query(`DELETE FROM \`${name}\`.results WHERE uniqueid = ?`, [p.uniqueid]);
+      const removedAt = Date.now();
+      const removed = await pageOf(direct);
+      expect(countOf(removed)).toEqual(countOf(before));
+      const meanwhile = await pageOf(kept);
+      if (Date.now() - removedAt < seconds * 1000) expect(meanwhile).toEqual(stored);
+      await expect.poll(() => pageOf(kept), { timeout: seconds * 1000 + 1500, interval: 100 }).toEqual(removed);
+    } finally {
+      await kept.close();
+      await direct.close();
+    }
+  });
 });

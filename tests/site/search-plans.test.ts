@@ -76,14 +76,23 @@ const shapes = [
   ['samsung galaxy', 'finds'],
   ['browserName:Nokia', 'finds nothing'],
   ['nosuchword', 'finds nothing'],
-  ['-osName:Android', 'finds']
+  ['-osName:Android', 'finds'],
+  ['-browserName:Chrome', 'finds'],
+  ['deviceType:desktop osName:Android', 'finds'],
+  ['osName:Windows -deviceType:desktop', 'finds'],
+  ['score:400', 'finds a few'],
+  ['score:400 -osName:Android', 'finds a few'],
+  ['-score:0+', 'finds nothing'],
+  ['score:600+', 'finds nothing']
 ];
 
 test.each(shapes)('%s: every read of the runs goes through an index and stops near the list length', async (query, finds) => {
   const { found, statements } = await plans(query);
-  expect(found).toBe(finds == 'finds' ? listLength : 0);
+  if (finds == 'finds a few') expect(found > 0 && found < listLength, query).toBe(true);
+  else expect(found).toBe(finds == 'finds' ? listLength : 0);
   const reads = statements.flatMap((s) => s.access).filter((a) => a.table == 'results');
-  expect(reads.length).toBeGreaterThan(0);
+  // a search that no stored combination of its text fields or no score can meet reads no run at all
+  if (finds != 'finds nothing') expect(reads.length).toBeGreaterThan(0);
   for (const a of reads) {
     expect(a.type, query).not.toBe('ALL');
     expect(a.key, query).toBeTruthy();
@@ -107,20 +116,25 @@ function byFullRead(query: string): { sql: string; params: unknown[] } {
       c = '(' + textFields.map((f) => `COALESCE(${f}, '') LIKE ?`).join(' OR ') + ' OR score = ?)';
       params.push(...textFields.map(() => like(t)), /^\d+$/.test(t) ? Number(t) : -1);
     } else if (t.startsWith('score:')) {
-      c = 'score >= ?';
-      params.push(Number(t.slice(6, -1)));
+      c = t.endsWith('+') ? 'score >= ?' : 'score = ?';
+      params.push(Number(t.slice(6).replace('+', '')));
     } else {
       c = `COALESCE(${t.slice(0, colon)}, '') LIKE ?`;
       params.push(like(t.slice(colon + 1)));
     }
     conditions.push(negate ? 'NOT ' + c : c);
   }
-  return { sql: `SELECT uniqueid FROM results IGNORE INDEX (deviceType, osName, osVersion, deviceManufacturer, deviceModel, browserName, engineName, score)
+  return { sql: `SELECT uniqueid FROM results IGNORE INDEX (profile, score)
     WHERE ${conditions.join(' AND ')} ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`, params };
 }
 
+// Shapes whose reads this table, where nearly every run has a combination of its own, does not
+// bound (a common text term with a rare score), but whose answers must be right all the same.
+const answeredOnly = ['deviceModel:iPhone score:500+', 'deviceType:desktop osName:Android score:500+', 'deviceType:desktop osName:Android score:400',
+  '500', '-500 chrome', 'chrome -score:500+', 'osName:Windows -deviceType:desktop -score:540+'];
+
 test('every shape finds what a full read by the same rule finds, newest first', async () => {
-  for (const [query] of shapes) {
+  for (const query of [...shapes.map(([q]) => q), ...answeredOnly]) {
     const { sql, params } = byFullRead(query);
     const expected = (await rows(db, sql, params)).map((r) => r.uniqueid);
     const found = (await searchRuns(reader, query)).map((r) => r.uniqueid);
