@@ -1,15 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { useBrowser, useServer } from '../../../../../harness/hooks.js';
-import { browserNames, parseResults, runEngine, type BrowserName } from '../../../../../harness/index.js';
-import { codecLines, emittedKeys, expectOutcomes, ownSections, type Table } from './expected.js';
+import { browserNames } from '../../../../../harness/index.js';
+import { all, drop, emittedKeys, knockedOut, put, script, type Case } from '../multimedia-graphics.js';
 
-// Init scripts that change the runtime before the page runs. Each is closed
-// in a function so that the harness page sees no extra globals.
-const script = (body: string) => '(function () {\n' + body + '\n})();';
-
-const drop = (...names: string[]) => names.map((n) => `delete window.${n}; delete Window.prototype.${n};`).join('\n');
-const put = (name: string, value: string) =>
-  `${drop(name)}\nObject.defineProperty(window, '${name}', { value: ${value}, configurable: true, writable: true });`;
+// The multimedia probes in a changed runtime: each case is one whole run after its init script.
 
 const text = (container: string, codecs: string) => `${container}; codecs="${codecs}"`;
 const h264 = text('video/mp4', 'avc1.42E01E');
@@ -71,10 +63,6 @@ function userAgent(ua: string, then = ''): string {
   return script(`Object.defineProperty(Navigator.prototype, 'userAgent', { get: function () { return ${JSON.stringify(ua)}; }, configurable: true });\n${then}`);
 }
 
-function canvasContexts(body: string): string {
-  return script(`HTMLCanvasElement.prototype.getContext = function (name) { ${body} };`);
-}
-
 // A speech-synthesis stand-in; `announce` says what its event reports and when.
 function synthesis(name: string, opts: { voices?: number; announce?: [ms: number, voices: number]; getVoices?: string }): string {
   const getVoices = opts.getVoices ?? 'function () { return voices; }';
@@ -99,22 +87,9 @@ const line = {
   ie9: 'BUGGY: Codec detection bug in Internet Explorer 9 that requires both audio and video codec on test'
 };
 
-function all(keys: string[], value: number): Table {
-  return Object.fromEntries(keys.map((k) => [k, value]));
-}
-
 const videoCodecs = emittedKeys.filter((k) => k.startsWith('video.codecs.'));
 const audioCodecs = emittedKeys.filter((k) => k.startsWith('audio.codecs.') && k != 'audio.codecs.mp3');
 const sourceBuffers = emittedKeys.filter((k) => /^streaming\.(video|audio)\.codecs\./.test(k));
-const contextMembers = ['canvas.context', 'canvas.text', 'canvas.ellipse', 'canvas.dashed', 'canvas.focusring', 'canvas.hittest', 'canvas.blending'];
-
-interface Case {
-  name: string;
-  init: string;
-  expect: Table;
-  lines?: string[];
-  browsers?: BrowserName[];
-}
 
 const cases: Case[] = [
   {
@@ -218,76 +193,6 @@ const cases: Case[] = [
     expect: { 'streaming.mediasource': 1, ...all(sourceBuffers, 0) }
   },
   {
-    name: 'getContext returning null',
-    init: canvasContexts('return null;'),
-    expect: { ...all(contextMembers, 0), 'canvas.png': 1, 'canvas.jpeg': 1, 'canvas.webp': 1, '3d.webgl': 33, '3d.webgl2': 33 },
-    browsers: browserNames
-  },
-  {
-    name: 'getContext handing out a plain object',
-    // not a CanvasRenderingContext2D, but its members are still looked at
-    init: canvasContexts(`return { fillText: function () {}, ellipse: null };`),
-    expect: {
-      'canvas.context': 0, 'canvas.text': 1, 'canvas.ellipse': 1, 'canvas.dashed': 0, 'canvas.blending': 0,
-      'canvas.png': 1, '3d.webgl': 1, '3d.webgl2': 1
-    }
-  },
-  {
-    name: 'a getContext that throws',
-    init: canvasContexts(`throw new Error('not here');`),
-    expect: { ...all(contextMembers, 0), 'canvas.png': 1, '3d.webgl': 33, '3d.webgl2': 33 }
-  },
-  {
-    name: 'canvases without getContext',
-    init: script('delete HTMLCanvasElement.prototype.getContext;'),
-    expect: { ...all(contextMembers, 0), 'canvas.png': 0, 'canvas.jpeg': 0, 'canvas.webp': 0, '3d.webgl': 33, '3d.webgl2': 33 }
-  },
-  {
-    name: 'no WebGL context and no WebGL interfaces',
-    init: script(`HTMLCanvasElement.prototype.getContext = function () { return null; };\n${drop('WebGLRenderingContext', 'WebGL2RenderingContext')}`),
-    expect: { '3d.webgl': 0, '3d.webgl2': 0 }
-  },
-  {
-    name: 'WebGL under its experimental names only',
-    init: canvasContexts(`return /^experimental-/.test(name) ? {} : null;`),
-    expect: { '3d.webgl': 257, '3d.webgl2': 257 }
-  },
-  {
-    name: 'WebGL under a vendor name only',
-    init: canvasContexts(`return name == 'moz-webgl' ? {} : null;`),
-    expect: { '3d.webgl': 9, '3d.webgl2': 33 }
-  },
-  {
-    name: 'a composite operation that is stored but not drawn',
-    init: script(`Object.defineProperty(CanvasRenderingContext2D.prototype, 'globalCompositeOperation', {
-      get: function () { return this.kept || 'source-over'; }, set: function (v) { this.kept = v; }, configurable: true });`),
-    expect: { 'canvas.blending': 0, 'canvas.context': 1 }
-  },
-  {
-    name: 'a composite operation that is drawn but read back as the default',
-    init: script(`var d = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'globalCompositeOperation');
-      Object.defineProperty(CanvasRenderingContext2D.prototype, 'globalCompositeOperation', {
-      get: function () { return 'source-over'; }, set: d.set, configurable: true });`),
-    expect: { 'canvas.blending': 0 }
-  },
-  {
-    name: 'context members set to null, zero or removed',
-    // text wants a function; the other members only need to be bound
-    init: script(`var p = CanvasRenderingContext2D.prototype;
-      p.fillText = null; p.setLineDash = null; p.drawFocusIfNeeded = 0; delete p.ellipse;`),
-    expect: { 'canvas.text': 0, 'canvas.dashed': 1, 'canvas.focusring': 1, 'canvas.ellipse': 0, 'canvas.context': 1 }
-  },
-  {
-    name: 'only the older Path',
-    init: script(`${drop('Path2D')}\n${put('Path', 'function () {}')}`),
-    expect: { 'canvas.path': 3 }
-  },
-  {
-    name: 'a Path2D bound to null',
-    init: script(put('Path2D', 'null')),
-    expect: { 'canvas.path': 1 }
-  },
-  {
     name: 'only the prefixed names, and a null requestAnimationFrame',
     init: script(`var audio = window.AudioContext, speech = window.SpeechRecognition || window.webkitSpeechRecognition;
       ${drop('AudioContext', 'SpeechRecognition')}
@@ -303,12 +208,6 @@ const cases: Case[] = [
       'audio.webaudio': 9, 'audio.speechrecognition': 9, 'streaming.drm': 9, '3d.webvr': 9,
       'animation.requestAnimationFrame': 9
     }
-  },
-  {
-    name: 'toDataURL falling back to PNG',
-    init: script(`var original = HTMLCanvasElement.prototype.toDataURL;
-      HTMLCanvasElement.prototype.toDataURL = function () { return original.call(this); };`),
-    expect: { 'canvas.png': 1, 'canvas.jpeg': 0, 'canvas.webp': 0, 'canvas.jpegxr': 0 }
   },
   {
     name: 'speech synthesis with voices at once',
@@ -353,18 +252,4 @@ const cases: Case[] = [
   }
 ];
 
-const server = useServer();
-
-describe.each(browserNames)('knocked-out features in %s', (name) => {
-  const session = useBrowser(name);
-
-  // Firefox slows the timers of pages in background tabs, so only Chromium runs its cases side by side.
-  (name == 'chromium' ? it.concurrent : it).each(cases.filter((c) => (c.browsers ?? ['chromium']).includes(name)).map((c) => [c.name, c] as const))('%s', async (_n, c) => {
-    const run = await runEngine(session, server.url, { initScript: c.init });
-    const results = parseResults(run.results);
-    // the run went on to its end with every key in place
-    expect(results.map(([key]) => key).filter((key) => ownSections.includes(key.split('.')[0]))).toEqual(emittedKeys);
-    expectOutcomes(results, c.expect);
-    expect(codecLines(run.console)).toEqual(c.lines ?? []);
-  });
-});
+knockedOut('knocked-out multimedia features', cases);

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useBrowser, useServer } from '../../../../../harness/hooks.js';
-import { browserNames, parseResults, runEngine, type EngineRun } from '../../../../../harness/index.js';
-import { loadCatalogue, walk } from '../../../../../harness/catalogue.js';
-import { codecLines, emittedKeys, expectOutcomes, ownSections, pinned, uncatalogued } from './expected.js';
+import { useBrowser, useServer } from '../../../../harness/hooks.js';
+import { browserNames, parseResults, runEngine, type EngineRun } from '../../../../harness/index.js';
+import { loadCatalogue, walk } from '../../../../harness/catalogue.js';
+import { codecLines, emittedKeys, expectOutcomes, ownSections, pinned, uncatalogued } from './multimedia-graphics.js';
 
 // Sections recorded by the probe families that run before and after these.
 const earlier = ['parsing', 'elements', 'form', 'microdata', 'location', 'output', 'media', 'input',

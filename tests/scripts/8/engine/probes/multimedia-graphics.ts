@@ -1,5 +1,6 @@
-import { expect } from 'vitest';
-import type { BrowserName } from '../../../../../harness/index.js';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, useServer } from '../../../../harness/hooks.js';
+import { browserNames, parseResults, runEngine, type BrowserName } from '../../../../harness/index.js';
 
 // Every key the multimedia and graphics probes record, in run order.
 export const emittedKeys = [
@@ -101,4 +102,43 @@ export function expectOutcomes(results: Array<[string, number]>, table: Table): 
 
 export function codecLines(consoleLines: string[]): string[] {
   return consoleLines.filter((line) => line.startsWith('BUGGY: Codec detection'));
+}
+
+// Init scripts that change the runtime before the page runs. Each is closed
+// in a function so that the harness page sees no extra globals.
+export const script = (body: string) => '(function () {\n' + body + '\n})();';
+
+export const drop = (...names: string[]) => names.map((n) => `delete window.${n}; delete Window.prototype.${n};`).join('\n');
+export const put = (name: string, value: string) =>
+  `${drop(name)}\nObject.defineProperty(window, '${name}', { value: ${value}, configurable: true, writable: true });`;
+
+export function all(keys: string[], value: number): Table {
+  return Object.fromEntries(keys.map((k) => [k, value]));
+}
+
+export interface Case {
+  name: string;
+  init: string;
+  expect: Table;
+  lines?: string[];
+  browsers?: BrowserName[];
+}
+
+// One whole run per case, each after its init script.
+export function knockedOut(title: string, cases: Case[]): void {
+  const server = useServer();
+
+  describe.each(browserNames)(title + ' in %s', (name) => {
+    const session = useBrowser(name);
+
+    // Firefox slows the timers of pages in background tabs, so only Chromium runs its cases side by side.
+    (name == 'chromium' ? it.concurrent : it).each(cases.filter((c) => (c.browsers ?? ['chromium']).includes(name)).map((c) => [c.name, c] as const))('%s', async (_n, c) => {
+      const run = await runEngine(session, server.url, { initScript: c.init });
+      const results = parseResults(run.results);
+      // the run went on to its end with every key in place
+      expect(results.map(([key]) => key).filter((key) => ownSections.includes(key.split('.')[0]))).toEqual(emittedKeys);
+      expectOutcomes(results, c.expect);
+      expect(codecLines(run.console)).toEqual(c.lines ?? []);
+    });
+  });
 }
