@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { projectRoot } from '../../../../../../backend/config.js';
-import { useBrowser, useServer } from '../../../../../harness/hooks.js';
-import { browserNames, harnessPage, parseResults, type BrowserName, type BrowserSession } from '../../../../../harness/index.js';
+import { projectRoot } from '../../../../../backend/config.js';
+import { useBrowser, useServer } from '../../../../harness/hooks.js';
+import { browserNames, harnessPage, parseResults, type BrowserName, type BrowserSession } from '../../../../harness/index.js';
 
 const deviceKeys = [
   'location.geolocation', 'location.orientation', 'location.motion', 'output.requestFullScreen', 'output.notifications',
