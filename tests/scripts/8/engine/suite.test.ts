@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser, useServer } from '../../../harness/hooks.js';
 import { browserNames, parseResults } from '../../../harness/index.js';
 import { loadCatalogue, walk } from '../../../harness/catalogue.js';
-import { allKeys as semanticsFormKeys } from './probes/semantics-form/expected.js';
+import { allKeys as semanticsFormKeys } from './probes/semantics-form.js';
 import { emittedKeys as mediaGraphicsKeys } from './probes/multimedia-graphics.js';
 import { emittedKeys as storageOtherKeys } from './probes/storage-other/expected.js';
 import { databaseGone, readyPage, startRuns, type Runs } from '../../../harness/runs.js';

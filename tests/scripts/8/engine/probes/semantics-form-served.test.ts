@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useBrowser, useServer } from '../../../../../harness/hooks.js';
-import { browserNames, parseResults, runEngine } from '../../../../../harness/index.js';
-import { allKeys, answers, unlistedKeys } from './expected.js';
+import { useBrowser, useServer } from '../../../../harness/hooks.js';
+import { browserNames, parseResults, runEngine } from '../../../../harness/index.js';
+import { allKeys, answers, unlistedKeys } from './semantics-form.js';
 
-const catalogueFile = join(import.meta.dirname, '../../../../../../scripts/8/data/semantics.ts');
+const catalogueFile = join(import.meta.dirname, '../../../../../scripts/8/data/semantics.ts');
 
 // Feature keys of the catalogue's leaves in the given sections.
 function leaves(entries: any[], parent: string, into: string[]): string[] {

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useBrowser, useServer } from '../../../../../harness/hooks.js';
-import { browserNames } from '../../../../../harness/index.js';
-import { allKeys, answers } from './expected.js';
-import { runMarkup, type MarkupRun } from './page.js';
+import { useBrowser, useServer } from '../../../../harness/hooks.js';
+import { browserNames } from '../../../../harness/index.js';
+import { allKeys, answers } from './semantics-form.js';
+import { runMarkup, type MarkupRun } from './markup.js';
 
 const server = useServer();
 

@@ -1,4 +1,4 @@
-import type { BrowserName } from '../../../../../harness/index.js';
+import type { BrowserName } from '../../../../harness/index.js';
 
 const steps = ['min', 'max', 'step', 'stepDown', 'stepUp'];
 

@@ -1,8 +1,11 @@
 import { join } from 'node:path';
-import { bundleScript } from '../../../../../harness/bundle.js';
-import { harnessPage, parseResults, type BrowserSession } from '../../../../../harness/index.js';
+import { describe, expect, it } from 'vitest';
+import { bundleScript } from '../../../../harness/bundle.js';
+import { browserNames, harnessPage, parseResults, type BrowserSession, type RunningServer } from '../../../../harness/index.js';
+import { useBrowser, useServer } from '../../../../harness/hooks.js';
+import { allKeys, answers } from './semantics-form.js';
 
-const engineDir = join(import.meta.dirname, '../../../../../../scripts/8/engine');
+const engineDir = join(import.meta.dirname, '../../../../../scripts/8/engine');
 
 // The real runner and block lists with only the markup and form probes in
 // its suite. Each probe is watched: one that leaves the body changed when it
@@ -74,4 +77,48 @@ export async function runMarkup(session: BrowserSession, url: string, initScript
   } finally {
     await page.close();
   }
+}
+
+// Stand-ins for what these engines lack or knock-outs of what they have,
+// each applied before the page loads, with the keys that must change.
+export interface Case {
+  name: string;
+  init: string;
+  changes: { [key: string]: number };
+}
+
+export const keysOf = (prefix: string, ids: string[]) => ids.map((id) => prefix + id);
+export const all = (keys: string[], value: number) => Object.fromEntries(keys.map((k) => [k, value]));
+
+// Members removed wherever they stand on the prototype chain.
+export function withoutMembers(members: { [proto: string]: string[] }): string {
+  return `(function () {
+    var members = ${JSON.stringify(members)};
+    Object.keys(members).forEach(function (proto) {
+      members[proto].forEach(function (name) {
+        for (var p = window[proto].prototype; p; p = Object.getPrototypeOf(p)) {
+          if (Object.prototype.hasOwnProperty.call(p, name)) delete p[name];
+        }
+      });
+    });
+  })();`;
+}
+
+// Each case in its own run of the two families, in each browser; hands back the server for the
+// suite's further tests.
+export function knockOuts(title: string, cases: Case[]): RunningServer {
+  const server = useServer();
+
+  describe.each(browserNames)(title + ' in %s', (name) => {
+    const session = useBrowser(name);
+
+    it.each(cases)('$name: records the failing outcome and keeps the run going', async ({ init, changes }) => {
+      const run = await runMarkup(session, server.url, init);
+      expect(run.order).toEqual(allKeys);
+      expect(Object.fromEntries(run.results)).toEqual({ ...answers(name), ...changes });
+      expect(run.changedBy).toEqual([]);
+      expect(run.bodyKept).toBe(true);
+    });
+  });
+  return server;
 }
