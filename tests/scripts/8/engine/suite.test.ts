@@ -4,7 +4,7 @@ import { browserNames, parseResults } from '../../../harness/index.js';
 import { loadCatalogue, walk } from '../../../harness/catalogue.js';
 import { allKeys as semanticsFormKeys } from './probes/semantics-form.js';
 import { emittedKeys as mediaGraphicsKeys } from './probes/multimedia-graphics.js';
-import { emittedKeys as storageOtherKeys } from './probes/storage-other/expected.js';
+import { emittedKeys as storageOtherKeys } from './probes/storage-other.js';
 import { databaseGone, readyPage, startRuns, type Runs } from '../../../harness/runs.js';
 
 // The sections of the run's keys, each stretch of equal sections once.

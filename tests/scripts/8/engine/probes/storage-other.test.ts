@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useBrowser, useServer } from '../../../../../harness/hooks.js';
-import { browserNames, harnessPage, parseResults } from '../../../../../harness/index.js';
-import { catalogueKeys, emittedKeys, pinned, syntaxKeys } from './expected.js';
-import { databaseGone, readyPage, runSandboxed, startRuns, watchRoundTrip } from '../../../../../harness/runs.js';
+import { useBrowser, useServer } from '../../../../harness/hooks.js';
+import { browserNames, harnessPage, parseResults } from '../../../../harness/index.js';
+import { catalogueKeys, emittedKeys, pinned, syntaxKeys } from './storage-other.js';
+import { databaseGone, readyPage, runSandboxed, startRuns, watchRoundTrip } from '../../../../harness/runs.js';
 
 type Results = Array<[string, number]>;
 
