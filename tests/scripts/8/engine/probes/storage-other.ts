@@ -78,6 +78,15 @@ export const pinned: { [name in BrowserName]: { [key: string]: number } } = {
   firefox: { ...modern, 'files.fileSystem': 0 }
 };
 
+export type Results = Array<[string, number]>;
+
+// The recorded outcomes of the given keys, those that were recorded.
+export function outcomes(results: Results, keys: string[]): { [key: string]: number } {
+  const found: { [key: string]: number } = {};
+  for (const [key, value] of results) if (keys.includes(key)) found[key] = value;
+  return found;
+}
+
 // Every member a key's test needs: taken away alone (from the holder and all it
 // inherits from), it fails that key. Each entry: holder expression, member names,
 // the keys that fail, and the outcome they get.
