@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../../../../../backend/config.js';
-import { useBrowser, useServer } from '../../../../harness/hooks.js';
-import { browserNames, harnessPage, parseResults, type BrowserName, type BrowserSession } from '../../../../harness/index.js';
+import { useBrowser } from '../../../../harness/hooks.js';
+import { browserNames, harnessPage, type BrowserName } from '../../../../harness/index.js';
+import { requested, useRunServers, watchedRun, type WatchedRun } from './watched.js';
 
 const deviceKeys = [
   'location.geolocation', 'location.orientation', 'location.motion', 'output.requestFullScreen', 'output.notifications',
@@ -57,52 +58,6 @@ const answers: Record<BrowserName, Record<string, number | null>> = {
   }
 };
 
-// What security.csp10 holds before its frame answers: automated Firefox starts at YES|DISABLED.
-const policyStart: Record<BrowserName, number> = { chromium: 0, firefox: 33 };
-
-interface WatchedRun {
-  results: Map<string, number>;
-  order: string[];
-  // the page's `report` expression, read when the run answered
-  report: unknown;
-}
-
-// A run on the harness page, read when it calls back. `after`
-// runs in the page right after the construction.
-async function watchedRun(session: BrowserSession, url: string, options: { initScript?: string; after?: string; report?: string } = {}): Promise<WatchedRun> {
-  const page = await session.newPage({ initScript: options.initScript });
-  try {
-    await page.goto(url + harnessPage);
-    await page.waitForFunction('typeof Ulmivor != "undefined"');
-    await page.evaluate(`new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`);
-    const run: { results: string; report: unknown } = await page.evaluate(`new Promise(function (resolve, reject) {
-      window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
-      new Test(function (r) { resolve({ results: r.results, report: ${options.report || 'null'} }); }, reject);
-      ${options.after || ''}
-    })`);
-    const entries = parseResults(run.results);
-    return { results: new Map(entries), order: entries.map(([k]) => k), report: run.report };
-  } finally {
-    await page.close();
-  }
-}
-
-// Sends the fixture requests of the response-type probes to another address.
-function redirectFixture(path: string): string {
-  return `(function () {
-    var open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (method, url) {
-      var args = Array.prototype.slice.call(arguments);
-      args[1] = String(url).replace(/^\\/assets\\/detect\\.html\\?/, '${path}?');
-      return open.apply(this, args);
-    };
-  })();`;
-}
-
-function fakeUserAgent(ua: string): string {
-  return `Object.defineProperty(Navigator.prototype, 'userAgent', { get: function () { return ${JSON.stringify(ua)}; }, configurable: true });`;
-}
-
 // The catalogue's keys under the given sections, from the built catalogue.
 const catalogueFile = join(projectRoot, 'build', 'site', 'scripts', '8', 'data.js');
 function catalogueKeys(sections: string[], extra: string[]): string[] {
@@ -125,21 +80,7 @@ function catalogueKeys(sections: string[], extra: string[]): string[] {
   return [...keys, ...extra];
 }
 
-// every address the main server was asked for, in order
-const requested: string[] = [];
-
-const server = useServer({
-  extra: (app) => {
-    app.addHook('onRequest', async (request) => { requested.push(request.url); });
-    // never answers within a run's life
-    app.get('/__fixture/hang', async () => {
-      await new Promise((r) => setTimeout(r, 3000));
-      return 'late';
-    });
-    app.get('/__fixture/plain', async (_q, r) => r.type('text/plain').send('<title>&amp;&<</title>'));
-  }
-});
-const bare = useServer({ fixtures: { cspHeader: false } });
+const { server } = useRunServers();
 
 describe.each(browserNames)('a whole run in %s', (name) => {
   const session = useBrowser(name);
@@ -191,57 +132,5 @@ describe.each(browserNames)('a whole run in %s', (name) => {
   it('keeps the block-list answer for ping', () => {
     // recorded by the semantics probes; Firefox has the member switched off
     expect(plain.results.get('elements.semantic.ping')).toBe(name == 'firefox' ? 32 : 1);
-  });
-
-  it('fails the response types and still ends in time when the fixture never answers', async () => {
-    // the requests each time-out aborts, by their response type
-    const aborts = `var abort = XMLHttpRequest.prototype.abort; window.aborted = [];
-      XMLHttpRequest.prototype.abort = function () { window.aborted.push(this.responseType); return abort.apply(this, arguments); };`;
-    const run = await watchedRun(session, server.url, { initScript: redirectFixture('/__fixture/hang') + aborts, report: 'window.aborted.sort()' });
-    for (const key of responseKeys) expect(run.results.get(key), key).toBe(0);
-    expect(run.results.get('communication.fetch')).toBe(1);
-    // ended by the fixture time-outs, not left waiting for an answer that never comes
-    expect(run.report).toEqual(['arraybuffer', 'blob', 'document', 'text']);
-  });
-
-  it('passes the document type only on the fixture served as HTML', async () => {
-    const run = await watchedRun(session, server.url, { initScript: redirectFixture('/__fixture/plain') });
-    expect(responseKeys.map((k) => run.results.get(k))).toEqual([1, 0, 1, 1]);
-  });
-
-  it('leaves the policy probe at its starting outcome without the policy header', async () => {
-    const run = await watchedRun(session, bare.url);
-    expect(run.results.get('security.csp10')).toBe(policyStart[name]);
-  });
-
-  it('ignores a policy answer that does not come from its own frame', async () => {
-    const run = await watchedRun(session, bare.url, { after: `window.postMessage('csp10:passed', '*');` });
-    expect(run.results.get('security.csp10')).toBe(policyStart[name]);
-  });
-
-  it('records 0 for interfaces an init script has removed', async () => {
-    const run = await watchedRun(session, server.url, {
-      initScript: `delete window.WebSocket; delete window.EventSource; delete Navigator.prototype.sendBeacon;
-        delete window.RTCPeerConnection; delete window.webkitRTCPeerConnection;`
-    });
-    const keys = ['communication.beacon', 'communication.eventSource', 'communication.websocket.basic',
-      'communication.websocket.binary', 'rtc.webrtc', 'rtc.datachannel'];
-    expect(keys.map((k) => run.results.get(k))).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(run.results.get('communication.fetch')).toBe(1);
-  });
-
-  it('replaces passing answers by the flags of the block lists', async () => {
-    const baidu = 'Mozilla/5.0 (Linux; Android 10; SM-G960F) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-      'Chrome/76.0.3809.89 Mobile Safari/537.36 baidubrowser/5.3.4.0 (Baidu; P1 10)';
-    const run = await watchedRun(session, server.url, { initScript: fakeUserAgent(baidu) });
-    for (const key of ['location.geolocation', 'location.orientation', 'output.notifications', 'media.getUserMedia']) {
-      expect(run.results.get(key), key).toBe(16);
-    }
-    // a phone that is not Opera on Presto cannot confirm drag and drop; Android from 4 can edit
-    expect(run.results.get('interaction.dragdrop.attributes.draggable')).toBe(64);
-    for (const key of dragKeys) expect(run.results.get(key), key).toBe(64);
-    expect(run.results.get('interaction.dragdrop.attributes.dropzone')).toBe(0);
-    expect(run.results.get('interaction.editing.elements.contentEditable')).toBe(1);
-    expect(run.results.get('location.motion')).toBe(1);
   });
 });
