@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../../../../../backend/config.js';
 import { useBrowser } from '../../../../harness/hooks.js';
 import { browserNames, harnessPage, type BrowserName } from '../../../../harness/index.js';
-import { requested, useRunServers, watchedRun, type WatchedRun } from './watched.js';
+import { requested, useRunServer, watchedRun, type WatchedRun } from './watched.js';
 
 const deviceKeys = [
   'location.geolocation', 'location.orientation', 'location.motion', 'output.requestFullScreen', 'output.notifications',
@@ -80,7 +80,7 @@ function catalogueKeys(sections: string[], extra: string[]): string[] {
   return [...keys, ...extra];
 }
 
-const { server } = useRunServers();
+const server = useRunServer();
 
 describe.each(browserNames)('a whole run in %s', (name) => {
   const session = useBrowser(name);

@@ -49,9 +49,9 @@ export function fakeUserAgent(ua: string): string {
 // every address the main server was asked for, in order
 export const requested: string[] = [];
 
-// The harness server with fixtures of its own, and the same without the policy page's policy.
-export function useRunServers(): { server: RunningServer; bare: RunningServer } {
-  const server = useServer({
+// The harness server with fixtures of its own.
+export function useRunServer(): RunningServer {
+  return useServer({
     extra: (app) => {
       app.addHook('onRequest', async (request) => { requested.push(request.url); });
       // never answers within a run's life
@@ -62,6 +62,4 @@ export function useRunServers(): { server: RunningServer; bare: RunningServer } 
       app.get('/__fixture/plain', async (_q, r) => r.type('text/plain').send('<title>&amp;&<</title>'));
     }
   });
-  const bare = useServer({ fixtures: { cspHeader: false } });
-  return { server, bare };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../../../../../harness/hooks.js';
 import { browserNames } from '../../../../../harness/index.js';
-import { redirectFixture, useRunServers, watchedRun } from '../watched.js';
+import { redirectFixture, useRunServer, watchedRun } from '../watched.js';
 import { responseKeys } from '../bundled.js';
 
 // The connectivity probes in whole runs of the served engine, each run on a changed page or server.
 
-const { server } = useRunServers();
+const server = useRunServer();
 
 describe.each(browserNames)('the connectivity probes in a whole run in %s', (name) => {
   const session = useBrowser(name);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../../../../../harness/hooks.js';
 import { browserNames } from '../../../../../harness/index.js';
-import { fakeUserAgent, useRunServers, watchedRun } from '../watched.js';
+import { fakeUserAgent, useRunServer, watchedRun } from '../watched.js';
 import { dragKeys } from '../bundled.js';
 
 // The device probes in whole runs of the served engine, each run on a changed page or server.
 
-const { server } = useRunServers();
+const server = useRunServer();
 
 describe.each(browserNames)('the device probes in a whole run in %s', (name) => {
   const session = useBrowser(name);

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from '../../../../../harness/hooks.js';
+import { useBrowser, useServer } from '../../../../../harness/hooks.js';
 import { browserNames, type BrowserName } from '../../../../../harness/index.js';
-import { useRunServers, watchedRun } from '../watched.js';
+import { watchedRun } from '../watched.js';
 
 // The interaction probes in whole runs of the served engine, each run on a changed page or server.
 
 // What security.csp10 holds before its frame answers: automated Firefox starts at YES|DISABLED.
 const policyStart: Record<BrowserName, number> = { chromium: 0, firefox: 33 };
 
-const { bare } = useRunServers();
+// the policy page sent without its policy
+const bare = useServer({ fixtures: { cspHeader: false } });
 
 describe.each(browserNames)('the interaction probes in a whole run in %s', (name) => {
   const session = useBrowser(name);
