@@ -6,9 +6,9 @@ import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
 import type { PageHandle } from '../harness/index.js';
 import { Template } from '../../backend/libraries/template.js';
 import { savedLink } from '../../backend/controllers/runs.js';
-import { admin } from '../site/helpers.js';
-import { storeRun } from '../saved/fixtures.js';
-import { settled } from '../testpage/hooks.js';
+import { admin } from '../harness/site.js';
+import { storeRun } from '../harness/stored.js';
+import { settled } from '../scripts/index/hooks.js';
 import { audit, type Finding } from './axe.js';
 
 const shots = screenshotDir('a11y');

@@ -3,7 +3,7 @@ import { createConnection, type Connection } from 'mysql2/promise';
 import { md5 } from '../../backend/libraries/tools.js';
 import { commonShare, outcomeCount, outcomes, seedRuns } from '../../bench/seed.js';
 import { startMariadb, testDir, type PrivateDatabase } from '../../tools/mariadb.js';
-import { startSite, type Site } from '../site/helpers.js';
+import { startSite, type Site } from '../harness/site.js';
 
 // A database of its own: thousands of seeded runs would change every other test's lists.
 const runs = 4000;

@@ -6,7 +6,7 @@ import type { ServerOptions } from '../../backend/server.js';
 import { buildBrowserScript, buildDir } from '../../tools/build.js';
 import { launchBrowser, type BrowserName, type BrowserSession } from '../../tools/harness/browser.js';
 import { startServer, type RunningServer } from '../../tools/harness/server.js';
-import { startSite, type Site } from '../site/helpers.js';
+import { startSite, type Site } from './site.js';
 import { launchWebKit, type WebKitSession } from './webkit.js';
 
 // Set-up a suite shares: each call registers the suite's beforeAll and afterAll and hands back,

@@ -113,10 +113,10 @@ describe('the layering rules', () => {
     ['backend/index.ts', 'tests/harness/index.ts', 'server'],
     ['backend/index.ts', 'scripts/8/data/index.ts', undefined],
     ['bench/testpage.ts', 'tests/harness/index.ts', 'tests'],
-    ['tools/record.ts', 'tests/legacy-engines/record.ts', 'tests'],
-    ['scripts/base/index.ts', 'tests/base/fixtures/catalogue.ts', 'tests'],
-    ['tests/site/api.test.ts', 'tests/harness/index.ts', undefined],
-    ['tests/build/styles.test.ts', 'tools/build.ts', undefined],
+    ['tools/record.ts', 'tests/scripts/legacy/record.ts', 'tests'],
+    ['scripts/base/index.ts', 'tests/scripts/base/fixtures/catalogue.ts', 'tests'],
+    ['tests/backend/api.test.ts', 'tests/harness/index.ts', undefined],
+    ['tests/tools/build/styles.test.ts', 'tools/build.ts', undefined],
     ['tools/build.ts', 'scripts/detect/ulmivor.ts', undefined]
   ])('%s -> %s: %s', (from, to, rule) => {
     expect(layerRule(from, to)).toBe(rule);

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { traceWriters, writtenAt, type Writers } from '../../tools/probe.js';
-import { loadCatalogue, walk } from '../catalogue/load.js';
+import { loadCatalogue, walk } from '../harness/catalogue.js';
 
 const root = join(import.meta.dirname, '..', '..');
 
