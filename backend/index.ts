@@ -8,7 +8,7 @@ import { Fingerprint } from './models/fingerprint.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
 import { Results } from './models/results.js';
-import { isUniqueId, savedLink } from './controllers/runs.js';
+import { isUniqueId, savedLink } from './libraries/runLinks.js';
 import { Curated, Stored } from './models/curated.js';
 import { countUse } from './libraries/uses.js';
 import { changed, storedRunsMemo } from './libraries/cache.js';

@@ -5,7 +5,7 @@ import type { Config } from './config.js';
 import { api } from './index.js';
 import { controllers } from './controllers/index.js';
 import type { PageContext } from './controllers/page.js';
-import { uniqueIdPattern } from './controllers/runs.js';
+import { uniqueIdPattern } from './libraries/runLinks.js';
 import { withSettings, failed, holdDatabase, unreachable, type Log } from './libraries/database.js';
 import { page } from './controllers/frame.js';
 import { tagListed } from './static.js';

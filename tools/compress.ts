@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { extname } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { encodings, siteFiles } from '../backend/libraries/sitefiles.js';
+import { encodings, siteFiles } from '../backend/libraries/siteFiles.js';
 
 export { siteFiles };
 
