@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { METHODS } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
-import { api } from './index.js';
+import { api } from './api/index.js';
 import { controllers } from './controllers/index.js';
 import type { PageContext } from './controllers/page.js';
 import { uniqueIdPattern } from './libraries/runLinks.js';

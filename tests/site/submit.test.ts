@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Connection } from 'mysql2/promise';
-import { headersText } from '../../backend/index.js';
+import { headersText } from '../../backend/api/index.js';
 import { md5 } from '../../backend/libraries/tools.js';
 import { useragentId } from '../../backend/models/raw.js';
 import { flushUses } from '../../backend/libraries/uses.js';

@@ -1,0 +1,18 @@
+// Widths of the text columns, in characters (backend/other/zentrim.sql); descriptive texts are cut
+// to them, while names of a run or an outcome are refused when they do not fit, since a cut name
+// would name something else. Fields not listed are 255 wide; 0 is unbounded.
+import { Refused } from './context.js';
+
+export const widths: { [field: string]: number } = { camouflage: 8, features: 1024, deviceWidth: 32, deviceHeight: 32, useragent: 0, humanReadable: 128 };
+export const limits: { [field: string]: number } = { uniqueid: 20, task: 64, results: 10240, points: 512 };
+
+export function cut(v: string | null, width: number): string | null {
+  if (v === null || !width || v.length <= width) return v;
+  const chars = Array.from(v);
+  return chars.length <= width ? v : chars.slice(0, width).join('');
+}
+
+export function within(name: string, v: string | null): string | null {
+  if (v !== null && Array.from(v).length > limits[name]) throw new Refused(name + ' is too long');
+  return v;
+}
