@@ -6,12 +6,10 @@ import { type ApiContext, Refused } from './context.js';
 import { headersText } from './headers.js';
 import { integer, intMax, leadingInteger, pointsSums, text } from './values.js';
 import { cut, limits, widths, within } from './widths.js';
+import { detectionFields, type PayloadField } from '../../scripts/shared/payload.js';
 
-export const detectionFields = ['camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType',
-  'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
-export const indexFields = ['browserName', 'browserVersion', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType'];
+// the members kept as text, cut to their columns
+const textFields: readonly PayloadField[] = ['source', 'identifier', 'browserVersionMajor', 'browserVersionMinor', ...detectionFields];
 
 // The run as it goes into the tables, or Refused.
 export function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: { [column: string]: string | number | null }; results: string; points: string } {
@@ -22,8 +20,8 @@ export function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: {
   const maximum = p.maximum;
   if (typeof score != 'number' || !Number.isSafeInteger(score) || typeof maximum != 'number' || !Number.isSafeInteger(maximum)) throw new Refused('score and maximum are no whole numbers');
   const fields: { [name: string]: string | null } = {};
-  for (const name of ['source', 'identifier', 'browserVersionMajor', 'browserVersionMinor', ...detectionFields]) fields[name] = cut(text(p[name]), name in widths ? widths[name] : 255);
-  for (const name of Object.keys(limits)) fields[name] = within(name, text(p[name]));
+  for (const name of textFields) fields[name] = cut(text(p[name]), widths[name] ?? 255);
+  for (const name of Object.keys(limits) as Array<keyof typeof limits>) fields[name] = within(name, text(p[name]));
   // the pages find a run only under an id of this form
   if (!isUniqueId(fields.uniqueid)) throw new Refused('the unique id is not 16 hexadecimal digits');
   const results = fields.results || '';

@@ -1,5 +1,5 @@
 // The columns a run writes in the index and outcome tables, and the statement pieces for them.
-import { indexFields } from './rows.js';
+import { indexFields, type PayloadField } from '../../scripts/shared/payload.js';
 
 export const q = (name: string) => '`' + name + '`';
 
@@ -11,3 +11,12 @@ export function placeholders(count: number, width: number, extra = ''): string {
   const one = '(' + Array(width).fill('?').join(', ') + extra + ')';
   return Array(count).fill(one).join(', ');
 }
+
+// The results table's columns that a stored run fills, in the table's order: the benchmark's seed
+// and the sample recorder write whole rows by it.
+export const resultColumns: ReadonlyArray<PayloadField | 'timestamp' | 'ip' | 'fingerprint' | 'useragentHeader' | 'useragentId' | 'headers' | 'status' | 'used'> = [
+  'release', 'timestamp', 'ip', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'fingerprint',
+  'camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor',
+  'browserVersionMinor', 'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
+  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'useragentHeader',
+  'useragentId', 'humanReadable', 'headers', 'status', 'used'];
