@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { projectRoot } from '../backend/config.js';
 import { type Database, holdDatabase, withDatabase, withSettings } from '../backend/libraries/database.js';
 import { md5 } from '../backend/libraries/tools.js';
-import { indexColumns as indexRowColumns, q, resultColumns as storedColumns } from '../backend/api/tables.js';
+import { indexColumns as indexRowColumns, q, type ResultColumn, resultColumns as storedColumns } from '../backend/api/tables.js';
 import { useragentId } from '../backend/models/raw.js';
 import { rebuildSpreads } from '../backend/models/fingerprint.js';
 import { fillProfiles } from '../backend/models/search/profiles.js';
@@ -168,7 +168,7 @@ export function runRow(n: number, all: Outcome[], pick: (n: number) => number, n
   const tasked = draw(n, 9) < 0.02;
   const major = /^\d+/.exec(p.browserVersion);
   const minor = /^\d+\.(\d+)/.exec(p.browserVersion);
-  const row: { [column: string]: string | number | null } = {
+  const row: { [C in ResultColumn]: string | number | null } = {
     release: 8, timestamp: datetime(ms), ip: '10.' + (n >>> 16 & 255) + '.' + (n >>> 8 & 255) + '.' + (n & 255),
     source: tasked ? 'lab' : null, identifier: tasked ? 'device-' + (n % 50) : null,
     task: tasked ? md5('task' + n).replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5') : null,
@@ -181,7 +181,7 @@ export function runRow(n: number, all: Outcome[], pick: (n: number) => number, n
     humanReadable: humanReadable(p, model), headers: 'Sec-Fetch-Site: same-origin\nSec-Fetch-Mode: cors\nSec-Fetch-Dest: empty\nPriority: u=1, i\n',
     status: 0, used: 0
   };
-  return resultColumns.map((c) => row[c]);
+  return storedColumns.map((c) => row[c]);
 }
 
 function admin(db: PrivateDatabase): Promise<Connection> {

@@ -14,9 +14,11 @@ export function placeholders(count: number, width: number, extra = ''): string {
 
 // The results table's columns that a stored run fills, in the table's order: the benchmark's seed
 // and the sample recorder write whole rows by it.
-export const resultColumns: ReadonlyArray<PayloadField | 'timestamp' | 'ip' | 'fingerprint' | 'useragentHeader' | 'useragentId' | 'headers' | 'status' | 'used'> = [
+export const resultColumns = [
   'release', 'timestamp', 'ip', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'fingerprint',
   'camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor',
   'browserVersionMinor', 'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
   'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'useragentHeader',
-  'useragentId', 'humanReadable', 'headers', 'status', 'used'];
+  'useragentId', 'humanReadable', 'headers', 'status', 'used'
+] as const satisfies ReadonlyArray<PayloadField | 'timestamp' | 'ip' | 'fingerprint' | 'useragentHeader' | 'useragentId' | 'headers' | 'status' | 'used'>;
+export type ResultColumn = (typeof resultColumns)[number];
