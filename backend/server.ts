@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import { type Config, loadConfig, projectRoot } from './config.js';
 import { registerDetection } from './detect/service.js';
-import { type FixtureOptions, registerFixtures } from './fixtures.js';
+import { type ProbePageOptions, registerProbePages } from './probePages.js';
 import { registerPageSettings } from './pagesettings.js';
 import { registerQrCode } from './qrcode.js';
 import { registerSite } from './site.js';
@@ -15,8 +15,8 @@ export interface ServerOptions {
   config?: Config;
   buildDir?: string;
   logger?: boolean;
-  // forwarded to the fixture pages (tests switch their headers off)
-  fixtures?: FixtureOptions;
+  // forwarded to the probe pages (tests switch their headers off)
+  fixtures?: ProbePageOptions;
   // extra routes, registered before the site's files (test pages)
   extra?: (app: FastifyInstance) => Promise<void> | void;
 }
@@ -93,7 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerCompression(app);
   await registerDetection(app, buildDir);
-  await registerFixtures(app, options.fixtures || {});
+  await registerProbePages(app, options.fixtures || {});
   await registerPageSettings(app, config);
   await registerQrCode(app, config);
   if (options.extra) await options.extra(app);

@@ -7,7 +7,7 @@ import { extname, join, relative, sep } from 'node:path';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 import { LRUCache } from 'lru-cache';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { encodings, siteFiles } from '../tools/compress.js';
+import { encodings, siteFiles } from './libraries/siteFiles.js';
 
 const types: { [ending: string]: string } = {
   '.html': 'text/html; charset=utf-8',

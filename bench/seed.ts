@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { projectRoot } from '../backend/config.js';
 import { type Database, holdDatabase, withDatabase, withSettings } from '../backend/libraries/database.js';
 import { md5 } from '../backend/libraries/tools.js';
+import { indexColumns as indexRowColumns, q, type ResultColumn, resultColumns as storedColumns } from '../backend/api/tables.js';
 import { useragentId } from '../backend/models/raw.js';
 import { rebuildSpreads } from '../backend/models/fingerprint.js';
 import { fillProfiles } from '../backend/models/search/profiles.js';
@@ -141,14 +142,9 @@ export function uniqueIdOf(n: number, ms: number): string {
   return prefix.toString(16).padStart(6, '0') + (ms - uniqueEpoch).toString(16).padStart(10, '0').slice(-10);
 }
 
-const resultColumns = ['release', 'timestamp', 'ip', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'fingerprint',
-  'camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor',
-  'browserVersionMinor', 'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'useragentHeader',
-  'useragentId', 'humanReadable', 'headers', 'status', 'used'];
-const indexColumns = ['release', 'fingerprint', 'score', 'humanReadable', 'browserName', 'browserVersion', 'engineName', 'engineVersion',
-  'osName', 'osFamily', 'osVersion', 'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'timestamp', 'uniqueid'];
-const q = (name: string) => '`' + name + '`';
+const resultColumns: readonly string[] = storedColumns;
+// the index row's columns, with its time
+const indexColumns = [...indexRowColumns, 'timestamp'];
 
 function humanReadable(p: Profile, model: string): string {
   const browser = (p.browserName + ' ' + p.browserVersion).trim();
@@ -172,7 +168,7 @@ export function runRow(n: number, all: Outcome[], pick: (n: number) => number, n
   const tasked = draw(n, 9) < 0.02;
   const major = /^\d+/.exec(p.browserVersion);
   const minor = /^\d+\.(\d+)/.exec(p.browserVersion);
-  const row: { [column: string]: string | number | null } = {
+  const row: { [C in ResultColumn]: string | number | null } = {
     release: 8, timestamp: datetime(ms), ip: '10.' + (n >>> 16 & 255) + '.' + (n >>> 8 & 255) + '.' + (n & 255),
     source: tasked ? 'lab' : null, identifier: tasked ? 'device-' + (n % 50) : null,
     task: tasked ? md5('task' + n).replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5') : null,
@@ -185,7 +181,7 @@ export function runRow(n: number, all: Outcome[], pick: (n: number) => number, n
     humanReadable: humanReadable(p, model), headers: 'Sec-Fetch-Site: same-origin\nSec-Fetch-Mode: cors\nSec-Fetch-Dest: empty\nPriority: u=1, i\n',
     status: 0, used: 0
   };
-  return resultColumns.map((c) => row[c]);
+  return storedColumns.map((c) => row[c]);
 }
 
 function admin(db: PrivateDatabase): Promise<Connection> {

@@ -1,26 +1,14 @@
 // The site's files compressed once, at build time: beside each file that
 // shrinks, a .br and a .gz that the server hands to clients that take them.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { extname } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { encodings, siteFiles } from '../backend/libraries/siteFiles.js';
+
+export { siteFiles };
 
 // already compressed inside: nothing to win
 const packed = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2', '.mp3', '.mp4', '.m4a', '.ogg', '.ogv', '.webm', '.zip', '.br', '.gz']);
-
-export const encodings = [
-  { name: 'br', ending: '.br' },
-  { name: 'gzip', ending: '.gz' }
-] as const;
-
-export function siteFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...siteFiles(path));
-    else out.push(path);
-  }
-  return out;
-}
 
 export function compressSite(site: string): void {
   for (const path of siteFiles(site)) {

@@ -4,6 +4,7 @@
 // (after `npm run build`)
 import { createHash } from 'node:crypto';
 import { useragentId } from '../backend/models/raw.js';
+import { resultColumns } from '../backend/api/tables.js';
 import { browserNames, launchBrowser } from './harness/browser.js';
 import { earlierEngines, readyPage, startRuns } from './harness/engine.js';
 import { startServer } from './harness/server.js';
@@ -29,11 +30,8 @@ function quote(value: string | number): string {
   return typeof value == 'number' ? String(value) : "'" + value.replace(/\\/g, '\\\\').replace(/'/g, "''") + "'";
 }
 
-const columns = ['release', 'timestamp', 'ip', 'uniqueid', 'score', 'maximum', 'fingerprint', 'camouflage', 'features',
-  'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor', 'browserVersionMinor',
-  'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion', 'deviceManufacturer',
-  'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'useragentHeader', 'useragentId',
-  'humanReadable', 'headers', 'status', 'used'];
+// a recorded run has no source, identifier or task
+const columns = resultColumns.filter((c) => c != 'source' && c != 'identifier' && c != 'task');
 
 async function main(): Promise<void> {
   const server = await startServer();

@@ -1,4 +1,4 @@
-import type { PageContext } from './index.js';
+import type { PageContext } from './page.js';
 import { page } from './frame.js';
 import { Curated } from '../models/curated.js';
 

@@ -1,6 +1,6 @@
-import type { PageContext } from './index.js';
+import type { PageContext } from './page.js';
 import { page } from './frame.js';
-import { shortLinks } from './runs.js';
+import { shortLinks } from '../libraries/runLinks.js';
 import { Fingerprint, type RelatedResults } from '../models/fingerprint.js';
 import { Results } from '../models/results.js';
 import { storedRunsMemo } from '../libraries/cache.js';

@@ -1,5 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Config } from '../config.js';
+import type { Controller } from './page.js';
 import { about } from './about.js';
 import { browser } from './browser.js';
 import { feature } from './feature.js';
@@ -11,17 +10,6 @@ import { results } from './results.js';
 import { saved } from './saved.js';
 import { search } from './search.js';
 import { timeline } from './timeline.js';
-
-export interface PageContext {
-  request: FastifyRequest;
-  reply: FastifyReply;
-  config: Config;
-  // the parameters the route delivers (show, type, id, query)
-  params: { [name: string]: string };
-}
-
-// A controller answers the page text, or null for "not found".
-export type Controller = (c: PageContext) => Promise<string | null>;
 
 // Page controllers by name; the routes name them (site.ts), one module each.
 export const controllers: { [name: string]: Controller } = {

@@ -1,4 +1,4 @@
-import type { PageContext } from './index.js';
+import type { PageContext } from './page.js';
 import { Template } from '../libraries/template.js';
 import { withDatabase, type Row } from '../libraries/database.js';
 

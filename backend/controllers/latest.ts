@@ -1,6 +1,6 @@
-import type { PageContext } from './index.js';
+import type { PageContext } from './page.js';
 import { inlineScript, page } from './frame.js';
-import { savedLink } from './runs.js';
+import { savedLink } from '../libraries/runLinks.js';
 import { Raw } from '../models/raw.js';
 
 export async function latest(c: PageContext): Promise<string> {

@@ -1,4 +1,4 @@
-import type { PageContext } from './index.js';
+import type { PageContext } from './page.js';
 import { page } from './frame.js';
 import { pageSettings } from '../pagesettings.js';
 import { withDatabase, type Database, type Row } from '../libraries/database.js';

@@ -1,10 +1,10 @@
-import type { PageContext } from './index.js';
+import type { PageContext } from './page.js';
 import { inlineScript, page } from './frame.js';
 import { markup } from '../libraries/template.js';
 import { scriptJson } from '../libraries/tools.js';
 import type { StoredColumn } from '../models/results.js';
 import { Curated, Stored } from '../models/curated.js';
-import { isUniqueId } from './runs.js';
+import { isUniqueId } from '../libraries/runLinks.js';
 
 // The saved result /s/<uniqueid>.html: one stored run, drawn with its own release's catalogue.
 // Every view counts a use of the run; the page itself, fixed with the run, is made once for a while.

@@ -1,4 +1,4 @@
-import type { PageContext } from './index.js';
+import type { PageContext } from './page.js';
 import { inlineScript, page } from './frame.js';
 
 export const examples: Array<[string, string]> = [

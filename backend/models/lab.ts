@@ -1,6 +1,6 @@
 import { withDatabase } from '../libraries/database.js';
 import { Results, type StoredColumn } from './results.js';
-import { isUniqueId } from '../controllers/runs.js';
+import { isUniqueId } from '../libraries/runLinks.js';
 
 export type DeviceRecord = { [column: string]: unknown } & {
   otherBrowsers: { [key: string]: string };

@@ -1,5 +1,6 @@
 import { type Row, withDatabase } from '../libraries/database.js';
 import { type UseTable, countUse } from '../libraries/uses.js';
+import type { StoredColumn } from '../../scripts/shared/stored.js';
 
 export interface CatalogueColumn {
   platform: string;
@@ -10,20 +11,7 @@ export interface CatalogueColumn {
   results: string | null;
 }
 
-export interface StoredColumn {
-  release: string | null;
-  id: string;
-  nickname: string;
-  score: string | null;
-  maximum: string | null;
-  points: string | null;
-  results: string | null;
-  humanReadable: string | null;
-  useragent: string | null;
-  deviceWidth: string | null;
-  deviceHeight: string | null;
-  fingerprint: string | null;
-}
+export type { StoredColumn };
 
 export interface ChangeRecord {
   id: string;

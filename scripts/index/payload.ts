@@ -1,5 +1,6 @@
 // The submission payload: what a run found, with everything the detection
 // object knows about the runtime, as one JSON text of 33 members in a fixed order.
+import type { payloadOrder } from '../shared/payload';
 
 export interface PayloadInput {
   run: { release: number; uniqueid: string; results: string };
@@ -19,7 +20,11 @@ function bit(value: unknown): string {
   return value ? '1' : '0';
 }
 
-export function payloadFields(input: PayloadInput): Array<[string, string | number]> {
+// the members by name and in order, as the shared list has them
+type Entries<T extends readonly string[]> = { -readonly [I in keyof T]: [T[I], string | number] };
+type Fields = Entries<typeof payloadOrder>;
+
+export function payloadFields(input: PayloadInput): Fields {
   const d = input.detection || {};
   const browser = d.browser || {};
   const version = browser.version;

@@ -1,21 +1,9 @@
 import { doc, element, escapeHtml, hasState, addState, listen, removeState, setting, win } from '../base/dom';
+import type { StoredColumn as StoredRun } from '../shared/stored';
 
 // The stored run and its release, printed by the page's template as the arguments of the
 // function that wraps this script; the presentation library and the run's catalogue are page
 // globals loaded in the head.
-interface StoredRun {
-  release: string;
-  id: string;
-  score: string | number | null;
-  maximum: string | number | null;
-  points: string | null;
-  results: string | null;
-  humanReadable: string | null;
-  useragent: string | null;
-  deviceWidth: string | number | null;
-  deviceHeight: string | number | null;
-  fingerprint: string | null;
-}
 declare const one: StoredRun | null;
 declare const release: number;
 

@@ -5,7 +5,7 @@ import { projectRoot } from '../../backend/config.js';
 import { screenshotDir, useBrowser, useSite } from '../harness/hooks.js';
 import type { PageHandle } from '../harness/index.js';
 import { Template } from '../../backend/libraries/template.js';
-import { savedLink } from '../../backend/controllers/runs.js';
+import { savedLink } from '../../backend/libraries/runLinks.js';
 import { admin } from '../harness/site.js';
 import { storeRun } from '../harness/stored.js';
 import { settled } from '../scripts/index/hooks.js';

@@ -1,13 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerFixtures, type FixtureOptions } from '../../backend/fixtures.js';
+import { registerProbePages, type ProbePageOptions } from '../../backend/probePages.js';
 
 let app: FastifyInstance | undefined;
 afterEach(async () => { await app?.close(); app = undefined; });
 
-async function serve(options?: FixtureOptions): Promise<FastifyInstance> {
+async function serve(options?: ProbePageOptions): Promise<FastifyInstance> {
   app = Fastify();
-  await registerFixtures(app, options);
+  await registerProbePages(app, options);
   return app;
 }
 

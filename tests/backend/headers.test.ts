@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { listenAddress, projectRoot } from '../../backend/config.js';
-import { policyHeader } from '../../backend/fixtures.js';
+import { policyHeader } from '../../backend/probePages.js';
 import { startServer, type RunningServer } from '../harness/index.js';
 import { siteConfig } from '../harness/site.js';
 

@@ -4,7 +4,7 @@ import { closeDatabases, configureDatabase, Factory, type Database, type Param }
 import { listLength, searchRuns, textFields } from '../../backend/models/raw.js';
 import { opt_explode } from '../../backend/libraries/tools.js';
 import { examples } from '../../backend/controllers/search.js';
-import { identifiersQuery } from '../../backend/index.js';
+import { identifiersQuery } from '../../backend/api/index.js';
 import { loadSchema } from '../../tools/mariadb.js';
 import { rows } from '../harness/site.js';
 

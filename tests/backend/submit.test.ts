@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Connection } from 'mysql2/promise';
-import { headersText } from '../../backend/index.js';
+import { headersText } from '../../backend/api/index.js';
+import { payloadOrder, type PayloadField } from '../../scripts/shared/payload.js';
 import { md5 } from '../../backend/libraries/tools.js';
 import { useragentId } from '../../backend/models/raw.js';
 import { flushUses } from '../../backend/libraries/uses.js';
@@ -223,9 +224,9 @@ describe('hostile input', () => {
   const hostile = `'; DROP TABLE results; -- " \\ %_ <script>alert(1)</script> 😀`;
 
   test('SQL metacharacters and markup in every text field are stored as sent', async () => {
-    const textFields = ['source', 'identifier', 'task', 'camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType',
-      'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion', 'deviceManufacturer',
-      'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
+    // every member the page sends but the numbers, the id, the outcome and the one the table has no column for
+    const others: PayloadField[] = ['release', 'uniqueid', 'score', 'maximum', 'browserVersionMajor', 'browserVersionMinor', 'deviceIdentified', 'points', 'results'];
+    const textFields = payloadOrder.filter((f) => !others.includes(f));
     const over: { [k: string]: string } = {};
     for (const f of textFields) over[f] = f == 'camouflage' || f == 'deviceWidth' || f == 'deviceHeight' || f == 'task' ? `'--"<b>😀` : hostile;
     // the unique id has a form of its own, refused otherwise (tests/backend/ids.test.ts)

@@ -2,6 +2,7 @@ import * as http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { loadConfig, type Config } from '../../backend/config.js';
+import type { Payload } from '../../scripts/shared/payload.js';
 import { startServer, type RunningServer } from './index.js';
 
 export interface Site extends RunningServer {
@@ -48,7 +49,7 @@ export function payload(over: { [field: string]: unknown } = {}): { [field: stri
   const uniqueid = newUniqueId();
   const score = 'score' in over ? over.score : 321;
   const maximum = 'maximum' in over ? over.maximum : 555;
-  return {
+  const full: Payload = {
     release: '8', source: '', identifier: '', task: '', uniqueid, score: 321, maximum: 555,
     camouflage: '0', features: '', browserName: 'Chrome', browserChannel: '', browserVersion: '120.0.6099',
     browserVersionType: '', browserVersionMajor: '120', browserVersionMinor: '0', browserVersionOriginal: '120.0.6099.71',
@@ -56,9 +57,9 @@ export function payload(over: { [field: string]: unknown } = {}): { [field: stri
     deviceManufacturer: '', deviceModel: '', deviceSeries: '', deviceType: 'desktop', deviceIdentified: '0',
     deviceWidth: '1920', deviceHeight: '1080', useragent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0.0.0',
     humanReadable: 'Chrome 120 on Linux', points: 'parsing=0/5,elements=' + score + '/' + (Number(maximum) - 5),
-    results: 'parsing.doctype=1,parsing.tokenizer=1,elements.dataset=0,test.' + uniqueid + '=1',
-    ...over
+    results: 'parsing.doctype=1,parsing.tokenizer=1,elements.dataset=0,test.' + uniqueid + '=1'
   };
+  return { ...full, ...over };
 }
 
 export async function admin(): Promise<Connection> {

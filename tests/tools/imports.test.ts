@@ -127,32 +127,6 @@ describe('the layering rules', () => {
 // breaks a rule and is not listed fails, and so does a listed one that is gone, so that the line
 // goes with the fix.
 const known = `
-cycle backend/controllers/about.ts -> backend/controllers/index.ts
-cycle backend/controllers/browser.ts -> backend/controllers/compare.ts
-cycle backend/controllers/browser.ts -> backend/controllers/index.ts
-cycle backend/controllers/compare.ts -> backend/controllers/index.ts
-cycle backend/controllers/feature.ts -> backend/controllers/compare.ts
-cycle backend/controllers/feature.ts -> backend/controllers/index.ts
-cycle backend/controllers/fingerprint.ts -> backend/controllers/index.ts
-cycle backend/controllers/index.ts -> backend/controllers/about.ts
-cycle backend/controllers/index.ts -> backend/controllers/browser.ts
-cycle backend/controllers/index.ts -> backend/controllers/feature.ts
-cycle backend/controllers/index.ts -> backend/controllers/fingerprint.ts
-cycle backend/controllers/index.ts -> backend/controllers/lab.ts
-cycle backend/controllers/index.ts -> backend/controllers/labInventory.ts
-cycle backend/controllers/index.ts -> backend/controllers/latest.ts
-cycle backend/controllers/index.ts -> backend/controllers/results.ts
-cycle backend/controllers/index.ts -> backend/controllers/saved.ts
-cycle backend/controllers/index.ts -> backend/controllers/search.ts
-cycle backend/controllers/index.ts -> backend/controllers/timeline.ts
-cycle backend/controllers/lab.ts -> backend/controllers/index.ts
-cycle backend/controllers/labInventory.ts -> backend/controllers/index.ts
-cycle backend/controllers/latest.ts -> backend/controllers/index.ts
-cycle backend/controllers/results.ts -> backend/controllers/index.ts
-cycle backend/controllers/saved.ts -> backend/controllers/index.ts
-cycle backend/controllers/search.ts -> backend/controllers/index.ts
-cycle backend/controllers/timeline.ts -> backend/controllers/index.ts
-server backend/static.ts -> tools/compress.ts
 `;
 
 describe('the tree', () => {

@@ -115,8 +115,4 @@ export function hookScript(hooks: Hooks = {}): string {
 export const settled = 'document.getElementById("loading") && document.getElementById("loading").style.display == "none"';
 
 // The members of the submission payload, in their order.
-export const payloadOrder = ['release', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'camouflage', 'features',
-  'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor', 'browserVersionMinor',
-  'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceIdentified', 'deviceWidth', 'deviceHeight',
-  'useragent', 'humanReadable', 'points', 'results'];
+export { payloadOrder } from '../../../scripts/shared/payload.js';

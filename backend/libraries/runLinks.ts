@@ -1,6 +1,6 @@
 import type { Config } from '../config.js';
 import { pageSettings } from '../pagesettings.js';
-import { percentEncode } from '../libraries/tools.js';
+import { percentEncode } from './tools.js';
 
 // What a unique id may be: 16 hexadecimal digits, as every engine writes it and every stored run
 // has it. Such an id needs no encoding in a path and never meets another route. The database

@@ -1,10 +1,11 @@
+// The pages the probes load from the server: the detection page and the page under a script policy.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { projectRoot } from './config.js';
 
-export interface FixtureOptions {
+export interface ProbePageOptions {
   // false sends the policy page without its policy (a run must then not pass it)
   cspHeader?: boolean;
 }
@@ -24,7 +25,7 @@ export function policyHeader(page: string): string {
   return "default-src 'none'; script-src " + inlineScriptHash(page) + " 'unsafe-inline'";
 }
 
-export async function registerFixtures(app: FastifyInstance, options: FixtureOptions = {}): Promise<void> {
+export async function registerProbePages(app: FastifyInstance, options: ProbePageOptions = {}): Promise<void> {
   const detectPage = readFileSync(join(assetsDir, 'detect.html'), 'utf8');
   const policyPage = readFileSync(join(assetsDir, 'csp.html'), 'utf8');
   const policy = policyHeader(policyPage);
