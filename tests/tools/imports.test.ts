@@ -123,12 +123,6 @@ describe('the layering rules', () => {
   });
 });
 
-// What the tree breaks today, one import a line, by rule. The table only shrinks: an import that
-// breaks a rule and is not listed fails, and so does a listed one that is gone, so that the line
-// goes with the fix.
-const known = `
-`;
-
 describe('the tree', () => {
   const graph = importGraph();
 
@@ -136,8 +130,7 @@ describe('the tree', () => {
     expect(graph.unresolved).toEqual([]);
   });
 
-  it('breaks no layering rule beyond the listed imports, and every listed one still stands', () => {
-    const found = violations(graph.edges).map((v) => v.rule + ' ' + v.from + ' -> ' + v.to).sort();
-    expect(found).toEqual(known.split('\n').filter((line) => line.trim()).sort());
+  it('has no import cycle and breaks no layering rule', () => {
+    expect(violations(graph.edges).map((v) => v.rule + ' ' + v.from + ' -> ' + v.to)).toEqual([]);
   });
 });
