@@ -67,7 +67,13 @@ function merge(base: any, over: any): any {
 function fromEnv(env: NodeJS.ProcessEnv): any {
   const out: any = { database: {} };
   if (env.ZENTRIM_READONLY !== undefined) out.readonly = /^(1|true|yes)$/i.test(env.ZENTRIM_READONLY);
-  const db: [string, string][] = [['server', 'SERVER'], ['username', 'USERNAME'], ['password', 'PASSWORD'], ['database', 'DATABASE'], ['socket', 'SOCKET']];
+  const db: [string, string][] = [
+    ['server', 'SERVER'],
+    ['username', 'USERNAME'],
+    ['password', 'PASSWORD'],
+    ['database', 'DATABASE'],
+    ['socket', 'SOCKET']
+  ];
   for (const [field, name] of db) if (env['ZENTRIM_DB_' + name] !== undefined) out.database[field] = env['ZENTRIM_DB_' + name];
   if (env.ZENTRIM_DB_PORT) out.database.port = Number(env.ZENTRIM_DB_PORT);
   if (env.ZENTRIM_DETECTION_SERVICE !== undefined) out.detectionService = env.ZENTRIM_DETECTION_SERVICE;

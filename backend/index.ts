@@ -15,19 +15,28 @@ async function store(batch: Run[]): Promise<void> {
   const runs = [...batch].sort((a, b) => (a.row.fingerprint! < b.row.fingerprint! ? -1 : a.row.fingerprint! > b.row.fingerprint! ? 1 : 0));
   const cols = Object.keys(runs[0].row);
   // the index row wants a text form; a run without one is listed under the empty text
-  const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? r.row[k] ?? '' : k in r.row ? r.row[k] : null));
-  await withDatabase((db: Database) => db.transaction(async () => {
-    await db.run(`INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
-      runs.flatMap((r) => cols.map((k) => r.row[k])));
-    // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
-    // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
-    await db.run(`INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
-      runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points]));
-    // last: the index row of a common outcome is wanted by every run of it, so it is held the
-    // shortest; of several runs in one statement the later takes the row
-    await db.run(`INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
-      ON DUPLICATE KEY UPDATE ${indexUpdate}`, runs.flatMap(indexValues));
-  })).finally(() => storedNow(runs));
+  const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? (r.row[k] ?? '') : k in r.row ? r.row[k] : null));
+  await withDatabase((db: Database) =>
+    db.transaction(async () => {
+      await db.run(
+        `INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
+        runs.flatMap((r) => cols.map((k) => r.row[k]))
+      );
+      // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
+      // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
+      await db.run(
+        `INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
+        runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points])
+      );
+      // last: the index row of a common outcome is wanted by every run of it, so it is held the
+      // shortest; of several runs in one statement the later takes the row
+      await db.run(
+        `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
+      ON DUPLICATE KEY UPDATE ${indexUpdate}`,
+        runs.flatMap(indexValues)
+      );
+    })
+  ).finally(() => storedNow(runs));
 }
 
 // What this process keeps of the stored runs goes when it stores more of them (or may have).
@@ -60,12 +69,15 @@ class Writer {
     const by = deadline();
     return new Promise((resolve, reject) => {
       const entry: Waiting = { run, by, done: (e) => (e === undefined ? resolve() : reject(e)) };
-      const timer = setTimeout(() => {
-        const i = this.waiting.indexOf(entry);
-        if (i < 0) return;
-        this.waiting.splice(i, 1);
-        reject(Object.assign(new Error('the database took no submit in time'), { code: 'DB_TIMEOUT', fatal: true }));
-      }, Math.max(0, by - Date.now()));
+      const timer = setTimeout(
+        () => {
+          const i = this.waiting.indexOf(entry);
+          if (i < 0) return;
+          this.waiting.splice(i, 1);
+          reject(Object.assign(new Error('the database took no submit in time'), { code: 'DB_TIMEOUT', fatal: true }));
+        },
+        Math.max(0, by - Date.now())
+      );
       entry.done = (e) => {
         clearTimeout(timer);
         if (e === undefined) resolve();

@@ -104,10 +104,13 @@ export async function registerQrCode(app: FastifyInstance, config: Config): Prom
     const running = drawing.get(key);
     if (running) return running;
     if (drawer.waiting >= maxWaiting) return Promise.reject(new Busy());
-    const p = drawer.draw(text, width).then((image) => {
-      cache.set(key, image);
-      return image;
-    }).finally(() => drawing.delete(key));
+    const p = drawer
+      .draw(text, width)
+      .then((image) => {
+        cache.set(key, image);
+        return image;
+      })
+      .finally(() => drawing.delete(key));
     drawing.set(key, p);
     return p;
   };
@@ -116,7 +119,11 @@ export async function registerQrCode(app: FastifyInstance, config: Config): Prom
     const query = request.query as { [name: string]: unknown };
     const text = query.chl;
     if (typeof text != 'string' || !text) return reply.code(400).type('text/plain').send('chl is missing');
-    if (Array.from(text).length > maxText) return reply.code(400).type('text/plain').send('chl is longer than ' + maxText + ' characters');
+    if (Array.from(text).length > maxText)
+      return reply
+        .code(400)
+        .type('text/plain')
+        .send('chl is longer than ' + maxText + ' characters');
     let image: Buffer;
     try {
       image = await png(text, size(query.chs));

@@ -30,19 +30,38 @@ export function errorBody(status: number, message = STATUS_CODES[status] || 'Err
 const nosniff = ['X-Content-Type-Options', 'nosniff'] as const;
 
 function sendError(reply: FastifyReply, status: number, message?: string): FastifyReply {
-  return reply.code(status).header(...nosniff).type('application/json; charset=utf-8').send(errorBody(status, message));
+  return reply
+    .code(status)
+    .header(...nosniff)
+    .type('application/json; charset=utf-8')
+    .send(errorBody(status, message));
 }
 
 // What the HTTP parser refuses before any request exists (a broken request line, oversized
 // headers) is answered on the socket itself.
 function clientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code == 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = error.code == 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, 'Client Timeout']
-    : error.code == 'HPE_HEADER_OVERFLOW' ? [431, 'Exceeded maximum allowed HTTP header size'] : [400, 'Client Error'];
+  const [status, message] =
+    error.code == 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Client Timeout']
+      : error.code == 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Exceeded maximum allowed HTTP header size']
+        : [400, 'Client Error'];
   const body = errorBody(status, message);
   if (socket.writable) {
-    socket.write('HTTP/1.1 ' + status + ' ' + STATUS_CODES[status] + '\r\n' + nosniff.join(': ') + '\r\nContent-Type: application/json\r\n' +
-      'Content-Length: ' + Buffer.byteLength(body) + '\r\nConnection: close\r\n\r\n' + body);
+    socket.write(
+      'HTTP/1.1 ' +
+        status +
+        ' ' +
+        STATUS_CODES[status] +
+        '\r\n' +
+        nosniff.join(': ') +
+        '\r\nContent-Type: application/json\r\n' +
+        'Content-Length: ' +
+        Buffer.byteLength(body) +
+        '\r\nConnection: close\r\n\r\n' +
+        body
+    );
   }
   socket.destroy(error);
 }
@@ -67,11 +86,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const config = options.config || loadConfig();
   const buildDir = options.buildDir || join(projectRoot, 'build');
   // a line per request only when ZENTRIM_LOG_REQUESTS asks for it; warnings and errors always
-  const app = Fastify({ logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false, bodyLimit: 1024 * 1024,
+  const app = Fastify({
+    logger: options.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false,
+    bodyLimit: 1024 * 1024,
     logController: new LogController({ disableRequestLogging: !/^(1|true|yes)$/i.test(process.env.ZENTRIM_LOG_REQUESTS || '') }),
     clientErrorHandler: clientError,
     // an address that cannot be decoded, before routing
-    frameworkErrors: (error, _request, reply) => sendError(reply, error.statusCode || 400) });
+    frameworkErrors: (error, _request, reply) => sendError(reply, error.statusCode || 400)
+  });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404));
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;

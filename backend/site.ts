@@ -81,7 +81,7 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
       done(null, type.startsWith('application/x-www-form-urlencoded') ? parseForm(body as string) : {});
     });
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {
-      const segments = (request.url.split('?')[0]).split('/');
+      const segments = request.url.split('?')[0].split('/');
       const method = segments[segments.length - 1];
       await withSettings(config.database, log, () => api(request, reply, config, method), config.limits);
       // the answer is sent, though its compression may still be under way

@@ -114,7 +114,11 @@ export function tagListed(request: FastifyRequest, tags: string[]): boolean {
 }
 
 function unchanged(request: FastifyRequest, file: SiteFile): boolean {
-  if (typeof request.headers['if-none-match'] == 'string') return tagListed(request, file.variants.map((v) => v.etag));
+  if (typeof request.headers['if-none-match'] == 'string')
+    return tagListed(
+      request,
+      file.variants.map((v) => v.etag)
+    );
   const since = request.headers['if-modified-since'];
   if (typeof since == 'string') {
     const t = Date.parse(since);
@@ -137,7 +141,8 @@ function pathOf(url: string): string | null {
 const compressible = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/;
 
 function preferred(accept: string): 'br' | 'gzip' | null {
-  const br = acceptance(accept, 'br'), gzip = acceptance(accept, 'gzip');
+  const br = acceptance(accept, 'br'),
+    gzip = acceptance(accept, 'gzip');
   if (br <= 0 && gzip <= 0) return null;
   return br >= gzip ? 'br' : 'gzip';
 }
@@ -182,10 +187,17 @@ function compressedBytes(coding: 'br' | 'gzip', body: Buffer | string, size: num
       if (coding == 'br') brotliCompress(body, brotliOptions, done);
       else gzip(body, gzipOptions, done);
     });
-    entry.bytes.then((bytes) => (entry.bytes = bytes), () => {
-      const now = kept.get(key);
-      if (now) kept.set(key, now.filter((k) => k !== entry));
-    });
+    entry.bytes.then(
+      (bytes) => (entry.bytes = bytes),
+      () => {
+        const now = kept.get(key);
+        if (now)
+          kept.set(
+            key,
+            now.filter((k) => k !== entry)
+          );
+      }
+    );
   }
   kept.set(key, [entry, ...list].slice(0, perLength));
   return entry.bytes;

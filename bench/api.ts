@@ -20,11 +20,20 @@ const outageSeconds = Number(process.env.BENCH_OUTAGE_SECONDS || 10);
 function post(base: string, path: string, body: string, agent: Agent): Promise<number> {
   const url = new URL(path, base);
   return new Promise((resolve) => {
-    const req = httpRequest({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', agent,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode || 0));
-    });
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) }
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode || 0));
+      }
+    );
     req.setTimeout(60000, () => req.destroy());
     req.on('error', () => resolve(0));
     req.end(body);
@@ -50,12 +59,26 @@ async function qrLoad(base: string): Promise<string> {
   const page = (r: autocannon.Result) => Math.round(r.requests.average) + '/s, p99 ' + r.latency.p99 + ' ms';
   const alone = await autocannon({ url: base + '/about.html', connections: 10, duration });
   let n = 0;
-  const codes = autocannon({ url: base + '/qrcode', connections: 20, duration: duration + 1, requests: [{ setupRequest: (req: any) => ({ ...req, path: '/qrcode?chs=1000x1000&cht=qr&choe=UTF-8&chl=' + 'q'.repeat(490) + (n++) }) }] });
+  const codes = autocannon({
+    url: base + '/qrcode',
+    connections: 20,
+    duration: duration + 1,
+    requests: [{ setupRequest: (req: any) => ({ ...req, path: '/qrcode?chs=1000x1000&cht=qr&choe=UTF-8&chl=' + 'q'.repeat(490) + n++ }) }]
+  });
   await new Promise((r) => setTimeout(r, 500));
   const beside = await autocannon({ url: base + '/about.html', connections: 10, duration });
   const drawn = await codes;
-  return '/about.html at 10 connections: ' + page(alone) + ' alone, ' + page(beside) + ' beside 20 connections asking for new 1000 px QR codes (' +
-    Math.round(drawn.requests.average) + ' codes/s, ' + drawn.non2xx + ' not 2xx)';
+  return (
+    '/about.html at 10 connections: ' +
+    page(alone) +
+    ' alone, ' +
+    page(beside) +
+    ' beside 20 connections asking for new 1000 px QR codes (' +
+    Math.round(drawn.requests.average) +
+    ' codes/s, ' +
+    drawn.non2xx +
+    ' not 2xx)'
+  );
 }
 
 // Every submit at the same moment, each on its own connection.
@@ -89,15 +112,32 @@ async function outage(base: string, db: PrivateDatabase): Promise<string> {
   running = false;
   await Promise.all(workers);
   agent.destroy();
-  const stored = await storedOf(db, sent.map((s) => s.id));
+  const stored = await storedOf(
+    db,
+    sent.map((s) => s.id)
+  );
   const ok = sent.filter((s) => s.status >= 200 && s.status < 300);
   const lost = ok.filter((s) => !stored.has(s.id)).length;
   const refused = sent.filter((s) => s.status >= 400).length;
   const failed = sent.filter((s) => s.status == 0).length;
   // the last second: has it come back without a restart?
   const after = await post(base, '/api/submit', form({ payload: submitPayload(newId()) }), new Agent());
-  return 'database stopped ' + outageSeconds + ' s under load: ' + sent.length + ' submits, ' + stored.size + ' stored, ' + lost +
-    ' answered 2xx but not stored, ' + refused + ' answered with an error status, ' + failed + ' without an answer; afterwards ' + after;
+  return (
+    'database stopped ' +
+    outageSeconds +
+    ' s under load: ' +
+    sent.length +
+    ' submits, ' +
+    stored.size +
+    ' stored, ' +
+    lost +
+    ' answered 2xx but not stored, ' +
+    refused +
+    ' answered with an error status, ' +
+    failed +
+    ' without an answer; afterwards ' +
+    after
+  );
 }
 
 export async function benchApi(): Promise<void> {
@@ -111,7 +151,11 @@ export async function benchApi(): Promise<void> {
     const targets: Target[] = [
       { name: 'route from memory', path: memoryRoute, options: { method: 'POST', headers, body: form({ id: 'chrome-120' }) } },
       { name: 'loadBrowser chrome-120', path: '/api/loadBrowser', options: { method: 'POST', headers, body: form({ id: 'chrome-120' }) } },
-      { name: 'loadBrowser custom:<stored run>', path: '/api/loadBrowser', options: { method: 'POST', headers, body: form({ id: 'custom:1a2b3c0f4d8e2a10' }) } },
+      {
+        name: 'loadBrowser custom:<stored run>',
+        path: '/api/loadBrowser',
+        options: { method: 'POST', headers, body: form({ id: 'custom:1a2b3c0f4d8e2a10' }) }
+      },
       submitTarget()
     ];
     const byRound = await rounds(base, targets, { connections, duration }, roundCount);
@@ -124,10 +168,26 @@ export async function benchApi(): Promise<void> {
     await db.stop();
   }
   const yardstick = results[0].rps;
-  console.log('API at ' + connections + ' connections, medians of ' + roundCount + ' turns of ' + duration + ' s (requests/s, ratio to the route from memory; latency p50, p90, p99 in ms)');
+  console.log(
+    'API at ' +
+      connections +
+      ' connections, medians of ' +
+      roundCount +
+      ' turns of ' +
+      duration +
+      ' s (requests/s, ratio to the route from memory; latency p50, p90, p99 in ms)'
+  );
   for (const f of results) {
     const ratio = yardstick ? (f.rps / yardstick).toFixed(2) + ' x' : '-';
-    console.log('  ' + f.name.padEnd(34) + String(Math.round(f.rps)).padStart(8) + '/s' + ratio.padStart(9) + [f.p50, f.p90, f.p99].map((v) => String(v).padStart(7)).join('') + flags(f));
+    console.log(
+      '  ' +
+        f.name.padEnd(34) +
+        String(Math.round(f.rps)).padStart(8) +
+        '/s' +
+        ratio.padStart(9) +
+        [f.p50, f.p90, f.p99].map((v) => String(v).padStart(7)).join('') +
+        flags(f)
+    );
   }
   for (const line of lines) console.log('  ' + line);
 }

@@ -11,14 +11,20 @@ const allowed = (boundSeconds + 1) * 1000;
 // how long a request may take before the bench stops waiting for it
 const patience = 20000;
 
-interface Sent { name: string; path: string; body?: () => string }
+interface Sent {
+  name: string;
+  path: string;
+  body?: () => string;
+}
 
 async function timed(base: string, r: Sent): Promise<{ ms: number; status: string }> {
   const started = Date.now();
   try {
     const res = await fetch(base + r.path, {
-      method: r.body ? 'POST' : 'GET', signal: AbortSignal.timeout(patience),
-      headers: r.body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}, body: r.body ? r.body() : undefined
+      method: r.body ? 'POST' : 'GET',
+      signal: AbortSignal.timeout(patience),
+      headers: r.body ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+      body: r.body ? r.body() : undefined
     });
     await res.arrayBuffer();
     return { ms: Date.now() - started, status: String(res.status) };
@@ -52,6 +58,8 @@ export async function benchFrozen(base: string, db: PrivateDatabase, common: str
   console.log('  ' + 'request'.padEnd(30) + 'frozen'.padEnd(40) + 'after SIGCONT');
   requests.forEach((r, i) => {
     const f = frozen[i];
-    console.log('  ' + r.name.padEnd(30) + (f.status + ' in ' + f.ms + ' ms: ' + verdict(f.ms <= allowed)).padEnd(40) + after[i].status + ' in ' + after[i].ms + ' ms');
+    console.log(
+      '  ' + r.name.padEnd(30) + (f.status + ' in ' + f.ms + ' ms: ' + verdict(f.ms <= allowed)).padEnd(40) + after[i].status + ' in ' + after[i].ms + ' ms'
+    );
   });
 }

@@ -7,12 +7,21 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const submitRequestFile = fileURLToPath(new URL('./submit-request.cjs', import.meta.url));
 const submitRequest = require(submitRequestFile) as {
-  (req: any): any; submitPayload(uniqueid: string): string; newId(): string; submitBody(): string;
+  (req: any): any;
+  submitPayload(uniqueid: string): string;
+  newId(): string;
+  submitBody(): string;
 };
 export const { submitPayload, newId, submitBody } = submitRequest;
 
 export interface Figures {
-  name: string; rps: number; p50: number; p90: number; p99: number; errors: number; non2xx: number;
+  name: string;
+  rps: number;
+  p50: number;
+  p90: number;
+  p99: number;
+  errors: number;
+  non2xx: number;
   // the server was still busy with this load well after it stopped
   stuck?: boolean;
 }
@@ -33,22 +42,38 @@ const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
 const pageHeaders = { 'accept-encoding': 'br, gzip, deflate', accept: 'text/html' };
 
 export const page = (name: string, path: string): Target => ({ name, path, options: { headers: pageHeaders } });
-export const call = (name: string, method: string, fields: { [name: string]: string }, headers: { [name: string]: string } = {}): Target =>
-  ({ name, path: '/api/' + method, options: { method: 'POST', headers: { ...formHeaders, 'accept-encoding': 'br, gzip', ...headers }, body: form(fields) } });
-export const submitTarget = (name = 'submit (a new run each time)'): Target =>
-  ({ name, path: '/api/submit', submit: true, options: { method: 'POST', headers: formHeaders } });
+export const call = (name: string, method: string, fields: { [name: string]: string }, headers: { [name: string]: string } = {}): Target => ({
+  name,
+  path: '/api/' + method,
+  options: { method: 'POST', headers: { ...formHeaders, 'accept-encoding': 'br, gzip', ...headers }, body: form(fields) }
+});
+export const submitTarget = (name = 'submit (a new run each time)'): Target => ({
+  name,
+  path: '/api/submit',
+  submit: true,
+  options: { method: 'POST', headers: formHeaders }
+});
 
 export const median = (values: number[]) => values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export function medianOf(figures: Figures[]): Figures {
   return {
-    name: figures[0].name, rps: median(figures.map((f) => f.rps)), p50: median(figures.map((f) => f.p50)), p90: median(figures.map((f) => f.p90)),
-    p99: median(figures.map((f) => f.p99)), errors: figures.reduce((n, f) => n + f.errors, 0), non2xx: figures.reduce((n, f) => n + f.non2xx, 0),
+    name: figures[0].name,
+    rps: median(figures.map((f) => f.rps)),
+    p50: median(figures.map((f) => f.p50)),
+    p90: median(figures.map((f) => f.p90)),
+    p99: median(figures.map((f) => f.p99)),
+    errors: figures.reduce((n, f) => n + f.errors, 0),
+    non2xx: figures.reduce((n, f) => n + f.non2xx, 0),
     stuck: figures.some((f) => f.stuck)
   };
 }
 
-export interface LoadOptions { connections: number; duration: number; workers?: number }
+export interface LoadOptions {
+  connections: number;
+  duration: number;
+  workers?: number;
+}
 
 export async function measure(base: string, target: Target, load: LoadOptions): Promise<Figures> {
   // an answer slower than the bound on every request counts as none
@@ -60,7 +85,15 @@ export async function measure(base: string, target: Target, load: LoadOptions): 
     options.requests = [{ setupRequest: setupRequest as any }];
   }
   const r = await autocannon(options);
-  return { name: target.name, rps: r.requests.average, p50: r.latency.p50, p90: r.latency.p90, p99: r.latency.p99, errors: r.errors + r.timeouts, non2xx: r.non2xx };
+  return {
+    name: target.name,
+    rps: r.requests.average,
+    p50: r.latency.p50,
+    p90: r.latency.p90,
+    p99: r.latency.p99,
+    errors: r.errors + r.timeouts,
+    non2xx: r.non2xx
+  };
 }
 
 // Requests still queued in the server when the load stops would fall on the next route: wait
@@ -102,6 +135,6 @@ export async function rounds(base: string, targets: Target[], load: LoadOptions,
   return out;
 }
 
-export const flags = (f: Figures) => (f.errors || f.non2xx ? '  (' + f.errors + ' errors, ' + f.non2xx + ' not 2xx)' : '') +
-  (f.stuck ? '  (server still busy 5 s after it: started again)' : '');
+export const flags = (f: Figures) =>
+  (f.errors || f.non2xx ? '  (' + f.errors + ' errors, ' + f.non2xx + ' not 2xx)' : '') + (f.stuck ? '  (server still busy 5 s after it: started again)' : '');
 export const verdict = (met: boolean) => (met ? 'met' : 'NOT met');

@@ -31,7 +31,9 @@ export async function benchProcesses(db: PrivateDatabase, common: string): Promi
       await server.stop();
     }
   }
-  console.log('One and four server processes on one port over the same database, 50 connections from 4 threads, medians of ' + roundCount + ' rounds of ' + seconds + ' s');
+  console.log(
+    'One and four server processes on one port over the same database, 50 connections from 4 threads, medians of ' + roundCount + ' rounds of ' + seconds + ' s'
+  );
   console.log('  ' + 'route'.padEnd(36) + counts.map((c) => (c + (c == 1 ? ' process' : ' processes')).padStart(22)).join('') + '   gain');
   targets.forEach((t, i) => {
     const [one, four] = byCount.map((f) => f[i]);
@@ -39,4 +41,3 @@ export async function benchProcesses(db: PrivateDatabase, common: string): Promi
     console.log('  ' + t.name.padEnd(36) + cell(one) + cell(four) + ((one.rps ? four.rps / one.rps : 0).toFixed(2) + ' x').padStart(8));
   });
 }
-

@@ -19,7 +19,10 @@ const steps: Array<[string, () => Promise<void>]> = [
 ];
 
 async function main(): Promise<void> {
-  const chosen = (process.env.BENCH_STEPS || '').split(',').map((s) => s.trim()).filter(Boolean);
+  const chosen = (process.env.BENCH_STEPS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   const unknown = chosen.filter((name) => !steps.some(([n]) => n == name));
   if (unknown.length) throw new Error('no such step: ' + unknown.join(', ') + ' (steps: ' + steps.map(([n]) => n).join(', ') + ')');
   await buildAll();
@@ -30,7 +33,10 @@ async function main(): Promise<void> {
     let timer: NodeJS.Timeout | undefined;
     try {
       // a step that hangs gives way to the next; its servers stop with the bench
-      await Promise.race([step(), new Promise((_r, reject) => (timer = setTimeout(() => reject(new Error('not done in ' + stepMinutes + ' minutes')), stepMinutes * 60000)))]);
+      await Promise.race([
+        step(),
+        new Promise((_r, reject) => (timer = setTimeout(() => reject(new Error('not done in ' + stepMinutes + ' minutes')), stepMinutes * 60000)))
+      ]);
     } catch (e) {
       failed.push(name);
       console.log('Step ' + name + ' failed: ' + (e instanceof Error ? e.stack || e.message : String(e)));
@@ -44,7 +50,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(() => process.exit(), (e) => {
-  console.error(e);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  }
+);

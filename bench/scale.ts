@@ -11,12 +11,19 @@ import { benchProcesses } from './processes.js';
 import { outcomes, seedRuns } from './seed.js';
 import { startServerProcesses } from './server.js';
 
-const sizes = (process.env.BENCH_SCALE || '10,100000,1000000').split(',').map(Number).filter((n) => n > 0).sort((a, b) => a - b);
+const sizes = (process.env.BENCH_SCALE || '10,100000,1000000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0)
+  .sort((a, b) => a - b);
 const seconds = Number(process.env.BENCH_SCALE_SECONDS || 1);
 const roundCount = Number(process.env.BENCH_SCALE_ROUNDS || 3);
 // the InnoDB buffer pool of the private server: a deployment holds its working set in memory
 const bufferPool = Number(process.env.BENCH_BUFFER_POOL_MB || 2048) * 1024 * 1024;
-const levels = (process.env.BENCH_SCALE_CONNECTIONS || '10,50').split(',').map(Number).filter((n) => n > 0);
+const levels = (process.env.BENCH_SCALE_CONNECTIONS || '10,50')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 const timeGoal = 1.5;
 const p99Goal = 25;
 const besideGoal = 0.8;
@@ -56,7 +63,12 @@ function routes(db: PrivateDatabase, common: string, rare: string, task: string)
     call('loadLabDevice', 'loadLabDevice', { id: '1' }),
     call('allResults', 'allResults', {}),
     // the visitor whose user agent sent the most runs
-    call('myResults', 'myResults', {}, { 'user-agent': 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' }),
+    call(
+      'myResults',
+      'myResults',
+      {},
+      { 'user-agent': 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' }
+    ),
     call('getIdentifiers', 'getIdentifiers', { source: 'lab' }),
     call('hasTask', 'hasTask', { task }),
     call('getTask', 'getTask', { source: 'lab', identifier: 'device-1' }),
@@ -77,7 +89,11 @@ interface Measured {
   ratios: number[];
 }
 
-interface SizeResult { size: number; measured: Measured[]; statics: Figures[] }
+interface SizeResult {
+  size: number;
+  measured: Measured[];
+  statics: Figures[];
+}
 
 function admin(db: PrivateDatabase) {
   return createConnection({ socketPath: db.admin.socket, user: db.admin.username, password: db.admin.password, database: db.database.database });
@@ -116,7 +132,8 @@ async function dropSubmitted(db: PrivateDatabase): Promise<void> {
 const fmt = (n: number) => n.toLocaleString('en-US');
 // with no answer in the whole measurement there is no latency to show
 const p99Text = (f: Figures) => (f.rps > 0 ? String(f.p99) : '-');
-const cell = (f: Figures, ratio: number) => String(Math.round(f.rps)).padStart(7) + '/s' + (ratio.toFixed(2) + ' x').padStart(8) + p99Text(f).padStart(5) + ' ms';
+const cell = (f: Figures, ratio: number) =>
+  String(Math.round(f.rps)).padStart(7) + '/s' + (ratio.toFixed(2) + ' x').padStart(8) + p99Text(f).padStart(5) + ' ms';
 
 async function measureSize(base: string, list: Route[], restart: () => Promise<void>): Promise<Omit<SizeResult, 'size'>> {
   const perLevel: Array<{ figures: Figures[][]; statics: Figures[] }> = [];
@@ -127,9 +144,14 @@ async function measureSize(base: string, list: Route[], restart: () => Promise<v
     perLevel.push({ figures: byRound.map((r) => r.slice(1)), statics: byRound.map((r) => r[0]) });
   }
   const measured = list.map((_route, i) => ({
-    figures: perLevel.map((l) => ({ ...l.figures[0][i], rps: median(l.figures.map((r) => r[i].rps)), p99: median(l.figures.map((r) => r[i].p99)),
-      errors: l.figures.reduce((n, r) => n + r[i].errors, 0), non2xx: l.figures.reduce((n, r) => n + r[i].non2xx, 0),
-      stuck: l.figures.some((r) => r[i].stuck) })),
+    figures: perLevel.map((l) => ({
+      ...l.figures[0][i],
+      rps: median(l.figures.map((r) => r[i].rps)),
+      p99: median(l.figures.map((r) => r[i].p99)),
+      errors: l.figures.reduce((n, r) => n + r[i].errors, 0),
+      non2xx: l.figures.reduce((n, r) => n + r[i].non2xx, 0),
+      stuck: l.figures.some((r) => r[i].stuck)
+    })),
     ratios: perLevel.map((l) => median(l.figures.map((r, round) => (l.statics[round].rps ? r[i].rps / l.statics[round].rps : 0))))
   }));
   return { measured, statics: perLevel.map((l) => ({ ...l.statics[0], rps: median(l.statics.map((s) => s.rps)), p99: median(l.statics.map((s) => s.p99)) })) };
@@ -146,11 +168,19 @@ async function besideSearches(base: string): Promise<string> {
   for (let round = 0; round < roundCount; round++) {
     const a = await measure(base, saved, { connections: 50, duration });
     let n = 0;
-    const searches = measure(base, {
-      name: 'worst searches', path: '/api/searchResults',
-      options: { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        requests: [{ setupRequest: (req: any) => ({ ...req, body: new URLSearchParams({ query: worstSearches[n++ % worstSearches.length] }).toString() }) }] }
-    }, { connections: 50, duration: duration + 1 });
+    const searches = measure(
+      base,
+      {
+        name: 'worst searches',
+        path: '/api/searchResults',
+        options: {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          requests: [{ setupRequest: (req: any) => ({ ...req, body: new URLSearchParams({ query: worstSearches[n++ % worstSearches.length] }).toString() }) }]
+        }
+      },
+      { connections: 50, duration: duration + 1 }
+    );
     await new Promise((r) => setTimeout(r, 500));
     const b = await measure(base, saved, { connections: 50, duration });
     const s = await searches;
@@ -160,8 +190,21 @@ async function besideSearches(base: string): Promise<string> {
     searched += s.rps / roundCount;
   }
   const ratio = median(ratios);
-  return 'saved page at 50 connections: ' + Math.round(alone) + '/s alone, ' + Math.round(beside) + '/s beside 50 connections sending the worst searches (' +
-    Math.round(searched) + ' searches/s): ' + ratio.toFixed(2) + ' x (goal at least ' + besideGoal + ': ' + verdict(ratio >= besideGoal) + ')';
+  return (
+    'saved page at 50 connections: ' +
+    Math.round(alone) +
+    '/s alone, ' +
+    Math.round(beside) +
+    '/s beside 50 connections sending the worst searches (' +
+    Math.round(searched) +
+    ' searches/s): ' +
+    ratio.toFixed(2) +
+    ' x (goal at least ' +
+    besideGoal +
+    ': ' +
+    verdict(ratio >= besideGoal) +
+    ')'
+  );
 }
 
 function printSize(size: number, seeded: string, list: Route[], r: Omit<SizeResult, 'size'>, beside: string): void {
@@ -182,9 +225,26 @@ function printGoals(list: Route[], results: SizeResult[]): void {
   const last = results[results.length - 1];
   // the goals are those of 50 connections, or of the most measured
   const level = levels.includes(50) ? levels.indexOf(50) : levels.length - 1;
-  const at = (r: SizeResult, i: number) => ({ ratio: r.measured[i].ratios[level], p99: r.measured[i].figures[level].p99, figures: r.measured[i].figures[level] });
-  console.log('Scale goals at ' + levels[level] + ' connections: ratio to the static file at each size; time = the ratio at ' + fmt(first.size) + ' runs over the ratio at ' +
-    fmt(last.size) + ' (goal at most ' + timeGoal + ' x); p99 at ' + fmt(last.size) + ' (goal under ' + p99Goal + ' ms for the routes with a ratio goal)');
+  const at = (r: SizeResult, i: number) => ({
+    ratio: r.measured[i].ratios[level],
+    p99: r.measured[i].figures[level].p99,
+    figures: r.measured[i].figures[level]
+  });
+  console.log(
+    'Scale goals at ' +
+      levels[level] +
+      ' connections: ratio to the static file at each size; time = the ratio at ' +
+      fmt(first.size) +
+      ' runs over the ratio at ' +
+      fmt(last.size) +
+      ' (goal at most ' +
+      timeGoal +
+      ' x); p99 at ' +
+      fmt(last.size) +
+      ' (goal under ' +
+      p99Goal +
+      ' ms for the routes with a ratio goal)'
+  );
   console.log('  ' + 'route'.padEnd(50) + results.map((r) => fmt(r.size).padStart(11)).join('') + '      time   p99  goals');
   let missed = 0;
   list.forEach((route, i) => {
@@ -195,8 +255,15 @@ function printGoals(list: Route[], results: SizeResult[]): void {
     if (results.length > 1) goals.push('time: ' + verdict(time <= timeGoal));
     if (route.goal) goals.push('p99: ' + verdict(at(last, i).figures.rps > 0 && at(last, i).p99 < p99Goal));
     if (goals.some((g) => g.endsWith('NOT met'))) missed++;
-    console.log('  ' + route.name.slice(0, 49).padEnd(50) + results.map((r) => (at(r, i).ratio.toFixed(3) + ' x').padStart(11)).join('') +
-      (Number.isFinite(time) ? time.toFixed(2) + ' x' : 'no answer').padStart(10) + p99Text(at(last, i).figures).padStart(6) + '  ' + goals.join('; '));
+    console.log(
+      '  ' +
+        route.name.slice(0, 49).padEnd(50) +
+        results.map((r) => (at(r, i).ratio.toFixed(3) + ' x').padStart(11)).join('') +
+        (Number.isFinite(time) ? time.toFixed(2) + ' x' : 'no answer').padStart(10) +
+        p99Text(at(last, i).figures).padStart(6) +
+        '  ' +
+        goals.join('; ')
+    );
   });
   console.log('  ' + (list.length - missed) + ' of ' + list.length + ' routes meet all their goals');
 }
@@ -216,7 +283,14 @@ export async function benchScale(): Promise<void> {
       const outcomesStored = Number(await scalar(db, 'SELECT COUNT(*) FROM fingerprints'));
       const task = (await scalar(db, 'SELECT task FROM results WHERE task IS NOT NULL LIMIT 1')) || '00000000-0000-4000-8000-000000000000';
       list = routes(db, all[0].fingerprint, all[all.length - 1].fingerprint, task);
-      const seeded = 'seeded in ' + took.toFixed(1) + ' s beside the curated sample (' + fmt(outcomesStored) + ' outcomes stored, the most common with ' + fmt(commonRuns) + ' runs)';
+      const seeded =
+        'seeded in ' +
+        took.toFixed(1) +
+        ' s beside the curated sample (' +
+        fmt(outcomesStored) +
+        ' outcomes stored, the most common with ' +
+        fmt(commonRuns) +
+        ' runs)';
       // a fresh server at each size: no answer of a smaller table kept in memory
       let server = await startServerProcesses(db.database);
       const port = Number(new URL(server.base).port);

@@ -40,35 +40,259 @@ function draw(n: number, salt: number): number {
 }
 
 interface Profile {
-  browserName: string; browserVersion: string; engineName: string; osName: string; osFamily: string; osVersion: string;
-  deviceManufacturer: string; models: string[]; deviceType: string; width: string; height: string; ua: string;
+  browserName: string;
+  browserVersion: string;
+  engineName: string;
+  osName: string;
+  osFamily: string;
+  osVersion: string;
+  deviceManufacturer: string;
+  models: string[];
+  deviceType: string;
+  width: string;
+  height: string;
+  ua: string;
 }
 
 // Browsers, systems and devices as the detection names them; a phone profile spreads its runs
 // over several models.
 const profiles: Profile[] = [
-  { browserName: 'Chrome', browserVersion: '120', engineName: 'Blink', osName: 'Windows', osFamily: 'Windows', osVersion: '10', deviceManufacturer: '', models: [''], deviceType: 'desktop', width: '1920', height: '1080', ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' },
-  { browserName: 'Chrome', browserVersion: '120', engineName: 'Blink', osName: 'OS X', osFamily: '', osVersion: '10.15', deviceManufacturer: 'Apple', models: ['Macintosh'], deviceType: 'desktop', width: '1440', height: '900', ua: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' },
-  { browserName: 'Chrome', browserVersion: '120', engineName: 'Blink', osName: 'Android', osFamily: '', osVersion: '14', deviceManufacturer: 'Google', models: ['Pixel 8', 'Pixel 7', 'Pixel 7a', 'Pixel 6'], deviceType: 'mobile', width: '412', height: '915', ua: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' },
-  { browserName: 'Chrome', browserVersion: '119', engineName: 'Blink', osName: 'Linux', osFamily: 'Linux', osVersion: '', deviceManufacturer: '', models: [''], deviceType: 'desktop', width: '2560', height: '1440', ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Safari/537.36' },
-  { browserName: 'Edge', browserVersion: '120', engineName: 'Blink', osName: 'Windows', osFamily: 'Windows', osVersion: '11', deviceManufacturer: '', models: [''], deviceType: 'desktop', width: '1920', height: '1200', ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36 Edg/120.0.2210.61' },
-  { browserName: 'Firefox', browserVersion: '121', engineName: 'Gecko', osName: 'Ubuntu', osFamily: 'Linux', osVersion: '', deviceManufacturer: '', models: [''], deviceType: 'desktop', width: '2560', height: '1440', ua: 'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0' },
-  { browserName: 'Firefox', browserVersion: '121', engineName: 'Gecko', osName: 'Windows', osFamily: 'Windows', osVersion: '10', deviceManufacturer: '', models: [''], deviceType: 'desktop', width: '1366', height: '768', ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0' },
-  { browserName: 'Firefox Mobile', browserVersion: '121', engineName: 'Gecko', osName: 'Android', osFamily: '', osVersion: '13', deviceManufacturer: 'Samsung', models: ['Galaxy A54', 'Galaxy S22'], deviceType: 'mobile', width: '360', height: '800', ua: 'Mozilla/5.0 (Android 13; Mobile; rv:121.0) Gecko/121.0 Firefox/121.0' },
-  { browserName: 'Safari', browserVersion: '17.2', engineName: 'Webkit', osName: 'OS X', osFamily: '', osVersion: '14.2', deviceManufacturer: 'Apple', models: ['Macintosh'], deviceType: 'desktop', width: '1512', height: '982', ua: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Safari/605.1.15' },
-  { browserName: 'Mobile Safari', browserVersion: '17.2', engineName: 'Webkit', osName: 'iOS', osFamily: '', osVersion: '17.2', deviceManufacturer: 'Apple', models: ['iPhone', 'iPhone 15', 'iPhone 14 Pro', 'iPhone SE'], deviceType: 'mobile', width: '390', height: '844', ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' },
-  { browserName: 'Mobile Safari', browserVersion: '17.2', engineName: 'Webkit', osName: 'iOS', osFamily: '', osVersion: '17.2', deviceManufacturer: 'Apple', models: ['iPad', 'iPad Air', 'iPad Pro'], deviceType: 'tablet', width: '820', height: '1180', ua: 'Mozilla/5.0 (iPad; CPU OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' },
-  { browserName: 'Samsung Internet', browserVersion: '23.0', engineName: 'Blink', osName: 'Android', osFamily: '', osVersion: '14', deviceManufacturer: 'Samsung', models: ['Galaxy S23', 'Galaxy S23 Ultra', 'Galaxy A34', 'Galaxy Tab S9'], deviceType: 'mobile', width: '360', height: '780', ua: 'Mozilla/5.0 (Linux; Android 14; SM-S911B) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/23.0 Chrome/115.0.0.0 Mobile Safari/537.36' },
-  { browserName: 'Opera', browserVersion: '106', engineName: 'Blink', osName: 'Windows', osFamily: 'Windows', osVersion: '10', deviceManufacturer: '', models: [''], deviceType: 'desktop', width: '1920', height: '1080', ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36 OPR/106.0.0.0' },
-  { browserName: 'Silk', browserVersion: '119', engineName: 'Blink', osName: 'Fire OS', osFamily: 'Android', osVersion: '7', deviceManufacturer: 'Amazon', models: ['Fire TV Stick 4K'], deviceType: 'television', width: '1920', height: '1080', ua: 'Mozilla/5.0 (Linux; Android 9; AFTKA) AppleWebKit/537.36 (KHTML, like Gecko) Silk/119.3.1 like Chrome/119.0.6045.193 Safari/537.36' },
-  { browserName: 'Samsung Browser', browserVersion: '6.5', engineName: 'Blink', osName: 'Tizen', osFamily: '', osVersion: '7.0', deviceManufacturer: 'Samsung', models: ['Smart TV'], deviceType: 'television', width: '1920', height: '1080', ua: 'Mozilla/5.0 (SMART-TV; LINUX; Tizen 7.0) AppleWebKit/537.36 (KHTML, like Gecko) 94.0.4606.31/7.0 TV Safari/537.36' },
-  { browserName: 'PlayStation Browser', browserVersion: '', engineName: 'Webkit', osName: 'PlayStation OS', osFamily: '', osVersion: '', deviceManufacturer: 'Sony', models: ['PlayStation 5'], deviceType: 'gaming', width: '1920', height: '1080', ua: 'Mozilla/5.0 (PlayStation; PlayStation 5/2.26) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0 Safari/605.1.15' }
+  {
+    browserName: 'Chrome',
+    browserVersion: '120',
+    engineName: 'Blink',
+    osName: 'Windows',
+    osFamily: 'Windows',
+    osVersion: '10',
+    deviceManufacturer: '',
+    models: [''],
+    deviceType: 'desktop',
+    width: '1920',
+    height: '1080',
+    ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36'
+  },
+  {
+    browserName: 'Chrome',
+    browserVersion: '120',
+    engineName: 'Blink',
+    osName: 'OS X',
+    osFamily: '',
+    osVersion: '10.15',
+    deviceManufacturer: 'Apple',
+    models: ['Macintosh'],
+    deviceType: 'desktop',
+    width: '1440',
+    height: '900',
+    ua: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36'
+  },
+  {
+    browserName: 'Chrome',
+    browserVersion: '120',
+    engineName: 'Blink',
+    osName: 'Android',
+    osFamily: '',
+    osVersion: '14',
+    deviceManufacturer: 'Google',
+    models: ['Pixel 8', 'Pixel 7', 'Pixel 7a', 'Pixel 6'],
+    deviceType: 'mobile',
+    width: '412',
+    height: '915',
+    ua: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
+  },
+  {
+    browserName: 'Chrome',
+    browserVersion: '119',
+    engineName: 'Blink',
+    osName: 'Linux',
+    osFamily: 'Linux',
+    osVersion: '',
+    deviceManufacturer: '',
+    models: [''],
+    deviceType: 'desktop',
+    width: '2560',
+    height: '1440',
+    ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Safari/537.36'
+  },
+  {
+    browserName: 'Edge',
+    browserVersion: '120',
+    engineName: 'Blink',
+    osName: 'Windows',
+    osFamily: 'Windows',
+    osVersion: '11',
+    deviceManufacturer: '',
+    models: [''],
+    deviceType: 'desktop',
+    width: '1920',
+    height: '1200',
+    ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36 Edg/120.0.2210.61'
+  },
+  {
+    browserName: 'Firefox',
+    browserVersion: '121',
+    engineName: 'Gecko',
+    osName: 'Ubuntu',
+    osFamily: 'Linux',
+    osVersion: '',
+    deviceManufacturer: '',
+    models: [''],
+    deviceType: 'desktop',
+    width: '2560',
+    height: '1440',
+    ua: 'Mozilla/5.0 (X11; Ubuntu; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0'
+  },
+  {
+    browserName: 'Firefox',
+    browserVersion: '121',
+    engineName: 'Gecko',
+    osName: 'Windows',
+    osFamily: 'Windows',
+    osVersion: '10',
+    deviceManufacturer: '',
+    models: [''],
+    deviceType: 'desktop',
+    width: '1366',
+    height: '768',
+    ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0'
+  },
+  {
+    browserName: 'Firefox Mobile',
+    browserVersion: '121',
+    engineName: 'Gecko',
+    osName: 'Android',
+    osFamily: '',
+    osVersion: '13',
+    deviceManufacturer: 'Samsung',
+    models: ['Galaxy A54', 'Galaxy S22'],
+    deviceType: 'mobile',
+    width: '360',
+    height: '800',
+    ua: 'Mozilla/5.0 (Android 13; Mobile; rv:121.0) Gecko/121.0 Firefox/121.0'
+  },
+  {
+    browserName: 'Safari',
+    browserVersion: '17.2',
+    engineName: 'Webkit',
+    osName: 'OS X',
+    osFamily: '',
+    osVersion: '14.2',
+    deviceManufacturer: 'Apple',
+    models: ['Macintosh'],
+    deviceType: 'desktop',
+    width: '1512',
+    height: '982',
+    ua: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Safari/605.1.15'
+  },
+  {
+    browserName: 'Mobile Safari',
+    browserVersion: '17.2',
+    engineName: 'Webkit',
+    osName: 'iOS',
+    osFamily: '',
+    osVersion: '17.2',
+    deviceManufacturer: 'Apple',
+    models: ['iPhone', 'iPhone 15', 'iPhone 14 Pro', 'iPhone SE'],
+    deviceType: 'mobile',
+    width: '390',
+    height: '844',
+    ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
+  },
+  {
+    browserName: 'Mobile Safari',
+    browserVersion: '17.2',
+    engineName: 'Webkit',
+    osName: 'iOS',
+    osFamily: '',
+    osVersion: '17.2',
+    deviceManufacturer: 'Apple',
+    models: ['iPad', 'iPad Air', 'iPad Pro'],
+    deviceType: 'tablet',
+    width: '820',
+    height: '1180',
+    ua: 'Mozilla/5.0 (iPad; CPU OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
+  },
+  {
+    browserName: 'Samsung Internet',
+    browserVersion: '23.0',
+    engineName: 'Blink',
+    osName: 'Android',
+    osFamily: '',
+    osVersion: '14',
+    deviceManufacturer: 'Samsung',
+    models: ['Galaxy S23', 'Galaxy S23 Ultra', 'Galaxy A34', 'Galaxy Tab S9'],
+    deviceType: 'mobile',
+    width: '360',
+    height: '780',
+    ua: 'Mozilla/5.0 (Linux; Android 14; SM-S911B) AppleWebKit/537.36 (KHTML, like Gecko) SamsungBrowser/23.0 Chrome/115.0.0.0 Mobile Safari/537.36'
+  },
+  {
+    browserName: 'Opera',
+    browserVersion: '106',
+    engineName: 'Blink',
+    osName: 'Windows',
+    osFamily: 'Windows',
+    osVersion: '10',
+    deviceManufacturer: '',
+    models: [''],
+    deviceType: 'desktop',
+    width: '1920',
+    height: '1080',
+    ua: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36 OPR/106.0.0.0'
+  },
+  {
+    browserName: 'Silk',
+    browserVersion: '119',
+    engineName: 'Blink',
+    osName: 'Fire OS',
+    osFamily: 'Android',
+    osVersion: '7',
+    deviceManufacturer: 'Amazon',
+    models: ['Fire TV Stick 4K'],
+    deviceType: 'television',
+    width: '1920',
+    height: '1080',
+    ua: 'Mozilla/5.0 (Linux; Android 9; AFTKA) AppleWebKit/537.36 (KHTML, like Gecko) Silk/119.3.1 like Chrome/119.0.6045.193 Safari/537.36'
+  },
+  {
+    browserName: 'Samsung Browser',
+    browserVersion: '6.5',
+    engineName: 'Blink',
+    osName: 'Tizen',
+    osFamily: '',
+    osVersion: '7.0',
+    deviceManufacturer: 'Samsung',
+    models: ['Smart TV'],
+    deviceType: 'television',
+    width: '1920',
+    height: '1080',
+    ua: 'Mozilla/5.0 (SMART-TV; LINUX; Tizen 7.0) AppleWebKit/537.36 (KHTML, like Gecko) 94.0.4606.31/7.0 TV Safari/537.36'
+  },
+  {
+    browserName: 'PlayStation Browser',
+    browserVersion: '',
+    engineName: 'Webkit',
+    osName: 'PlayStation OS',
+    osFamily: '',
+    osVersion: '',
+    deviceManufacturer: 'Sony',
+    models: ['PlayStation 5'],
+    deviceType: 'gaming',
+    width: '1920',
+    height: '1080',
+    ua: 'Mozilla/5.0 (PlayStation; PlayStation 5/2.26) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0 Safari/605.1.15'
+  }
 ];
 
 const release8 = [semantics, deviceaccess, multimedia, graphicseffects, connectivity, performanceintegration, offlinestorage, other];
 new Metadata(release8);
 
-export interface Outcome { fingerprint: string; score: number; maximum: number; results: string; points: string }
+export interface Outcome {
+  fingerprint: string;
+  score: number;
+  maximum: number;
+  results: string;
+  points: string;
+}
 
 // A real run's results string from the curated sample, the first one of release 8.
 function baseResults(): string {
@@ -81,7 +305,9 @@ function baseResults(): string {
 // Outcomes made from the real one by failing or passing a different handful of probes each,
 // scored against the release-8 catalogue as the test page scores them.
 export function outcomes(count = outcomeCount): Outcome[] {
-  const entries = baseResults().split(',').map((e) => e.split('='));
+  const entries = baseResults()
+    .split(',')
+    .map((e) => e.split('='));
   const out: Outcome[] = [];
   const seen = new Set<string>();
   for (let k = 0; out.length < count; k++) {
@@ -169,24 +395,56 @@ export function runRow(n: number, all: Outcome[], pick: (n: number) => number, n
   const major = /^\d+/.exec(p.browserVersion);
   const minor = /^\d+\.(\d+)/.exec(p.browserVersion);
   const row: { [C in ResultColumn]: string | number | null } = {
-    release: 8, timestamp: datetime(ms), ip: '10.' + (n >>> 16 & 255) + '.' + (n >>> 8 & 255) + '.' + (n & 255),
-    source: tasked ? 'lab' : null, identifier: tasked ? 'device-' + (n % 50) : null,
+    release: 8,
+    timestamp: datetime(ms),
+    ip: '10.' + ((n >>> 16) & 255) + '.' + ((n >>> 8) & 255) + '.' + (n & 255),
+    source: tasked ? 'lab' : null,
+    identifier: tasked ? 'device-' + (n % 50) : null,
     task: tasked ? md5('task' + n).replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5') : null,
-    uniqueid: uniqueIdOf(n, ms), score: outcome.score, maximum: outcome.maximum, fingerprint: outcome.fingerprint,
-    camouflage: '0', features: '', browserName: p.browserName, browserChannel: '', browserVersion: p.browserVersion, browserVersionType: '',
-    browserVersionMajor: major ? Number(major[0]) : 0, browserVersionMinor: minor ? Number(minor[1]) : 0, browserVersionOriginal: p.browserVersion,
-    browserMode: '', engineName: p.engineName, engineVersion: '', osName: p.osName, osFamily: p.osFamily, osVersion: p.osVersion,
-    deviceManufacturer: p.deviceManufacturer, deviceModel: model, deviceSeries: '', deviceType: p.deviceType,
-    deviceWidth: p.width, deviceHeight: p.height, useragent: p.ua, useragentHeader: p.ua, useragentId: uaId,
-    humanReadable: humanReadable(p, model), headers: 'Sec-Fetch-Site: same-origin\nSec-Fetch-Mode: cors\nSec-Fetch-Dest: empty\nPriority: u=1, i\n',
-    status: 0, used: 0
+    uniqueid: uniqueIdOf(n, ms),
+    score: outcome.score,
+    maximum: outcome.maximum,
+    fingerprint: outcome.fingerprint,
+    camouflage: '0',
+    features: '',
+    browserName: p.browserName,
+    browserChannel: '',
+    browserVersion: p.browserVersion,
+    browserVersionType: '',
+    browserVersionMajor: major ? Number(major[0]) : 0,
+    browserVersionMinor: minor ? Number(minor[1]) : 0,
+    browserVersionOriginal: p.browserVersion,
+    browserMode: '',
+    engineName: p.engineName,
+    engineVersion: '',
+    osName: p.osName,
+    osFamily: p.osFamily,
+    osVersion: p.osVersion,
+    deviceManufacturer: p.deviceManufacturer,
+    deviceModel: model,
+    deviceSeries: '',
+    deviceType: p.deviceType,
+    deviceWidth: p.width,
+    deviceHeight: p.height,
+    useragent: p.ua,
+    useragentHeader: p.ua,
+    useragentId: uaId,
+    humanReadable: humanReadable(p, model),
+    headers: 'Sec-Fetch-Site: same-origin\nSec-Fetch-Mode: cors\nSec-Fetch-Dest: empty\nPriority: u=1, i\n',
+    status: 0,
+    used: 0
   };
   return storedColumns.map((c) => row[c]);
 }
 
 function admin(db: PrivateDatabase): Promise<Connection> {
-  return createConnection({ socketPath: db.admin.socket, user: db.admin.username, password: db.admin.password, database: db.database.database,
-    charset: 'utf8mb4_unicode_ci' });
+  return createConnection({
+    socketPath: db.admin.socket,
+    user: db.admin.username,
+    password: db.admin.password,
+    database: db.database.database,
+    charset: 'utf8mb4_unicode_ci'
+  });
 }
 
 // Called once after every bulk load, for tables that submit keeps up to date from the rows above.
@@ -251,7 +509,9 @@ export async function seedRuns(db: PrivateDatabase, from: number, to: number, op
     const newer = (c: string) => `${q(c)} = IF(VALUES(\`timestamp\`) >= \`timestamp\`, VALUES(${q(c)}), ${q(c)})`;
     const update = [...indexColumns.filter((c) => !['fingerprint', 'humanReadable', 'timestamp'].includes(c)), 'timestamp'].map(newer).join(', ');
     for (let i = 0; i < indexRows.length; i += batchRows) {
-      await setup.query(`INSERT INTO indices (${indexColumns.map(q).join(', ')}) VALUES ? ON DUPLICATE KEY UPDATE ${update}`, [indexRows.slice(i, i + batchRows)]);
+      await setup.query(`INSERT INTO indices (${indexColumns.map(q).join(', ')}) VALUES ? ON DUPLICATE KEY UPDATE ${update}`, [
+        indexRows.slice(i, i + batchRows)
+      ]);
     }
     await setup.query('SET GLOBAL innodb_flush_log_at_trx_commit = 1');
     await setup.query('ANALYZE TABLE results, indices, fingerprints');

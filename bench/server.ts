@@ -30,7 +30,9 @@ async function worker(database: DatabaseConfig, port: number): Promise<void> {
     }
   });
   const base = await app.listen({ port, host: '127.0.0.1' });
-  column = await (await fetch(base + '/api/loadBrowser', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=chrome-120' })).text();
+  column = await (
+    await fetch(base + '/api/loadBrowser', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=chrome-120' })
+  ).text();
   process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
   if (process.send) process.send({ listening: base });
 }
@@ -40,7 +42,16 @@ function primary(count: number): void {
   let listening = 0;
   for (let i = 0; i < count; i++) {
     cluster.fork().on('message', (m: { listening?: string }) => {
-      if (m.listening && ++listening == count) process.stdout.write('listening ' + m.listening + ' ' + Object.values(cluster.workers || {}).map((w) => w?.process.pid).join(',') + '\n');
+      if (m.listening && ++listening == count)
+        process.stdout.write(
+          'listening ' +
+            m.listening +
+            ' ' +
+            Object.values(cluster.workers || {})
+              .map((w) => w?.process.pid)
+              .join(',') +
+            '\n'
+        );
     });
   }
   cluster.on('exit', (_w, code) => {
@@ -64,7 +75,8 @@ function primary(count: number): void {
 // A given port lets a server that had to be stopped come back at the same address.
 export async function startServerProcesses(database: DatabaseConfig, count = 1, port?: number): Promise<BenchServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'serve', String(count)], {
-    env: { ...process.env, BENCH_DATABASE: JSON.stringify(database), BENCH_PORT: String(port || (await freePort())) }, stdio: ['ignore', 'pipe', 'inherit', 'ipc']
+    env: { ...process.env, BENCH_DATABASE: JSON.stringify(database), BENCH_PORT: String(port || (await freePort())) },
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc']
   });
   return new Promise((resolve, reject) => {
     let out = '';
@@ -74,26 +86,28 @@ export async function startServerProcesses(database: DatabaseConfig, count = 1, 
       const m = /listening (\S+) (\S+)/.exec(out);
       if (!m) return;
       resolve({
-        base: m[1], pids: m[2].split(',').map(Number),
+        base: m[1],
+        pids: m[2].split(',').map(Number),
         // a server deep in a queue of slow requests is not waited for long
-        stop: () => new Promise((done) => {
-          child.removeAllListeners('exit');
-          if (child.exitCode !== null) return done();
-          const timer = setTimeout(() => {
-            for (const pid of [...m[2].split(',').map(Number), child.pid || 0]) {
-              try {
-                if (pid) process.kill(pid, 'SIGKILL');
-              } catch {
-                // gone already
+        stop: () =>
+          new Promise((done) => {
+            child.removeAllListeners('exit');
+            if (child.exitCode !== null) return done();
+            const timer = setTimeout(() => {
+              for (const pid of [...m[2].split(',').map(Number), child.pid || 0]) {
+                try {
+                  if (pid) process.kill(pid, 'SIGKILL');
+                } catch {
+                  // gone already
+                }
               }
-            }
-          }, 3000);
-          child.once('exit', () => {
-            clearTimeout(timer);
-            done();
-          });
-          child.kill('SIGTERM');
-        })
+            }, 3000);
+            child.once('exit', () => {
+              clearTimeout(timer);
+              done();
+            });
+            child.kill('SIGTERM');
+          })
       });
     });
   });

@@ -21,7 +21,9 @@ export async function benchStatic(): Promise<void> {
   const file = '/index.html';
   const body = readFileSync(join(siteDir, file));
   const app = await buildServer({
-    extra: (a) => { a.get('/__bench/memory', async (_q, reply) => reply.type('text/html; charset=utf-8').send(body)); }
+    extra: (a) => {
+      a.get('/__bench/memory', async (_q, reply) => reply.type('text/html; charset=utf-8').send(body));
+    }
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   let served: number, memory: number;
@@ -42,8 +44,11 @@ export async function benchStatic(): Promise<void> {
 }
 
 if (import.meta.url == pathToFileURL(process.argv[1] || '').href) {
-  benchStatic().then(() => process.exit(0), (e) => {
-    console.error(e);
-    process.exit(1);
-  });
+  benchStatic().then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    }
+  );
 }

@@ -11,20 +11,37 @@ const runs = Number(process.env.BENCH_RUNS || 5);
 const firstVisitGoal = goals.testPage;
 
 // what crossed the wire for one request: headers and the body as sent (compressed or not)
-interface Loaded { url: string; kind: string; status: number; body: number; transferred: number }
-interface Run { scorePanel: number; probeLoop: number; loaded: Loaded[] }
+interface Loaded {
+  url: string;
+  kind: string;
+  status: number;
+  body: number;
+  transferred: number;
+}
+interface Run {
+  scorePanel: number;
+  probeLoop: number;
+  loaded: Loaded[];
+}
 
 const kinds: { [resourceType: string]: string } = { document: 'pages', script: 'scripts', stylesheet: 'styles', font: 'fonts' };
 
 function watch(page: Page): Array<Promise<Loaded | null>> {
   const pending: Array<Promise<Loaded | null>> = [];
   page.on('requestfinished', (request: Request) => {
-    pending.push((async () => {
-      const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
-      const kind = kinds[request.resourceType()] || 'other';
-      return { url: new URL(request.url()).pathname, kind, status: response ? response.status() : 0, body: sizes.responseBodySize,
-        transferred: sizes.responseBodySize + sizes.responseHeadersSize };
-    })().catch(() => null));
+    pending.push(
+      (async () => {
+        const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
+        const kind = kinds[request.resourceType()] || 'other';
+        return {
+          url: new URL(request.url()).pathname,
+          kind,
+          status: response ? response.status() : 0,
+          body: sizes.responseBodySize,
+          transferred: sizes.responseBodySize + sizes.responseHeadersSize
+        };
+      })().catch(() => null)
+    );
   });
   return pending;
 }
@@ -73,7 +90,7 @@ export async function benchTestPage(): Promise<void> {
       const page = await context.newPage();
       let pending = watch(page);
       await settledLoad(page, server.url + '/index.html', false);
-      const times = await page.evaluate('window.__benchTimes') as { [name: string]: number };
+      const times = (await page.evaluate('window.__benchTimes')) as { [name: string]: number };
       const loaded = (await Promise.all(pending)).filter((l): l is Loaded => l !== null);
       results.push({ scorePanel: times.scorePanel, probeLoop: times.loopDone - times.constructed, loaded });
       if (i == 0) {
@@ -104,6 +121,28 @@ export async function benchTestPage(): Promise<void> {
   }
   const first = files.reduce((n, f) => n + f.transferred, 0);
   const again = repeat.reduce((n, f) => n + f.transferred, 0);
-  console.log('  first visit:  ' + kb(first) + ' in ' + files.length + ' requests (goal at most ' + kb(firstVisitGoal) + ': ' + (first <= firstVisitGoal ? 'met' : 'NOT met') + ')');
-  console.log('  repeat visit: ' + kb(again) + ' in ' + repeat.length + ' requests, ' + repeat.filter((f) => f.status == 304).length + ' of them 304 (goal at most ' + kb(goals.repeat) + ': ' + (again <= goals.repeat ? 'met' : 'NOT met') + ')');
+  console.log(
+    '  first visit:  ' +
+      kb(first) +
+      ' in ' +
+      files.length +
+      ' requests (goal at most ' +
+      kb(firstVisitGoal) +
+      ': ' +
+      (first <= firstVisitGoal ? 'met' : 'NOT met') +
+      ')'
+  );
+  console.log(
+    '  repeat visit: ' +
+      kb(again) +
+      ' in ' +
+      repeat.length +
+      ' requests, ' +
+      repeat.filter((f) => f.status == 304).length +
+      ' of them 304 (goal at most ' +
+      kb(goals.repeat) +
+      ': ' +
+      (again <= goals.repeat ? 'met' : 'NOT met') +
+      ')'
+  );
 }

@@ -17,8 +17,18 @@ export const goals = { testPage: 50000, scoreList: 120000, page: 60000, repeat: 
 const quietMs = 1500;
 const settleLimitMs = 20000;
 
-interface Visit { bytes: number; requests: number; loadMs: number }
-interface Weighed { path: string; goal: number; first?: Visit; repeat?: Visit; failure?: string }
+interface Visit {
+  bytes: number;
+  requests: number;
+  loadMs: number;
+}
+interface Weighed {
+  path: string;
+  goal: number;
+  first?: Visit;
+  repeat?: Visit;
+  failure?: string;
+}
 
 // Addresses of the site's pages, with the stored runs and outcomes the sample holds.
 async function sitePages(db: PrivateDatabase): Promise<Array<[string, number]>> {
@@ -32,7 +42,9 @@ async function sitePages(db: PrivateDatabase): Promise<Array<[string, number]>> 
     }
     const [five] = await c.query('SELECT uniqueid FROM zentrim5.results ORDER BY uniqueid LIMIT 1');
     if ((five as any[]).length) ids.push((five as any[])[0].uniqueid);
-    const [shared] = await c.query('SELECT fingerprint FROM ' + db.database.database + '.results GROUP BY fingerprint ORDER BY COUNT(*) DESC, fingerprint LIMIT 1');
+    const [shared] = await c.query(
+      'SELECT fingerprint FROM ' + db.database.database + '.results GROUP BY fingerprint ORDER BY COUNT(*) DESC, fingerprint LIMIT 1'
+    );
     if ((shared as any[]).length) fingerprint = (shared as any[])[0].fingerprint;
   } finally {
     await c.end();
@@ -66,12 +78,22 @@ async function sitePages(db: PrivateDatabase): Promise<Array<[string, number]>> 
 async function visit(page: Page, url: string): Promise<Visit> {
   const sizes: Array<Promise<number>> = [];
   let last = Date.now();
-  const onRequest = () => { last = Date.now(); };
+  const onRequest = () => {
+    last = Date.now();
+  };
   const onDone = (request: Request) => {
     last = Date.now();
-    sizes.push(request.sizes().then((s) => s.responseHeadersSize + s.responseBodySize, () => 0));
+    sizes.push(
+      request.sizes().then(
+        (s) => s.responseHeadersSize + s.responseBodySize,
+        () => 0
+      )
+    );
   };
-  const onFailed = () => { last = Date.now(); sizes.push(Promise.resolve(0)); };
+  const onFailed = () => {
+    last = Date.now();
+    sizes.push(Promise.resolve(0));
+  };
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
   page.on('requestfailed', onFailed);
@@ -127,7 +149,10 @@ async function weighAll(): Promise<void> {
   let missed = 0;
   try {
     const app = await buildServer({ config: { ...loadConfig({}), database: db.database } });
-    const browser = await chromium.launch(chromiumLaunch()).catch(async (e) => { await app.close(); throw e; });
+    const browser = await chromium.launch(chromiumLaunch()).catch(async (e) => {
+      await app.close();
+      throw e;
+    });
     try {
       const base = await app.listen({ port: 0, host: '127.0.0.1' });
       const yardstick = await weigh(browser, base, '/assets/detect.html', Infinity);
@@ -140,10 +165,34 @@ async function weighAll(): Promise<void> {
           continue;
         }
         if (w.first.bytes > goal || w.repeat.bytes > goals.repeat) missed++;
-        lines.push('  ' + path + '\n' +
-          '      first ' + (num(w.first.bytes) + ' B').padStart(10) + ' in ' + String(w.first.requests).padStart(2) + ' requests (goal ' + num(goal) + ': ' + verdict(w.first.bytes, goal) + ')' +
-          '   repeat ' + (num(w.repeat.bytes) + ' B').padStart(8) + ' in ' + String(w.repeat.requests).padStart(2) + ' (goal ' + num(goals.repeat) + ': ' + verdict(w.repeat.bytes, goals.repeat) + ')' +
-          '   load event ' + w.first.loadMs.toFixed(0) + ' ms (static file ' + staticMs + ')');
+        lines.push(
+          '  ' +
+            path +
+            '\n' +
+            '      first ' +
+            (num(w.first.bytes) + ' B').padStart(10) +
+            ' in ' +
+            String(w.first.requests).padStart(2) +
+            ' requests (goal ' +
+            num(goal) +
+            ': ' +
+            verdict(w.first.bytes, goal) +
+            ')' +
+            '   repeat ' +
+            (num(w.repeat.bytes) + ' B').padStart(8) +
+            ' in ' +
+            String(w.repeat.requests).padStart(2) +
+            ' (goal ' +
+            num(goals.repeat) +
+            ': ' +
+            verdict(w.repeat.bytes, goals.repeat) +
+            ')' +
+            '   load event ' +
+            w.first.loadMs.toFixed(0) +
+            ' ms (static file ' +
+            staticMs +
+            ')'
+        );
       }
     } finally {
       await browser.close().catch(() => {});
@@ -159,8 +208,11 @@ async function weighAll(): Promise<void> {
 }
 
 if (import.meta.url == pathToFileURL(process.argv[1] || '').href) {
-  benchWeight().then(() => process.exit(0), (e) => {
-    console.error(e);
-    process.exit(1);
-  });
+  benchWeight().then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    }
+  );
 }

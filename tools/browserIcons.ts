@@ -86,15 +86,19 @@ function drawBadge(badge: Badge, size: number = browserIconSize): Buffer {
   // text box in glyph pixels: 6 per character less the last gap, 7 high
   const textWidth = chars.length * 6 - 1;
   const scale = Math.min(size * 0.05, (size * 0.72) / textWidth);
-  const left = (size - textWidth * scale) / 2, top = (size - 7 * scale) / 2;
-  const half = size / 2, corner = size * 0.2;
+  const left = (size - textWidth * scale) / 2,
+    top = (size - 7 * scale) / 2;
+  const half = size / 2,
+    corner = size * 0.2;
   const inShape = (x: number, y: number) => {
     if (!badge.square) return Math.hypot(x - half, y - half) <= half - 0.5;
-    const dx = Math.max(0, Math.abs(x - half) - (half - 0.5 - corner)), dy = Math.max(0, Math.abs(y - half) - (half - 0.5 - corner));
+    const dx = Math.max(0, Math.abs(x - half) - (half - 0.5 - corner)),
+      dy = Math.max(0, Math.abs(y - half) - (half - 0.5 - corner));
     return Math.hypot(dx, dy) <= corner;
   };
   const inText = (x: number, y: number) => {
-    const gx = Math.floor((x - left) / scale), gy = Math.floor((y - top) / scale);
+    const gx = Math.floor((x - left) / scale),
+      gy = Math.floor((y - top) / scale);
     if (gx < 0 || gy < 0 || gy > 6 || gx >= textWidth || gx % 6 == 5) return false;
     const glyph = glyphs[chars[Math.floor(gx / 6)]];
     return !!glyph && glyph[gy][gx % 6] == '1';
@@ -102,10 +106,12 @@ function drawBadge(badge: Badge, size: number = browserIconSize): Buffer {
   const n = 4;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      let shape = 0, text = 0;
+      let shape = 0,
+        text = 0;
       for (let sy = 0; sy < n; sy++) {
         for (let sx = 0; sx < n; sx++) {
-          const px = x + (sx + 0.5) / n, py = y + (sy + 0.5) / n;
+          const px = x + (sx + 0.5) / n,
+            py = y + (sy + 0.5) / n;
           if (!inShape(px, py)) continue;
           shape++;
           if (inText(px, py)) text++;

@@ -48,7 +48,11 @@ export async function buildBrowserScript(entry: string, options: { minify?: bool
 // entries. The outside libraries come minified already, with the licence
 // banner that minifying would strip.
 async function minifyOthers(site: string): Promise<void> {
-  const entries = new Set(Object.keys(browserEntries).concat(Object.keys(vendorScripts)).map((p) => join(site, p)));
+  const entries = new Set(
+    Object.keys(browserEntries)
+      .concat(Object.keys(vendorScripts))
+      .map((p) => join(site, p))
+  );
   for (const path of siteFiles(site)) {
     if (!path.endsWith('.js') || entries.has(path)) continue;
     writeFileSync(path, await minifyScript(readFileSync(path, 'utf8')));
@@ -60,11 +64,13 @@ async function minifyOthers(site: string): Promise<void> {
 // error handlers see it. Its top level may hold no function declaration, which
 // ES5 does not allow inside the block that guards it.
 export function joinScripts(parts: string[]): string {
-  return parts.map((code) => {
-    const program = parse(code, { ecmaVersion: 5 });
-    if (program.body.some((node) => node.type == 'FunctionDeclaration')) throw new Error('a joined script declares a function at its top level');
-    return 'try {\n' + code.replace(/\n$/, '') + '\n} catch (e) { setTimeout(function () { throw e; }, 0); }\n';
-  }).join('');
+  return parts
+    .map((code) => {
+      const program = parse(code, { ecmaVersion: 5 });
+      if (program.body.some((node) => node.type == 'FunctionDeclaration')) throw new Error('a joined script declares a function at its top level');
+      return 'try {\n' + code.replace(/\n$/, '') + '\n} catch (e) { setTimeout(function () { throw e; }, 0); }\n';
+    })
+    .join('');
 }
 
 function buildJoinedScripts(site: string): void {
@@ -113,7 +119,11 @@ export function copyStatic(site: string): void {
   }
   for (const sitePath of Object.keys(joinedStyles)) {
     const from = join(root, joinedStyles[sitePath]);
-    const files = existsSync(from) ? readdirSync(from).filter((n) => n.endsWith('.css')).sort() : [];
+    const files = existsSync(from)
+      ? readdirSync(from)
+          .filter((n) => n.endsWith('.css'))
+          .sort()
+      : [];
     mkdirSync(dirname(join(site, sitePath)), { recursive: true });
     writeFileSync(join(site, sitePath), files.map((n) => readFileSync(join(from, n), 'utf8')).join('\n'));
   }

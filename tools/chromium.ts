@@ -18,8 +18,7 @@ const asRoot = typeof process.getuid == 'function' && process.getuid() === 0;
 // How the tests, the benchmarks and the badge renderer start Debian's headless Chromium. The
 // sandbox cannot start as root; everyone else keeps it (the tool would drop it for everyone).
 export function chromiumLaunch(): { executablePath: string; args: string[]; chromiumSandbox: boolean } {
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'];
+  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (asRoot) args.push('--no-sandbox');
   return { executablePath: process.env.CHROMIUM_PATH || onPath(['chromium', 'chromium-browser']), args, chromiumSandbox: !asRoot };
 }

@@ -15,9 +15,10 @@ export function compressSite(site: string): void {
     if (packed.has(extname(path).toLowerCase())) continue;
     const raw = readFileSync(path);
     for (const { name, ending } of encodings) {
-      const body = name == 'br'
-        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-        : gzipSync(raw, { level: 9 });
+      const body =
+        name == 'br'
+          ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : gzipSync(raw, { level: 9 });
       // a copy that saves less than a tenth is not worth keeping
       if (body.length < raw.length * 0.9) writeFileSync(path + ending, body);
     }

@@ -17,5 +17,9 @@ declare module 'wawoff2' {
   export default wawoff2;
 }
 declare module 'subset-font' {
-  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; [option: string]: unknown }): Promise<Buffer>;
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; [option: string]: unknown }
+  ): Promise<Buffer>;
 }

@@ -72,7 +72,15 @@ const gothicWoff = join(gothicPackage, 'files', 'league-gothic-latin-400-normal.
 function svgFont(): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    const stream = new SVGIcons2SVGFontStream({ fontName: 'zentrim', fontId: 'zentrim', fontHeight: 1000, descent: 125, normalize: true, centerHorizontally: true, log: () => {} } as any);
+    const stream = new SVGIcons2SVGFontStream({
+      fontName: 'zentrim',
+      fontId: 'zentrim',
+      fontHeight: 1000,
+      descent: 125,
+      normalize: true,
+      centerHorizontally: true,
+      log: () => {}
+    } as any);
     stream.on('data', (c: Buffer) => chunks.push(Buffer.from(c)));
     stream.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     stream.on('error', reject);
@@ -93,12 +101,18 @@ export function woffToSfnt(woff: Buffer): Buffer {
   const tables: Array<{ tag: number; checksum: number; data: Buffer }> = [];
   for (let i = 0; i < count; i++) {
     const at = 44 + i * 20;
-    const offset = woff.readUInt32BE(at + 4), compressed = woff.readUInt32BE(at + 8), length = woff.readUInt32BE(at + 12);
+    const offset = woff.readUInt32BE(at + 4),
+      compressed = woff.readUInt32BE(at + 8),
+      length = woff.readUInt32BE(at + 12);
     const raw = woff.subarray(offset, offset + compressed);
     tables.push({ tag: woff.readUInt32BE(at), checksum: woff.readUInt32BE(at + 16), data: compressed < length ? inflateSync(raw) : Buffer.from(raw) });
   }
-  let power = 1, log = 0;
-  while (power * 2 <= count) { power *= 2; log++; }
+  let power = 1,
+    log = 0;
+  while (power * 2 <= count) {
+    power *= 2;
+    log++;
+  }
   const head = Buffer.alloc(12 + 16 * count);
   head.writeUInt32BE(flavor, 0);
   head.writeUInt16BE(count, 4);
@@ -139,12 +153,30 @@ export function sfntToSvgFont(sfnt: Buffer, id: string, family: string): string 
       glyphs.push('<glyph unicode="' + xmlText(String.fromCodePoint(code)) + '" horiz-adv-x="' + glyph.advanceWidth + '"' + (d ? ' d="' + d + '"' : '') + '/>');
     }
   }
-  const ascent = font.ascender, descent = font.descender;
-  return '<?xml version="1.0" standalone="no"?>\n<svg xmlns="http://www.w3.org/2000/svg"><defs>\n' +
-    '<font id="' + id + '" horiz-adv-x="' + Math.round(font.unitsPerEm / 2) + '">\n' +
-    '<font-face font-family="' + xmlText(family) + '" units-per-em="' + font.unitsPerEm + '" ascent="' + ascent + '" descent="' + descent + '"/>\n' +
-    '<missing-glyph horiz-adv-x="' + Math.round(font.unitsPerEm / 3) + '"/>\n' +
-    glyphs.join('\n') + '\n</font>\n</defs></svg>\n';
+  const ascent = font.ascender,
+    descent = font.descender;
+  return (
+    '<?xml version="1.0" standalone="no"?>\n<svg xmlns="http://www.w3.org/2000/svg"><defs>\n' +
+    '<font id="' +
+    id +
+    '" horiz-adv-x="' +
+    Math.round(font.unitsPerEm / 2) +
+    '">\n' +
+    '<font-face font-family="' +
+    xmlText(family) +
+    '" units-per-em="' +
+    font.unitsPerEm +
+    '" ascent="' +
+    ascent +
+    '" descent="' +
+    descent +
+    '"/>\n' +
+    '<missing-glyph horiz-adv-x="' +
+    Math.round(font.unitsPerEm / 3) +
+    '"/>\n' +
+    glyphs.join('\n') +
+    '\n</font>\n</defs></svg>\n'
+  );
 }
 
 // woff2 first in the stylesheet: the smallest, for the runtimes that read it

@@ -9,13 +9,17 @@ const accent = [0x00, 0x92, 0xbf];
 export const iconFiles: Array<[string, number, number]> = [
   ...[57, 114, 72, 144, 60, 120, 76, 152].map((n): [string, number, number] => ['apple-touch-icon-' + n + 'x' + n + '.png', n, n]),
   ...[16, 32, 96, 160, 196].map((n): [string, number, number] => ['favicon-' + n + 'x' + n + '.png', n, n]),
-  ['mstile-70x70.png', 70, 70], ['mstile-144x144.png', 144, 144], ['mstile-150x150.png', 150, 150],
-  ['mstile-310x310.png', 310, 310], ['mstile-310x150.png', 310, 150]
+  ['mstile-70x70.png', 70, 70],
+  ['mstile-144x144.png', 144, 144],
+  ['mstile-150x150.png', 150, 150],
+  ['mstile-310x310.png', 310, 310],
+  ['mstile-310x150.png', 310, 150]
 ];
 
 // Distance from point p to the segment a-b.
 function distance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
-  const dx = bx - ax, dy = by - ay;
+  const dx = bx - ax,
+    dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
@@ -32,13 +36,17 @@ export function drawIcon(width: number, height: number): Buffer {
 export function iconPixels(width: number, height: number, levels = 0): Buffer {
   const png = { data: Buffer.alloc(width * height * 4) };
   const size = Math.min(width, height);
-  const ox = (width - size) / 2, oy = (height - size) / 2;
+  const ox = (width - size) / 2,
+    oy = (height - size) / 2;
   const stroke = size * 0.09;
   // the mark's two strokes, in units of the square
-  const a = [0.26, 0.52], b = [0.43, 0.69], c = [0.75, 0.33];
+  const a = [0.26, 0.52],
+    b = [0.43, 0.69],
+    c = [0.75, 0.33];
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const px = x + 0.5, py = y + 0.5;
+      const px = x + 0.5,
+        py = y + 0.5;
       const d = Math.min(
         distance(px, py, ox + a[0] * size, oy + a[1] * size, ox + b[0] * size, oy + b[1] * size),
         distance(px, py, ox + b[0] * size, oy + b[1] * size, ox + c[0] * size, oy + c[1] * size)
@@ -95,7 +103,8 @@ export function palettePng(width: number, height: number, rgba: Buffer): Buffer 
   // each row: filter type 0, then the indices packed high bits first
   const rows = Buffer.alloc((stride + 1) * height);
   pixels.forEach((p, i) => {
-    const x = i % width, y = (i - x) / width;
+    const x = i % width,
+      y = (i - x) / width;
     const bit = x * depth;
     rows[y * (stride + 1) + 1 + (bit >> 3)] |= p << (8 - depth - (bit & 7));
   });
@@ -106,8 +115,13 @@ export function palettePng(width: number, height: number, rgba: Buffer): Buffer 
   header[9] = 3; // palette
   const palette = Buffer.alloc(colours.length * 3);
   colours.forEach((c, i) => palette.writeUIntBE(c, i * 3, 3));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('PLTE', palette),
-    chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0))
+  ]);
 }
 
 // /favicon.ico, which browsers ask for by themselves: an icon directory

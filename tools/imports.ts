@@ -49,11 +49,16 @@ export function codeFiles(root = repoRoot): string[] {
 export function resolveSpecifier(from: string, specifier: string, isFile: (path: string) => boolean): string | undefined {
   const base = posix.normalize(posix.join(posix.dirname(from), specifier));
   const written = /\.(m|c)?js$/.exec(base);
-  const candidates = written ? [base.slice(0, -written[0].length) + '.' + (written[1] || '') + 'ts', base] : [base, base + '.ts', base + '.d.ts', base + '/index.ts', base + '/index.js'];
+  const candidates = written
+    ? [base.slice(0, -written[0].length) + '.' + (written[1] || '') + 'ts', base]
+    : [base, base + '.ts', base + '.d.ts', base + '/index.ts', base + '/index.js'];
   return candidates.find(isFile);
 }
 
-interface Found { specifier: string; type: boolean }
+interface Found {
+  specifier: string;
+  type: boolean;
+}
 
 // Walks the syntax tree for every node that names another module.
 function findImports(node: unknown, out: Found[], inType: boolean): void {
@@ -77,7 +82,8 @@ function findImports(node: unknown, out: Found[], inType: boolean): void {
       out.push({ specifier: n.argument.value, type: true });
       return;
     case 'CallExpression':
-      if (n.callee.type == 'Import' && n.arguments[0]?.expression.type == 'StringLiteral') out.push({ specifier: n.arguments[0].expression.value, type: inType });
+      if (n.callee.type == 'Import' && n.arguments[0]?.expression.type == 'StringLiteral')
+        out.push({ specifier: n.arguments[0].expression.value, type: inType });
       break;
   }
   const typed = inType || (typeof n.type == 'string' && n.type.startsWith('Ts'));
@@ -115,8 +121,10 @@ export function cycles(edges: ImportEdge[]): string[][] {
     if (!next.has(e.from)) next.set(e.from, []);
     next.get(e.from)!.push(e.to);
   }
-  const index = new Map<string, number>(), low = new Map<string, number>();
-  const stack: string[] = [], onStack = new Set<string>();
+  const index = new Map<string, number>(),
+    low = new Map<string, number>();
+  const stack: string[] = [],
+    onStack = new Set<string>();
   const groups: string[][] = [];
   let counter = 0;
   function visit(v: string): void {
@@ -157,14 +165,19 @@ const release = (path: string) => /^scripts\/(\d+)\//.exec(path)?.[1];
 
 // The rule an import from -> to breaks, leaving cycles aside (they need the whole graph).
 export function layerRule(from: string, to: string): Rule | undefined {
-  const a = release(from), b = release(to);
+  const a = release(from),
+    b = release(to);
   if (a && b && a != b && !(a == '7' && b == '6' && to.startsWith('scripts/6/engine/'))) return 'release';
   if (from.startsWith('backend/') && (to.startsWith('tools/') || to.startsWith('tests/'))) return 'server';
   if (!from.startsWith('tests/') && to.startsWith('tests/')) return 'tests';
   return undefined;
 }
 
-export interface Violation { rule: Rule; from: string; to: string }
+export interface Violation {
+  rule: Rule;
+  from: string;
+  to: string;
+}
 
 // Each pair of files whose import breaks a rule, once; an import on a cycle is one whose two
 // files stand in the same circle.

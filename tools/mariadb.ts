@@ -152,7 +152,11 @@ export async function loadSchema(admin: Connection, database: string, sample: bo
   if (Number((rows as any)[0].n) > 0) return;
   await admin.query('USE ' + quoteName(database) + ';\n' + read('sample.sql'));
   // each page's own sample rows, in name order
-  const parts = existsSync(join(schemaDir, 'sample')) ? readdirSync(join(schemaDir, 'sample')).filter((n) => n.endsWith('.sql')).sort() : [];
+  const parts = existsSync(join(schemaDir, 'sample'))
+    ? readdirSync(join(schemaDir, 'sample'))
+        .filter((n) => n.endsWith('.sql'))
+        .sort()
+    : [];
   for (const name of parts) await admin.query('USE ' + quoteName(database) + ';\n' + read(join('sample', name)));
   await admin.query('USE `zentrim5`;\n' + read('sample5.sql'));
 }
@@ -186,10 +190,24 @@ export async function startMariadb(options: StartOptions = {}): Promise<PrivateD
 
   const launch = async () => {
     writeFileSync(initFile, initSql(database, adminPassword, appPassword), { mode: 0o600 });
-    const args = ['--no-defaults', '--datadir=' + data, '--socket=' + socket, '--port=' + port, '--bind-address=127.0.0.1',
-      '--pid-file=' + pidFile, '--log-error=' + errLog, '--init-file=' + initFile, '--skip-name-resolve',
-      '--character-set-server=utf8mb4', '--collation-server=utf8mb4_unicode_ci', '--innodb-buffer-pool-size=' + (options.bufferPool || '64M'),
-      '--innodb-log-file-size=16M', '--max-connections=500', '--skip-log-bin', '--tmpdir=' + dir];
+    const args = [
+      '--no-defaults',
+      '--datadir=' + data,
+      '--socket=' + socket,
+      '--port=' + port,
+      '--bind-address=127.0.0.1',
+      '--pid-file=' + pidFile,
+      '--log-error=' + errLog,
+      '--init-file=' + initFile,
+      '--skip-name-resolve',
+      '--character-set-server=utf8mb4',
+      '--collation-server=utf8mb4_unicode_ci',
+      '--innodb-buffer-pool-size=' + (options.bufferPool || '64M'),
+      '--innodb-log-file-size=16M',
+      '--max-connections=500',
+      '--skip-log-bin',
+      '--tmpdir=' + dir
+    ];
     if (asRoot) args.push('--user=root');
     // own process group: a Ctrl-C in the terminal goes to the node process, which then stops the server in order
     child = spawn('mariadbd', args, { stdio: 'ignore', detached: true });

@@ -160,8 +160,11 @@ async function main(keys: string[]): Promise<number> {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) == fileURLToPath(import.meta.url)) {
-  main(process.argv.slice(2)).then((code) => process.exit(code), (e) => {
-    console.error(e);
-    process.exit(1);
-  });
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    }
+  );
 }

@@ -54,31 +54,49 @@ async function main(): Promise<void> {
   runs.forEach((run, i) => {
     const r = run.record;
     const d = run.detection;
-    const fingerprint = createHash('md5').update(r.results + r.points).digest('hex');
+    const fingerprint = createHash('md5')
+      .update(r.results + r.points)
+      .digest('hex');
     fingerprints.push('(' + [r.release, fingerprint, r.score, r.maximum, r.results, r.points].map(quote).join(', ') + ')');
     const values: { [column: string]: string | number } = {
-      ...d, release: r.release, ip: '127.0.0.1', uniqueid: r.uniqueid, score: r.score, maximum: r.maximum, fingerprint,
-      features: '', browserVersionMajor: Number(d.browserVersionMajor) || 0, browserVersionMinor: Number(d.browserVersionMinor) || 0,
-      useragentHeader: d.useragent, useragentId: useragentId(d.useragent), headers: '', status: 0, used: 0
+      ...d,
+      release: r.release,
+      ip: '127.0.0.1',
+      uniqueid: r.uniqueid,
+      score: r.score,
+      maximum: r.maximum,
+      fingerprint,
+      features: '',
+      browserVersionMajor: Number(d.browserVersionMajor) || 0,
+      browserVersionMinor: Number(d.browserVersionMinor) || 0,
+      useragentHeader: d.useragent,
+      useragentId: useragentId(d.useragent),
+      headers: '',
+      status: 0,
+      used: 0
     };
-    const row = columns.map((c) => (c == 'timestamp' ? 'NOW() - INTERVAL ' + (86400 * (30 + 40 * i)) + ' SECOND' : quote(values[c])));
+    const row = columns.map((c) => (c == 'timestamp' ? 'NOW() - INTERVAL ' + 86400 * (30 + 40 * i) + ' SECOND' : quote(values[c])));
     rows.push('(' + row.join(', ') + ')');
   });
   const ids = runs.map((run) => quote(run.record.uniqueid)).join(', ');
-  process.stdout.write([
-    '-- Stored runs of releases 6 and 7, recorded by their own engines in Chromium and Firefox ESR',
-    '-- (tools/record-samples.ts).',
-    '',
-    'INSERT INTO `fingerprints` (`release`, `fingerprint`, `score`, `maximum`, `results`, `points`) VALUES',
-    fingerprints.join(',\n') + ';',
-    '',
-    'INSERT INTO `results` (' + columns.map((c) => '`' + c + '`').join(', ') + ') VALUES',
-    rows.join(',\n') + ';',
-    '',
-    'INSERT INTO `indices` (`release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, `engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, `deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid`)',
-    '  SELECT `release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, `engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, `deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid` FROM `results` WHERE `uniqueid` IN (' + ids + ');',
-    ''
-  ].join('\n'));
+  process.stdout.write(
+    [
+      '-- Stored runs of releases 6 and 7, recorded by their own engines in Chromium and Firefox ESR',
+      '-- (tools/record-samples.ts).',
+      '',
+      'INSERT INTO `fingerprints` (`release`, `fingerprint`, `score`, `maximum`, `results`, `points`) VALUES',
+      fingerprints.join(',\n') + ';',
+      '',
+      'INSERT INTO `results` (' + columns.map((c) => '`' + c + '`').join(', ') + ') VALUES',
+      rows.join(',\n') + ';',
+      '',
+      'INSERT INTO `indices` (`release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, `engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, `deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid`)',
+      '  SELECT `release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, `engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, `deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid` FROM `results` WHERE `uniqueid` IN (' +
+        ids +
+        ');',
+      ''
+    ].join('\n')
+  );
 }
 
 main().catch((e) => {

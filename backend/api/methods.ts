@@ -56,21 +56,37 @@ export const methods: { [name: string]: Method } = {
   async getIdentifiers(c) {
     // the index entries read grow with the source's runs: the answer is kept a short time
     const source = c.params.source ?? '';
-    const identifiers = await storedRunsMemo(c.config).get(identifiersKey(source),
-      async () => (await withDatabase((db) => db.rows(identifiersQuery, [c.config.release, source]))).map((r) => r.identifier));
+    const identifiers = await storedRunsMemo(c.config).get(identifiersKey(source), async () =>
+      (await withDatabase((db) => db.rows(identifiersQuery, [c.config.release, source]))).map((r) => r.identifier)
+    );
     return json(identifiers);
   },
   async getTask(c) {
     const task = randomUUID();
-    const url = origin(c.request) + '/index.html?task=' + task + '&source=' + percentEncode(c.params.source ?? '') + '&identifier=' + percentEncode(c.params.identifier ?? '');
+    const url =
+      origin(c.request) +
+      '/index.html?task=' +
+      task +
+      '&source=' +
+      percentEncode(c.params.source ?? '') +
+      '&identifier=' +
+      percentEncode(c.params.identifier ?? '');
     return json({ task, url });
   },
   async hasTask(c) {
     // runs without a task keep none to be found by
     if (!c.params.task) return json(false);
-    const row = await withDatabase((db) => db.first('SELECT source, identifier, score, fingerprint, uniqueid FROM results WHERE task = ? LIMIT 1', [c.params.task]));
+    const row = await withDatabase((db) =>
+      db.first('SELECT source, identifier, score, fingerprint, uniqueid FROM results WHERE task = ? LIMIT 1', [c.params.task])
+    );
     if (!row) return json(false);
-    return json({ source: row.source, identifier: row.identifier, score: parseInt(row.score || '0', 10), fingerprint: row.fingerprint, url: origin(c.request) + savedLink(String(row.uniqueid)) });
+    return json({
+      source: row.source,
+      identifier: row.identifier,
+      score: parseInt(row.score || '0', 10),
+      fingerprint: row.fingerprint,
+      url: origin(c.request) + savedLink(String(row.uniqueid))
+    });
   },
   async exportResults(c) {
     return json(await heavyRead(() => Results.export(c.config.release)));
@@ -112,7 +128,8 @@ export const methods: { [name: string]: Method } = {
     const p = decode(c.params.payload);
     if (!p || typeof p.uniqueid != 'string') throw new Refused('no unique id');
     const id = p.uniqueid;
-    if (!(await withDatabase((db) => db.first('SELECT 1 FROM results WHERE uniqueid = ?', [id])))) throw new Refused('no stored run ' + JSON.stringify(id.slice(0, 40)));
+    if (!(await withDatabase((db) => db.first('SELECT 1 FROM results WHERE uniqueid = ?', [id]))))
+      throw new Refused('no stored run ' + JSON.stringify(id.slice(0, 40)));
     countUse('results', id);
     return '';
   },

@@ -18,7 +18,8 @@ export function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: {
   if (release === null || release < 5 || release > c.config.release) throw new Refused('no release of ours');
   const score = p.score;
   const maximum = p.maximum;
-  if (typeof score != 'number' || !Number.isSafeInteger(score) || typeof maximum != 'number' || !Number.isSafeInteger(maximum)) throw new Refused('score and maximum are no whole numbers');
+  if (typeof score != 'number' || !Number.isSafeInteger(score) || typeof maximum != 'number' || !Number.isSafeInteger(maximum))
+    throw new Refused('score and maximum are no whole numbers');
   const fields: { [name: string]: string | null } = {};
   for (const name of textFields) fields[name] = cut(text(p[name]), widths[name] ?? 255);
   for (const name of Object.keys(limits) as Array<keyof typeof limits>) fields[name] = within(name, text(p[name]));
@@ -28,11 +29,19 @@ export function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: {
   const points = fields.points || '';
   // the outcome row is shared by every run with this outcome, so its score must be the outcome's own
   const sums = pointsSums(points);
-  if (sums.score != score || sums.maximum != maximum || score > intMax || maximum > intMax) throw new Refused('score and maximum disagree with the points string');
+  if (sums.score != score || sums.maximum != maximum || score > intMax || maximum > intMax)
+    throw new Refused('score and maximum disagree with the points string');
   const uaHeader = String(c.request.headers['user-agent'] || '');
   const row: { [column: string]: string | number | null } = {
-    release, ip: get_ip_address(c.request), source: fields.source, identifier: fields.identifier, task: fields.task,
-    uniqueid: fields.uniqueid, score, maximum, fingerprint: md5(results + points)
+    release,
+    ip: get_ip_address(c.request),
+    source: fields.source,
+    identifier: fields.identifier,
+    task: fields.task,
+    uniqueid: fields.uniqueid,
+    score,
+    maximum,
+    fingerprint: md5(results + points)
   };
   for (const name of detectionFields) row[name] = fields[name];
   row.browserVersionMajor = leadingInteger(fields.browserVersionMajor);

@@ -4,7 +4,9 @@ import { indexFields, type PayloadField } from '../../scripts/shared/payload.js'
 export const q = (name: string) => '`' + name + '`';
 
 export const indexColumns = ['release', 'fingerprint', 'score', 'humanReadable', ...indexFields, 'uniqueid'];
-export const indexUpdate = [...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp'].map((k) => q(k) + ' = VALUES(' + q(k) + ')').join(', ');
+export const indexUpdate = [...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp']
+  .map((k) => q(k) + ' = VALUES(' + q(k) + ')')
+  .join(', ');
 export const outcomeColumns = ['release', 'fingerprint', 'score', 'maximum', 'results', 'points'];
 
 export function placeholders(count: number, width: number, extra = ''): string {
@@ -15,10 +17,43 @@ export function placeholders(count: number, width: number, extra = ''): string {
 // The results table's columns that a stored run fills, in the table's order: the benchmark's seed
 // and the sample recorder write whole rows by it.
 export const resultColumns = [
-  'release', 'timestamp', 'ip', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'fingerprint',
-  'camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor',
-  'browserVersionMinor', 'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'useragentHeader',
-  'useragentId', 'humanReadable', 'headers', 'status', 'used'
+  'release',
+  'timestamp',
+  'ip',
+  'source',
+  'identifier',
+  'task',
+  'uniqueid',
+  'score',
+  'maximum',
+  'fingerprint',
+  'camouflage',
+  'features',
+  'browserName',
+  'browserChannel',
+  'browserVersion',
+  'browserVersionType',
+  'browserVersionMajor',
+  'browserVersionMinor',
+  'browserVersionOriginal',
+  'browserMode',
+  'engineName',
+  'engineVersion',
+  'osName',
+  'osFamily',
+  'osVersion',
+  'deviceManufacturer',
+  'deviceModel',
+  'deviceSeries',
+  'deviceType',
+  'deviceWidth',
+  'deviceHeight',
+  'useragent',
+  'useragentHeader',
+  'useragentId',
+  'humanReadable',
+  'headers',
+  'status',
+  'used'
 ] as const satisfies ReadonlyArray<PayloadField | 'timestamp' | 'ip' | 'fingerprint' | 'useragentHeader' | 'useragentId' | 'headers' | 'status' | 'used'>;
 export type ResultColumn = (typeof resultColumns)[number];

@@ -27,7 +27,5 @@ async function browserPage(c: PageContext, parts: string[]): Promise<string> {
     const value = await column(parts[i], c.config);
     if (value !== null && value !== undefined) columns.push({ name: slots[i], value });
   }
-  return (await comparePage('browser.njk', c, 'browser'))
-    .set('columns', columns)
-    .fetch();
+  return (await comparePage('browser.njk', c, 'browser')).set('columns', columns).fetch();
 }

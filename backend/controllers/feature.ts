@@ -14,7 +14,5 @@ async function featurePage(c: PageContext, parts: string[]): Promise<string> {
   for (let i = 0; i < parts.length; i++) {
     columns.push({ name: slots[i], value: { key: parts[i], supported: (await Curated.feature(c.config, parts[i])).join(',') } });
   }
-  return (await comparePage('feature.njk', c, 'feature'))
-    .set('columns', columns)
-    .fetch();
+  return (await comparePage('feature.njk', c, 'feature')).set('columns', columns).fetch();
 }

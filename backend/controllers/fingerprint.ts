@@ -11,10 +11,14 @@ import { storedRunsMemo } from '../libraries/cache.js';
 export async function fingerprint(c: PageContext): Promise<string> {
   const id = c.params.id;
   if (!id) return render(c);
-  const made = await storedRunsMemo(c.config).get(Fingerprint.keyOf(id), async () => {
-    const related = await Fingerprint.read(id);
-    return { page: await render(c, id, related ?? (await Fingerprint.none(id))), whole: related != null };
-  }, (m) => m.whole);
+  const made = await storedRunsMemo(c.config).get(
+    Fingerprint.keyOf(id),
+    async () => {
+      const related = await Fingerprint.read(id);
+      return { page: await render(c, id, related ?? (await Fingerprint.none(id))), whole: related != null };
+    },
+    (m) => m.whole
+  );
   return made.page;
 }
 

@@ -17,7 +17,17 @@ const typeWords: { [type: string]: string } = {
   television: 'television'
 };
 
-const labTexts = ['labHeaderImage', 'labIntroduction', 'labLocation', 'labAppointment', 'labImage', 'donationLink', 'followUrl', 'labAppointmentUrl', 'labRatingUrl'];
+const labTexts = [
+  'labHeaderImage',
+  'labIntroduction',
+  'labLocation',
+  'labAppointment',
+  'labImage',
+  'donationLink',
+  'followUrl',
+  'labAppointmentUrl',
+  'labRatingUrl'
+];
 
 interface LabRow {
   id: string;
@@ -35,9 +45,9 @@ const text = (v: string | null | undefined) => v ?? '';
 
 export async function lab(c: PageContext): Promise<string> {
   // devices with an OS name first
-  const devices = await withDatabase((db) => db.rows(
-    "SELECT * FROM labDevices ORDER BY (osName IS NULL OR osName = ''), osName, deviceManufacturer, deviceModel"
-  ));
+  const devices = await withDatabase((db) =>
+    db.rows("SELECT * FROM labDevices ORDER BY (osName IS NULL OR osName = ''), osName, deviceManufacturer, deviceModel")
+  );
   const rows: LabRow[] = devices.map((d) => ({
     id: text(d.id),
     manufacturer: text(d.deviceManufacturer),

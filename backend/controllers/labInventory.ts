@@ -4,7 +4,7 @@ import { withDatabase, type Row } from '../libraries/database.js';
 
 // Every device a box lists, once per box that lists it; devices in no box are left out. Each
 // order ends on the box so that a device listed twice prints the same way every time.
-const listed = 'SELECT d.*, b.id AS box FROM labBoxes b JOIN labDevices d ON FIND_IN_SET(d.id, REPLACE(b.devices, \' \', \'\')) > 0 ORDER BY ';
+const listed = "SELECT d.*, b.id AS box FROM labBoxes b JOIN labDevices d ON FIND_IN_SET(d.id, REPLACE(b.devices, ' ', '')) > 0 ORDER BY ";
 
 export async function labInventory(_c: PageContext): Promise<string> {
   const [byBox, operatingsystems, manufacturers] = await withDatabase(async (db) => [
@@ -18,9 +18,5 @@ export async function labInventory(_c: PageContext): Promise<string> {
     if (last && last.id == row.box) last.devices.push(row);
     else boxes.push({ id: String(row.box), devices: [row] });
   }
-  return new Template('labInventory.njk')
-    .set('operatingsystems', operatingsystems)
-    .set('manufacturers', manufacturers)
-    .set('boxes', boxes)
-    .fetch();
+  return new Template('labInventory.njk').set('operatingsystems', operatingsystems).set('manufacturers', manufacturers).set('boxes', boxes).fetch();
 }

@@ -17,11 +17,14 @@ const scoreRowColumns = `v.status, v.platform, COALESCE(p.related, v.platform) A
 
 // The versions of one device type set (any status, visible or not), best first.
 function scoreRows(db: Database, release: number, type: string): Promise<Row[]> {
-  return db.rows(`
+  return db.rows(
+    `
     SELECT ${scoreRowColumns}
     FROM data_versions v JOIN data_platforms p ON p.platform = v.platform ${scoreJoin}
     WHERE FIND_IN_SET(?, v.type)
-    ORDER BY f.score IS NULL, f.score DESC, v.platform, v.version DESC`, [release, type]);
+    ORDER BY f.score IS NULL, f.score DESC, v.platform, v.version DESC`,
+    [release, type]
+  );
 }
 
 function byStatus(rows: Row[]): { [status: string]: Row[] } {
@@ -31,23 +34,29 @@ function byStatus(rows: Row[]): { [status: string]: Row[] } {
 }
 
 async function overviewRows(db: Database, release: number, type: string): Promise<OverviewRow[]> {
-  const rows = await db.rows(`
+  const rows = await db.rows(
+    `
     SELECT v.status, COALESCE(NULLIF(h.nickname, ''), h.name) AS name, COALESCE(NULLIF(p.nickname, ''), p.name) AS alternative,
       v.platform, h.platform AS id, COALESCE(v.version, '') AS version, f.score
     FROM data_versions v JOIN data_platforms p ON p.platform = v.platform ${headJoin} ${scoreJoin}
     WHERE v.visible = '1' AND FIND_IN_SET(?, v.type) AND h.\`order\` > 0
-    ORDER BY h.\`order\` DESC, h.platform, ${statusOrder}, v.releasedate IS NOT NULL, v.releasedate DESC`, [release, type]);
+    ORDER BY h.\`order\` DESC, h.platform, ${statusOrder}, v.releasedate IS NOT NULL, v.releasedate DESC`,
+    [release, type]
+  );
   return rows as unknown as OverviewRow[];
 }
 
 // Chart points: by the family's own type set, dated (today when upcoming without a date), scored.
 async function chartSets(db: Database, release: number, type: string): Promise<Array<{ name: string; data: Row[] }>> {
-  const rows = await db.rows(`
+  const rows = await db.rows(
+    `
     SELECT p.\`order\`, h.name AS grouped, v.platform, COALESCE(p.related, v.platform) AS id, COALESCE(v.version, '') AS version,
       v.nickname, v.details, DATE_FORMAT(COALESCE(v.releasedate, CURDATE()), '%Y-%m-%d') AS releasedate, v.status, f.score
     FROM data_versions v JOIN data_platforms p ON p.platform = v.platform ${headJoin} ${scoreJoin}
     WHERE FIND_IN_SET(?, p.type) AND (v.releasedate IS NOT NULL OR v.status = 'upcoming') AND f.score IS NOT NULL
-    ORDER BY h.name, COALESCE(v.releasedate, CURDATE())`, [release, type]);
+    ORDER BY h.name, COALESCE(v.releasedate, CURDATE())`,
+    [release, type]
+  );
   const sets = new Map<string, { name: string; data: Row[] }>();
   for (const r of rows) {
     const name = r.grouped as string;
@@ -70,9 +79,13 @@ export async function results(c: PageContext): Promise<string | null> {
 async function scoreList(c: PageContext, type: string): Promise<string> {
   const release = c.config.release;
   const issueTracker = String(pageSettings(c.config).issueTracker || '');
-  const template = page(type == 'other' ? 'other.njk' : 'results.njk', c.config).set('pageScripts', ['/scripts/scores.js'])
-    .set('selected', 'results').set('submenu', 'results').set('submenuSelected', type)
-    .set('type', type).set('issueTracker', issueTracker);
+  const template = page(type == 'other' ? 'other.njk' : 'results.njk', c.config)
+    .set('pageScripts', ['/scripts/scores.js'])
+    .set('selected', 'results')
+    .set('submenu', 'results')
+    .set('submenuSelected', type)
+    .set('type', type)
+    .set('issueTracker', issueTracker);
   await withDatabase(async (db) => {
     if (type == 'other') {
       template.set('consoles', await scoreRows(db, release, 'gaming-console'));

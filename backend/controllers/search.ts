@@ -12,6 +12,12 @@ export const examples: Array<[string, string]> = [
 ];
 
 export async function search(c: PageContext): Promise<string> {
-  return page('search.njk', c.config).set('selected', 'results').set('submenu', 'results').set('submenuSelected', 'search')
-    .set('query', c.params.query || '').set('examples', examples).set('pageScript', inlineScript('search.js')).fetch();
+  return page('search.njk', c.config)
+    .set('selected', 'results')
+    .set('submenu', 'results')
+    .set('submenuSelected', 'search')
+    .set('query', c.params.query || '')
+    .set('examples', examples)
+    .set('pageScript', inlineScript('search.js'))
+    .fetch();
 }

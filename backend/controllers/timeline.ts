@@ -20,14 +20,22 @@ export async function timeline(c: PageContext): Promise<string> {
 async function timelinePage(c: PageContext, id: string | undefined, type: string): Promise<string> {
   const t = page('timeline.njk', c.config).set('selected', 'results');
   if (!id) return t.fetch();
-  const rows = await withDatabase((db) => db.rows(`
+  const rows = await withDatabase((db) =>
+    db.rows(
+      `
     SELECT name FROM data_platforms WHERE (platform = ? OR related = ?) AND FIND_IN_SET(?, type)
-    ORDER BY platform <> ?, \`order\``, [id, id, type, id]));
+    ORDER BY platform <> ?, \`order\``,
+      [id, id, type, id]
+    )
+  );
   const names = rows.map((r) => String(r.name));
   if (names.length) t.set('name', joinNames(names));
   const entries = await Curated.timeline(c.config, id, type);
   if (entries.length) {
-    t.set('timeline', entries.map((e) => ({ ...e, element: 'changes_' + md5(e.platform + '-' + (e.version || '')) })));
+    t.set(
+      'timeline',
+      entries.map((e) => ({ ...e, element: 'changes_' + md5(e.platform + '-' + (e.version || '')) }))
+    );
   }
   return t.fetch();
 }

@@ -54,14 +54,17 @@ export class Memo {
       const made: Entry = { value: making.run(mark, compute), read: now, begun: changeCount };
       entry = made;
       this.entries.set(key, made);
-      made.value.then((value) => {
-        made.read = mark.read;
-        if (this.entries.peek(key) !== made) return;
-        if (keep(value as T)) this.entries.set(key, made, { size: lengthOf(value) });
-        else this.entries.delete(key);
-      }, () => {
-        if (this.entries.peek(key) === made) this.entries.delete(key);
-      });
+      made.value.then(
+        (value) => {
+          made.read = mark.read;
+          if (this.entries.peek(key) !== made) return;
+          if (keep(value as T)) this.entries.set(key, made, { size: lengthOf(value) });
+          else this.entries.delete(key);
+        },
+        () => {
+          if (this.entries.peek(key) === made) this.entries.delete(key);
+        }
+      );
     }
     const value = (await entry.value) as T;
     const outer = making.getStore();

@@ -95,8 +95,25 @@ function asText(row: any): Row {
 export function unreachable(e: unknown): boolean {
   const err = e as { fatal?: boolean; code?: string } | null;
   if (!err) return false;
-  return !!err.fatal || ['DB_TIMEOUT', 'ECONNREFUSED', 'ENOENT', 'ETIMEDOUT', 'ECONNRESET', 'EPIPE', 'PROTOCOL_CONNECTION_LOST', 'POOL_ENQUEUELIMIT',
-    'POOL_CLOSED', 'ER_CON_COUNT_ERROR', 'ER_SERVER_SHUTDOWN', 'PROTOCOL_SEQUENCE_TIMEOUT', 'ER_LOCK_DEADLOCK', 'ER_LOCK_WAIT_TIMEOUT'].includes(err.code || '');
+  return (
+    !!err.fatal ||
+    [
+      'DB_TIMEOUT',
+      'ECONNREFUSED',
+      'ENOENT',
+      'ETIMEDOUT',
+      'ECONNRESET',
+      'EPIPE',
+      'PROTOCOL_CONNECTION_LOST',
+      'POOL_ENQUEUELIMIT',
+      'POOL_CLOSED',
+      'ER_CON_COUNT_ERROR',
+      'ER_SERVER_SHUTDOWN',
+      'PROTOCOL_SEQUENCE_TIMEOUT',
+      'ER_LOCK_DEADLOCK',
+      'ER_LOCK_WAIT_TIMEOUT'
+    ].includes(err.code || '')
+  );
 }
 
 // A value the table cannot hold (too long, out of range, a key already taken).
@@ -129,7 +146,8 @@ interface Held {
 const pools = new Map<string, Held>();
 
 // servers with other limits keep pools of their own
-const poolKey = (db: DatabaseConfig, limits: Limits, heavy: boolean) => JSON.stringify([db.socket || '', db.server || '', db.port || 0, db.username, db.password, db.database, limits, heavy]);
+const poolKey = (db: DatabaseConfig, limits: Limits, heavy: boolean) =>
+  JSON.stringify([db.socket || '', db.server || '', db.port || 0, db.username, db.password, db.database, limits, heavy]);
 
 function poolFor(db: DatabaseConfig, log: Log, limits: Limits, heavy: boolean): Held {
   const key = poolKey(db, limits, heavy);
@@ -172,11 +190,13 @@ export function holdDatabase(db: DatabaseConfig, log?: Log, limits: Partial<Limi
   return async () => {
     if (released) return;
     released = true;
-    await Promise.all(held.map(async (h, i) => {
-      if (--h.users > 0) return;
-      pools.delete(poolKey(db, all, i == 1));
-      await h.pool.end().catch(() => {});
-    }));
+    await Promise.all(
+      held.map(async (h, i) => {
+        if (--h.users > 0) return;
+        pools.delete(poolKey(db, all, i == 1));
+        await h.pool.end().catch(() => {});
+      })
+    );
   };
 }
 
@@ -190,23 +210,29 @@ export async function closeDatabases(): Promise<void> {
 function until<T>(p: Promise<T>, by: number, what: string, onLate: (value: T) => void, onTimeout: () => void = () => {}): Promise<T> {
   return new Promise((resolve, reject) => {
     let done = false;
-    const timer = setTimeout(() => {
-      done = true;
-      onTimeout();
-      reject(timedOut(what));
-    }, Math.max(0, by - Date.now()));
-    p.then((v) => {
-      if (!done) {
+    const timer = setTimeout(
+      () => {
+        done = true;
+        onTimeout();
+        reject(timedOut(what));
+      },
+      Math.max(0, by - Date.now())
+    );
+    p.then(
+      (v) => {
+        if (!done) {
+          done = true;
+          clearTimeout(timer);
+          resolve(v);
+        } else onLate(v);
+      },
+      (e) => {
+        if (done) return;
         done = true;
         clearTimeout(timer);
-        resolve(v);
-      } else onLate(v);
-    }, (e) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      reject(e);
-    });
+        reject(e);
+      }
+    );
   });
 }
 
@@ -232,7 +258,10 @@ export class Database {
 
   private closed = false;
 
-  constructor(private connection: PoolConnection, private readonly held: Held) {
+  constructor(
+    private connection: PoolConnection,
+    private readonly held: Held
+  ) {
     held.busy++;
   }
 
@@ -248,7 +277,13 @@ export class Database {
 
   // A statement answered by the deadline, or the connection destroyed and the statement failed.
   private timed<T>(p: Promise<T>, by: number): Promise<T> {
-    return until(p, by, 'database statement', () => {}, () => this.broken());
+    return until(
+      p,
+      by,
+      'database statement',
+      () => {},
+      () => this.broken()
+    );
   }
 
   // A connection that lay idle in the pool may have lost its server (a restart, say); when the
@@ -399,7 +434,20 @@ export function failed(what: string, e: unknown, level: 'error' | 'warn' = 'erro
     last: '',
     timer: setTimeout(() => {
       repeats!.delete(kind);
-      if (entry.count) out[level](what + ' ' + verb + ' ' + entry.count + ' more time' + (entry.count == 1 ? '' : 's') + ' in ' + Math.round(interval / 1000) + ' s, last: ' + entry.last);
+      if (entry.count)
+        out[level](
+          what +
+            ' ' +
+            verb +
+            ' ' +
+            entry.count +
+            ' more time' +
+            (entry.count == 1 ? '' : 's') +
+            ' in ' +
+            Math.round(interval / 1000) +
+            ' s, last: ' +
+            entry.last
+        );
     }, interval)
   };
   entry.timer.unref();

@@ -24,7 +24,15 @@ export function formatDate(value: unknown, format: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(value ?? ''));
   if (!m) return '';
   const [, y, mo, d] = m;
-  const parts: { [c: string]: string } = { Y: y, m: mo, d, j: String(Number(d)), n: String(Number(mo)), F: months[Number(mo) - 1] || '', M: (months[Number(mo) - 1] || '').slice(0, 3) };
+  const parts: { [c: string]: string } = {
+    Y: y,
+    m: mo,
+    d,
+    j: String(Number(d)),
+    n: String(Number(mo)),
+    F: months[Number(mo) - 1] || '',
+    M: (months[Number(mo) - 1] || '').slice(0, 3)
+  };
   return format.replace(/[YmdjnFM]/g, (c) => parts[c]);
 }
 

@@ -54,22 +54,34 @@ function write(p: Pending): Promise<void> {
   p.timer = null;
   const counts = p.counts;
   p.counts = new Map();
-  p.writing = p.writing.then(() => withSettings(p.database, p.log, async () => {
-    for (const [table, ids] of counts) {
-      const all = [...ids];
-      for (let i = 0; i < all.length; i += chunk) {
-        const part = all.slice(i, i + chunk);
-        const size = sizes.find((n) => n >= part.length) as number;
-        const padded = [...part.flat(), ...Array(size - part.length).fill(['', 0]).flat()];
-        try {
-          await withDatabase((db) => db.run(statement(table, size), padded));
-        } catch (e) {
-          // a database user that may not write, or a database out of reach: those views go uncounted
-          p.log.warn(part.length + ' use counts of ' + table + ' not written: ' + describe(e));
+  p.writing = p.writing.then(() =>
+    withSettings(
+      p.database,
+      p.log,
+      async () => {
+        for (const [table, ids] of counts) {
+          const all = [...ids];
+          for (let i = 0; i < all.length; i += chunk) {
+            const part = all.slice(i, i + chunk);
+            const size = sizes.find((n) => n >= part.length) as number;
+            const padded = [
+              ...part.flat(),
+              ...Array(size - part.length)
+                .fill(['', 0])
+                .flat()
+            ];
+            try {
+              await withDatabase((db) => db.run(statement(table, size), padded));
+            } catch (e) {
+              // a database user that may not write, or a database out of reach: those views go uncounted
+              p.log.warn(part.length + ' use counts of ' + table + ' not written: ' + describe(e));
+            }
+          }
         }
-      }
-    }
-  }, p.limits));
+      },
+      p.limits
+    )
+  );
   return p.writing;
 }
 

@@ -12,12 +12,14 @@ export class Browsers {
     return withDatabase(async (db) => {
       const entries: BrowserEntry[] = [];
       for (const type of deviceTypes) {
-        const rows = await db.rows(`
+        const rows = await db.rows(
+          `
           SELECT p.platform, p.related, v.version, v.nickname, v.details, v.visible, f.score
           FROM data_platforms p JOIN data_versions v ON v.platform = p.platform ${scoreJoin}
           WHERE FIND_IN_SET(?, v.type) AND f.points IS NOT NULL AND f.points <> ''
           ORDER BY p.platform, v.status = 'experimental', v.status = 'upcoming', v.releasedate IS NULL, v.releasedate, v.version`,
-          [release, type]);
+          [release, type]
+        );
         for (const r of rows) {
           const version = r.version === null ? '' : r.version;
           entries.push({

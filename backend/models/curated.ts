@@ -22,7 +22,8 @@ export class Curated {
   static feature(config: Config, feature: string): Promise<string[]> {
     const m = memo(config);
     return m.get(key('feature', config.release, feature), async () =>
-      Results.featureValues(await m.get(key('outcomes', config.release), () => Results.getOutcomes(config.release)), feature));
+      Results.featureValues(await m.get(key('outcomes', config.release), () => Results.getOutcomes(config.release)), feature)
+    );
   }
 
   static timeline(config: Config, id: string, type: string): Promise<TimelineEntry[]> {
@@ -40,7 +41,11 @@ export class Stored {
   // stored, its outcome row by the first run with that outcome. Every read still counts a use; a
   // run not found is asked for again, since it may be stored in a moment.
   static async run(config: Config, id: string): Promise<StoredColumn | null> {
-    const found = await memo(config).get(key('run', id), () => Results.findByUniqueId(id), (f) => f !== null);
+    const found = await memo(config).get(
+      key('run', id),
+      () => Results.findByUniqueId(id),
+      (f) => f !== null
+    );
     if (!found) return null;
     countUse(found.table, id);
     return found.run;

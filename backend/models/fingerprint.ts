@@ -97,11 +97,16 @@ export const runsShown = 100;
 const namesRead = 21;
 
 async function related(db: Database | null, fingerprint: string): Promise<RelatedResults> {
-  const rows = db ? await db.rows(`
+  const rows = db
+    ? await db.rows(
+        `
     SELECT uniqueid, humanReadable, moment FROM (
       SELECT uniqueid, humanReadable, UNIX_TIMESTAMP(\`timestamp\`) AS moment FROM results
       WHERE fingerprint = ? ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${runsShown}) newest
-    ORDER BY humanReadable, moment DESC`, [fingerprint]) : [];
+    ORDER BY humanReadable, moment DESC`,
+        [fingerprint]
+      )
+    : [];
   // every kind's largest counts, and the number of runs (kind 0)
   const params: Param[] = [];
   const parts: string[] = [];

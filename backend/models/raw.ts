@@ -117,7 +117,11 @@ function profilesOf(profiles: Map<number, string[]>, term: Term): number[] {
 export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   const found = opt_explode(' ', String(query ?? ''));
   if (!found) return [];
-  const terms = found.filter((t): t is string => !!t).map(parseTerm).filter((t): t is Term => !!t).slice(0, termsRead);
+  const terms = found
+    .filter((t): t is string => !!t)
+    .map(parseTerm)
+    .filter((t): t is Term => !!t)
+    .slice(0, termsRead);
   if (!terms.length) return [];
   // an empty value asks nothing of its fields: it matches every run, and excludes every run
   if (terms.some((t) => t.negate && t.value === '' && t.fields[0] != 'score')) return [];
@@ -178,7 +182,8 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   // a range of scores that no run has would be looked for in every run: one look at the index first
   if (low != high && (low > 0 || high < Infinity)) {
     const range = high < Infinity ? [low, high] : [low];
-    if (!(await db.rows(`SELECT 1 FROM results FORCE INDEX (score) WHERE score >= ?${high < Infinity ? ' AND score <= ?' : ''} LIMIT 1`, range)).length) return [];
+    if (!(await db.rows(`SELECT 1 FROM results FORCE INDEX (score) WHERE score >= ?${high < Infinity ? ' AND score <= ?' : ''} LIMIT 1`, range)).length)
+      return [];
   }
   const and = (all: Condition[]) => ({ sql: all.map((c) => ' AND ' + c.sql).join(''), params: all.flatMap((c) => c.params) });
 
@@ -194,14 +199,18 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
     const params = [...ids.flatMap((id) => [id, ...filter.params]), 0, ...unfilled.params, ...filter.params];
     const merged = `${dives} ORDER BY ${filter.sql ? 'moment' : '`timestamp`'} DESC, uniqueid DESC LIMIT ${listLength}`;
     if (filter.sql) return db.rows(`${merged} ${budget}`, params);
-    return db.rows(`SELECT r.uniqueid, r.score, r.humanReadable, UNIX_TIMESTAMP(r.\`timestamp\`) AS moment
-      FROM (${merged}) AS d JOIN results r USING (uniqueid) ORDER BY d.\`timestamp\` DESC, uniqueid DESC LIMIT ${listLength} ${budget}`, params);
+    return db.rows(
+      `SELECT r.uniqueid, r.score, r.humanReadable, UNIX_TIMESTAMP(r.\`timestamp\`) AS moment
+      FROM (${merged}) AS d JOIN results r USING (uniqueid) ORDER BY d.\`timestamp\` DESC, uniqueid DESC LIMIT ${listLength} ${budget}`,
+      params
+    );
   }
 
   const conditions = [...scoreConditions];
   if (!chosen && excluded.size <= inListed) {
     const ids = padded([...excluded]);
-    if (excluded.size) conditions.push({ sql: `IF(profile = 0, TRUE${unfilled.sql}, profile NOT IN (${marks(ids.length)}))`, params: [...unfilled.params, ...ids] });
+    if (excluded.size)
+      conditions.push({ sql: `IF(profile = 0, TRUE${unfilled.sql}, profile NOT IN (${marks(ids.length)}))`, params: [...unfilled.params, ...ids] });
     else if (unfilled.sql) conditions.push({ sql: `(profile <> 0 OR TRUE${unfilled.sql})`, params: unfilled.params });
   } else conditions.push(...textConditions);
   const w = and(conditions);
@@ -213,9 +222,14 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
 const item = (r: Row): RunListItem => ({ uniqueid: r.uniqueid as string, score: r.score, humanReadable: r.humanReadable, ago: time_ago(Number(r.moment)) });
 
 async function list(where: string, params: Param[]): Promise<RunListItem[]> {
-  const rows = await withDatabase((db) => db.rows(`
+  const rows = await withDatabase((db) =>
+    db.rows(
+      `
     SELECT ${listed} FROM results
-    ${where} ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`, params));
+    ${where} ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`,
+      params
+    )
+  );
   return rows.map(item);
 }
 

@@ -37,7 +37,11 @@ export interface OutcomeRecord {
 }
 
 export interface ExportDocument {
-  browsers: Array<{ name: string | null; kind: string | null; versions: Array<{ id: string; version: string | null; nickname: string | null; release: string | null }> }>;
+  browsers: Array<{
+    name: string | null;
+    kind: string | null;
+    versions: Array<{ id: string; version: string | null; nickname: string | null; release: string | null }>;
+  }>;
   results: { [key: string]: { [browser: string]: string } };
 }
 
@@ -130,17 +134,28 @@ export class Results {
   }
 
   static async getTimeline(id: string, type: string, release: number): Promise<TimelineEntry[]> {
-    const rows = await withDatabase((db) => db.rows(`
+    const rows = await withDatabase((db) =>
+      db.rows(
+        `
       SELECT p.platform, v.version, v.nickname, v.releasedate, v.status, f.score, f.results
       FROM data_platforms p JOIN data_versions v ON v.platform = p.platform ${scoreJoin}
       WHERE (p.platform = ? OR p.related = ?) AND FIND_IN_SET(?, p.type) AND FIND_IN_SET(?, v.type)
         AND v.status <> 'experimental'
       ORDER BY v.status = 'upcoming' DESC, v.releasedate IS NULL, v.releasedate DESC, p.related, v.version DESC`,
-      [release, id, id, type, type]));
+        [release, id, id, type, type]
+      )
+    );
     // each results string is split once, though it is compared with both its neighbours
     const maps = rows.map((r) => Results.getArray(r.results));
     return rows.map((r, i) => {
-      const entry: TimelineEntry = { platform: r.platform as string, version: versionText(r.version), nickname: r.nickname, releasedate: r.releasedate, status: r.status, score: r.score };
+      const entry: TimelineEntry = {
+        platform: r.platform as string,
+        version: versionText(r.version),
+        nickname: r.nickname,
+        releasedate: r.releasedate,
+        status: r.status,
+        score: r.score
+      };
       if (i < rows.length - 1) entry.changes = diff(maps[i], maps[i + 1]);
       return entry;
     });
@@ -177,11 +192,20 @@ export class Results {
   static async getByBrowser(id: string, release: number): Promise<CatalogueColumn | null> {
     const parts = String(id).split('-');
     const select = `SELECT v.platform, v.version, v.nickname, f.score, f.points, f.results FROM data_versions v ${scoreJoin}`;
-    const row = await withDatabase((db) => parts.length >= 2
-      ? db.first(select + ' WHERE v.platform = ? AND v.version = ? LIMIT 1', [release, parts[0], parts[1]])
-      : db.first(select + ' WHERE v.platform = ? AND v.version IS NULL ORDER BY v.releasedate DESC LIMIT 1', [release, parts[0]]));
+    const row = await withDatabase((db) =>
+      parts.length >= 2
+        ? db.first(select + ' WHERE v.platform = ? AND v.version = ? LIMIT 1', [release, parts[0], parts[1]])
+        : db.first(select + ' WHERE v.platform = ? AND v.version IS NULL ORDER BY v.releasedate DESC LIMIT 1', [release, parts[0]])
+    );
     if (!row) return null;
-    return { platform: row.platform as string, version: versionText(row.version), nickname: row.nickname, score: row.score, points: row.points, results: row.results };
+    return {
+      platform: row.platform as string,
+      version: versionText(row.version),
+      nickname: row.nickname,
+      score: row.score,
+      points: row.points,
+      results: row.results
+    };
   }
 
   // Counts a use of the run on every read; the counts are written a moment later, and one that
@@ -216,12 +240,14 @@ export class Results {
       const browsers = families.map((p) => ({
         name: p.name,
         kind: p.kind,
-        versions: versions.filter((v) => v.platform === p.platform).map((v) => ({
-          id: v.version === null ? (p.id as string) : p.id + '-' + v.version,
-          version: v.version,
-          nickname: v.nickname,
-          release: v.release
-        }))
+        versions: versions
+          .filter((v) => v.platform === p.platform)
+          .map((v) => ({
+            id: v.version === null ? (p.id as string) : p.id + '-' + v.version,
+            version: v.version,
+            nickname: v.nickname,
+            release: v.release
+          }))
       }));
       const outcomes = await db.rows(`SELECT v.platform, v.version, f.results FROM data_versions v ${scoreJoin} ORDER BY v.platform, v.version`, [release]);
       const results: ExportDocument['results'] = Object.create(null);

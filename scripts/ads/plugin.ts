@@ -23,7 +23,13 @@ export function prepareInterstitial(plugin: any, ids: AdUnitIds): void {
 // elsewhere there is no bridge to wait for.
 export function startApp(initApp: () => void): void {
   if (/(ipad|iphone|ipod|android|windows phone)/i.test(win.navigator.userAgent)) {
-    win.document.addEventListener('deviceready', function () { initApp(); }, false);
+    win.document.addEventListener(
+      'deviceready',
+      function () {
+        initApp();
+      },
+      false
+    );
   } else {
     initApp();
   }

@@ -67,7 +67,11 @@ export const resultCells: OutcomeTable = {
     [0, DISABLED, ['Disabled', BALLOT, 'ballot', '', false]],
     [0, 0, ['No', BALLOT, 'ballot', '', false]]
   ],
-  groups: [['Yes', CHECK, 'check', '', false], ['No', BALLOT, 'ballot', '', false], [grey('Partial'), PARTIAL, 'partial', '', false]]
+  groups: [
+    ['Yes', CHECK, 'check', '', false],
+    ['No', BALLOT, 'ballot', '', false],
+    [grey('Partial'), PARTIAL, 'partial', '', false]
+  ]
 };
 
 // The two comparisons differ only in the mark class of an undecided probe.
@@ -84,7 +88,11 @@ function comparisonCells(unknownMark: string): OutcomeTable {
       [0, DISABLED, ['Disabled', BALLOT, 'ballot', 'used no', false]],
       [0, 0, ['No', BALLOT, 'ballot', 'used no', false]]
     ],
-    groups: [['Yes', CHECK, 'check', 'used yes', false], ['No', BALLOT, 'ballot', 'used no', false], [grey('Partial'), PARTIAL, 'partial', 'used', false]]
+    groups: [
+      ['Yes', CHECK, 'check', 'used yes', false],
+      ['No', BALLOT, 'ballot', 'used no', false],
+      [grey('Partial'), PARTIAL, 'partial', 'used', false]
+    ]
   };
 }
 

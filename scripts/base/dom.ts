@@ -9,7 +9,9 @@ const entities: { [c: string]: string } = { '&': '&amp;', '<': '&lt;', '>': '&gt
 // For text that is not an HTML fragment of the catalogue: stored runs, the
 // detection object and settings must never become markup.
 export function escapeHtml(text: unknown): string {
-  return String(text == null ? '' : text).replace(/[&<>"']/g, function (c) { return entities[c]; });
+  return String(text == null ? '' : text).replace(/[&<>"']/g, function (c) {
+    return entities[c];
+  });
 }
 
 // The parts of a site path, each percent-encoded: a curated version such as "1#2?x" stays one part.
@@ -25,7 +27,10 @@ type Target = EventTarget & { attachEvent?(type: string, fn: () => void): void }
 // The handler names the event it is for (MouseEvent, KeyboardEvent, ...).
 export function listen<E extends Event>(target: Target, type: string, fn: (e: E) => void, capture: boolean): void {
   if (target.addEventListener) target.addEventListener(type, fn as (e: Event) => void, capture);
-  else if (target.attachEvent) target.attachEvent('on' + type, function () { fn(win.event); });
+  else if (target.attachEvent)
+    target.attachEvent('on' + type, function () {
+      fn(win.event);
+    });
 }
 
 export function unlisten<E extends Event>(target: Target, type: string, fn: (e: E) => void, capture: boolean): void {
@@ -44,7 +49,7 @@ export function cancel(e: Event): void {
 
 // The element an event happened on, in runtimes that name it srcElement too.
 export function eventTarget(e: Event | null | undefined): Node | null {
-  return e ? (e.target || e.srcElement) as Node | null : null;
+  return e ? ((e.target || e.srcElement) as Node | null) : null;
 }
 
 // State classes live in the class text with a leading blank.
@@ -54,7 +59,9 @@ export function addState(el: Element, state: string): void {
 }
 
 export function removeState(el: Element, state: string): void {
-  el.className = String(el.className).split(' ' + state).join('');
+  el.className = String(el.className)
+    .split(' ' + state)
+    .join('');
 }
 
 export function hasState(el: Element, state: string): boolean {

@@ -54,16 +54,39 @@ export class Index {
       list.appendChild(element('li', 'category ' + category.id, html));
     }
     const links = menu.getElementsByTagName('a');
-    for (let i = 0; i < links.length; i++) listen(links[i], 'click', function () { self.closeIndex(); }, false);
+    for (let i = 0; i < links.length; i++)
+      listen(
+        links[i],
+        'click',
+        function () {
+          self.closeIndex();
+        },
+        false
+      );
 
     const button = element('button', '', '\ue607');
     button.id = 'indexbutton';
     button.type = 'button';
-    listen(button, 'click', function () { self.toggleIndex(); }, false);
+    listen(
+      button,
+      'click',
+      function () {
+        self.toggleIndex();
+      },
+      false
+    );
 
     options.index.appendChild(menu);
     options.index.appendChild(button);
-    if (options.wrapper) listen(options.wrapper, 'click', function () { self.closeIndex(); }, false);
+    if (options.wrapper)
+      listen(
+        options.wrapper,
+        'click',
+        function () {
+          self.closeIndex();
+        },
+        false
+      );
   }
 
   toggleIndex(): void {
@@ -102,8 +125,25 @@ export class Confirm {
     parent.appendChild(this.useragent);
 
     const marks = this.confirm.getElementsByTagName('a');
-    listen(marks[0], 'click', function (e: MouseEvent) { cancel(e); self.confirmUseragent(); }, true);
-    listen(marks[1], 'click', function (e: MouseEvent) { stop(e); cancel(e); self.reportUseragent(); }, true);
+    listen(
+      marks[0],
+      'click',
+      function (e: MouseEvent) {
+        cancel(e);
+        self.confirmUseragent();
+      },
+      true
+    );
+    listen(
+      marks[1],
+      'click',
+      function (e: MouseEvent) {
+        stop(e);
+        cancel(e);
+        self.reportUseragent();
+      },
+      true
+    );
   }
 
   confirmUseragent(): void {
@@ -120,8 +160,12 @@ export class Confirm {
     if (this.options.onReport) this.options.onReport();
     new Feedback(this.confirm, {
       suggestion: 'I am using ' + detectionText(),
-      onFeedback: function (text: string) { if (self.options.onFeedback) self.options.onFeedback(text); },
-      onClose: function () { self.showThanks(); }
+      onFeedback: function (text: string) {
+        if (self.options.onFeedback) self.options.onFeedback(text);
+      },
+      onClose: function () {
+        self.showThanks();
+      }
     });
   }
 
@@ -129,7 +173,9 @@ export class Confirm {
     const thanks = this.thanks;
     this.confirm.style.display = 'none';
     thanks.style.display = 'inline';
-    win.setTimeout(function () { thanks.style.display = 'none'; }, 2500);
+    win.setTimeout(function () {
+      thanks.style.display = 'none';
+    }, 2500);
   }
 }
 
@@ -154,7 +200,9 @@ export class Feedback {
     parent.appendChild(this.popup);
     listen(this.popup, 'click', stop, false);
     listen(this.popup, 'touchstart', stop, false);
-    this.closer = function () { self.close(); };
+    this.closer = function () {
+      self.close();
+    };
     listen(doc, 'click', this.closer, false);
     listen(doc, 'touchstart', this.closer, false);
     this.create();
@@ -163,11 +211,21 @@ export class Feedback {
   create(): void {
     const self = this;
     this.created = true;
-    this.popup.innerHTML = '<div id="feedback"><h3>What is wrong with this identification?</h3>' +
-      '<textarea id="correction">' + escapeHtml(this.options.suggestion) + '</textarea>' +
+    this.popup.innerHTML =
+      '<div id="feedback"><h3>What is wrong with this identification?</h3>' +
+      '<textarea id="correction">' +
+      escapeHtml(this.options.suggestion) +
+      '</textarea>' +
       '<button id="sendCorrection" type="button"><span>\u2714</span>Send correction</button></div>';
     this.popup.style.display = 'block';
-    listen(this.popup.getElementsByTagName('button')[0], 'click', function () { self.send(); }, false);
+    listen(
+      this.popup.getElementsByTagName('button')[0],
+      'click',
+      function () {
+        self.send();
+      },
+      false
+    );
   }
 
   send(): void {

@@ -42,8 +42,20 @@ function hang(self: Panel, parent: HTMLElement, options: object | undefined, kin
   self.popup = element('div', 'popupPanel pointsLeft ' + kind);
   self.popup.style.display = 'none';
   parent.appendChild(self.popup);
-  listenBoth(parent, function (e: Event) { self.open(e); }, true);
-  listenBoth(doc, function () { self.close(); }, closeInCapture);
+  listenBoth(
+    parent,
+    function (e: Event) {
+      self.open(e);
+    },
+    true
+  );
+  listenBoth(
+    doc,
+    function () {
+      self.close();
+    },
+    closeInCapture
+  );
 }
 
 // Shows a panel under its button, pointing from the button's left end; where that would run out
@@ -94,15 +106,31 @@ export class Share {
     const twitter = setting('twitterScript');
     if (twitter) {
       const share = setting('twitterShare');
-      widgets += '<div id="twitter"><a' + (share ? ' href="' + escapeHtml(share) + '"' : '') + ' class="twitter-share-button"' +
-        ' data-url="' + escapeHtml(home) + '" data-related="' + escapeHtml(setting('twitterAccount')) + '"' +
-        ' data-text="' + escapeHtml(message) + '" data-lang="en" data-count="vertical">Tweet</a></div>';
+      widgets +=
+        '<div id="twitter"><a' +
+        (share ? ' href="' + escapeHtml(share) + '"' : '') +
+        ' class="twitter-share-button"' +
+        ' data-url="' +
+        escapeHtml(home) +
+        '" data-related="' +
+        escapeHtml(setting('twitterAccount')) +
+        '"' +
+        ' data-text="' +
+        escapeHtml(message) +
+        '" data-lang="en" data-count="vertical">Tweet</a></div>';
     }
     const facebook = setting('facebookFrame');
     if (facebook) {
-      const query = 'href=' + encodeURIComponent(home) + '&width=60&height=65&colorscheme=light&layout=box_count' +
-        '&action=like&show_faces=false&send=false&appId=' + encodeURIComponent(setting('facebookAppId'));
-      widgets += '<div id="facebook"><iframe src="' + escapeHtml(withQuery(facebook, query)) + '" width="60" height="65"' +
+      const query =
+        'href=' +
+        encodeURIComponent(home) +
+        '&width=60&height=65&colorscheme=light&layout=box_count' +
+        '&action=like&show_faces=false&send=false&appId=' +
+        encodeURIComponent(setting('facebookAppId'));
+      widgets +=
+        '<div id="facebook"><iframe src="' +
+        escapeHtml(withQuery(facebook, query)) +
+        '" width="60" height="65"' +
         ' scrolling="no" frameborder="0" allowTransparency="true"' +
         ' style="border:none; overflow:hidden; width:60px; height:65px; background:transparent;"></iframe></div>';
     }
@@ -152,12 +180,21 @@ export class Save {
     const id = String(this.options.id == null ? '' : this.options.id);
     const address = location.protocol + '//' + host + '/' + encodeURIComponent(id);
     const qrcode = withQuery(setting('qrcode'), 'chs=200x200&cht=qr&chl=' + encodeURIComponent(address) + '&choe=UTF-8');
-    this.popup.innerHTML = '<div id="save">' +
+    this.popup.innerHTML =
+      '<div id="save">' +
       '<p>You can see the results here:</p>' +
-      '<p><a href="' + escapeHtml(address) + '">' + escapeHtml(host + '/' + id) + '</a></p>' +
+      '<p><a href="' +
+      escapeHtml(address) +
+      '">' +
+      escapeHtml(host + '/' + id) +
+      '</a></p>' +
       '<p>Or scan this QR-code:</p>' +
-      '<p><img src="' + escapeHtml(qrcode) + '" width="200" height="200"></p>' +
-      '<p>The unique id for this test is:<br><code>' + escapeHtml(id) + '</code></p>' +
+      '<p><img src="' +
+      escapeHtml(qrcode) +
+      '" width="200" height="200"></p>' +
+      '<p>The unique id for this test is:<br><code>' +
+      escapeHtml(id) +
+      '</code></p>' +
       '</div>';
     if (this.options.onSave) this.options.onSave();
   }

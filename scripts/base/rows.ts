@@ -32,8 +32,15 @@ export interface RowSettings {
 
 // One row per entry, all of them siblings in the body: notes, and features with a name cell and
 // an empty cell per column; group rows start folded. Answers the ids of the rows drawn for features.
-export function featureRows(table: RowTable, settings: RowSettings, body: HTMLElement, entries: Listed[],
-  level: number, status: string, handed: Link[]): string[] {
+export function featureRows(
+  table: RowTable,
+  settings: RowSettings,
+  body: HTMLElement,
+  entries: Listed[],
+  level: number,
+  status: string,
+  handed: Link[]
+): string[] {
   const ids: string[] = [];
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i];
@@ -58,7 +65,14 @@ export function featureRows(table: RowTable, settings: RowSettings, body: HTMLEl
       row.className = level > 0 ? 'isChild hasChild' : 'hasChild';
       const children = featureRows(table, settings, body, entry.items, level + 1, own, settings.hands ? settings.links(entry) : []);
       table.hideChildren(row, children);
-      listen(name, 'click', function () { table.toggleChildren(row, children); }, false);
+      listen(
+        name,
+        'click',
+        function () {
+          table.toggleChildren(row, children);
+        },
+        false
+      );
     } else {
       if (level > 0) row.className = 'isChild';
       name.className = 'hasLink';
@@ -69,7 +83,14 @@ export function featureRows(table: RowTable, settings: RowSettings, body: HTMLEl
         status: own,
         urls: settings.links(entry).concat(handed)
       };
-      listen(name, 'click', function () { settings.open(name, record); }, false);
+      listen(
+        name,
+        'click',
+        function () {
+          settings.open(name, record);
+        },
+        false
+      );
     }
   }
   return ids;

@@ -153,7 +153,7 @@ export class Calculate {
     if (!(outcome & YES)) return;
 
     const condition = value.conditional;
-    if (typeof condition == 'string' && condition.charAt(0) == '!' && ((this.getResult(condition.substring(1)) || 0) & YES)) return;
+    if (typeof condition == 'string' && condition.charAt(0) == '!' && (this.getResult(condition.substring(1)) || 0) & YES) return;
 
     const award: Award = value.award && typeof value.award == 'object' ? value.award : {};
     let earned = maximum;

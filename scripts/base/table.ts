@@ -57,13 +57,30 @@ export class FeaturePopup {
       links += '<a class="' + escapeHtml(kind) + '" href="' + escapeHtml(linkAddress(kind, urls[i][1])) + '">' + linkTexts[kind] + '</a>';
     }
 
-    const panel = element('div', 'linksPanel popupPanel pointsLeft',
+    const panel = element(
+      'div',
+      'linksPanel popupPanel pointsLeft',
       '<div class="info">' +
-        '<div class="column left status' + (status ? ' ' + escapeHtml(status) : '') + '">' + escapeHtml(status) + '</div>' +
-        '<div class="column middle' + (points ? '' : ' none') + '"><em>' + (points ? escapeHtml(points) : BALLOT) + '</em> ' + (points == 1 ? 'Point' : 'Points') + '</div>' +
-        '<div class="column right"><a class="compare" href="/compare/feature/' + escapeHtml(pathParts([record.id])) + '.html">Compare</a></div>' +
-      '</div>' +
-      '<div class="links">' + links + '</div>');
+        '<div class="column left status' +
+        (status ? ' ' + escapeHtml(status) : '') +
+        '">' +
+        escapeHtml(status) +
+        '</div>' +
+        '<div class="column middle' +
+        (points ? '' : ' none') +
+        '"><em>' +
+        (points ? escapeHtml(points) : BALLOT) +
+        '</em> ' +
+        (points == 1 ? 'Point' : 'Points') +
+        '</div>' +
+        '<div class="column right"><a class="compare" href="/compare/feature/' +
+        escapeHtml(pathParts([record.id])) +
+        '.html">Compare</a></div>' +
+        '</div>' +
+        '<div class="links">' +
+        links +
+        '</div>'
+    );
     parent.appendChild(panel);
     this.panel = panel;
     FeaturePopup.current = this;
@@ -104,8 +121,16 @@ interface Given extends Partial<Options> {
 }
 
 const defaults: Options = {
-  title: '', browsers: [], columns: 2, distribute: false, header: false,
-  links: false, grading: false, features: false, explainations: false, onChange: false
+  title: '',
+  browsers: [],
+  columns: 2,
+  distribute: false,
+  header: false,
+  links: false,
+  grading: false,
+  features: false,
+  explainations: false,
+  onChange: false
 };
 
 // A row's cell by its place among the th and td cells; a runtime whose rows have no cells list
@@ -217,7 +242,9 @@ export class ResultsTable {
       explainations: this.options.explainations,
       links: ownLinks,
       hands: this.options.links,
-      open: function (name, record) { new FeaturePopup(name, record); }
+      open: function (name, record) {
+        new FeaturePopup(name, record);
+      }
     };
     return featureRows(this, settings, body, items, level, status, links);
   }

@@ -32,7 +32,16 @@ const data = ULMIVOR_DATA;
 
 function versionObject(v: VersionData | null): Version | null {
   if (!v) return null;
-  return { value: v.value, type: v.type, major: v.major, minor: v.minor, original: v.original, toString: function () { return v.value; } };
+  return {
+    value: v.value,
+    type: v.type,
+    major: v.major,
+    minor: v.minor,
+    original: v.original,
+    toString: function () {
+      return v.value;
+    }
+  };
 }
 
 function parts(text: string): number[] {
@@ -52,11 +61,16 @@ export function compare(actual: VersionData | null, op: string | undefined, want
   const n = op == '=' ? b.length : Math.max(a.length, b.length);
   for (let i = 0; i < n && diff == 0; i++) diff = (a[i] || 0) - (b[i] || 0);
   switch (op) {
-    case '<': return diff < 0;
-    case '<=': return diff <= 0;
-    case '=': return diff == 0;
-    case '>': return diff > 0;
-    case '>=': return diff >= 0;
+    case '<':
+      return diff < 0;
+    case '<=':
+      return diff <= 0;
+    case '=':
+      return diff == 0;
+    case '>':
+      return diff > 0;
+    case '>=':
+      return diff >= 0;
   }
   return false;
 }
@@ -68,20 +82,38 @@ function Ulmivor(this: Detected, options?: Options) {
   const d = data.device;
   this.options = options || {};
   this.browser = {
-    name: data.browser.name, channel: data.browser.channel, version: browserVersion, mode: data.browser.mode,
-    toString: function () { return data.browser.name ? data.browser.name + (browserVersion ? ' ' + shortVersion(browserVersion) : '') : ''; }
+    name: data.browser.name,
+    channel: data.browser.channel,
+    version: browserVersion,
+    mode: data.browser.mode,
+    toString: function () {
+      return data.browser.name ? data.browser.name + (browserVersion ? ' ' + shortVersion(browserVersion) : '') : '';
+    }
   };
   this.engine = {
-    name: data.engine.name, version: engineVersion,
-    toString: function () { return data.engine.name ? data.engine.name + (engineVersion ? ' ' + engineVersion : '') : ''; }
+    name: data.engine.name,
+    version: engineVersion,
+    toString: function () {
+      return data.engine.name ? data.engine.name + (engineVersion ? ' ' + engineVersion : '') : '';
+    }
   };
   this.os = {
-    name: data.os.name, family: data.os.family, version: osVersion,
-    toString: function () { return data.os.name ? data.os.name + (osVersion ? ' ' + osVersion : '') : ''; }
+    name: data.os.name,
+    family: data.os.family,
+    version: osVersion,
+    toString: function () {
+      return data.os.name ? data.os.name + (osVersion ? ' ' + osVersion : '') : '';
+    }
   };
   this.device = {
-    manufacturer: d.manufacturer, model: d.model, series: d.series, type: d.type, identified: d.identified,
-    toString: function () { return d.identified ? (d.manufacturer ? d.manufacturer + ' ' : '') + d.model : ''; }
+    manufacturer: d.manufacturer,
+    model: d.model,
+    series: d.series,
+    type: d.type,
+    identified: d.identified,
+    toString: function () {
+      return d.identified ? (d.manufacturer ? d.manufacturer + ' ' : '') + d.model : '';
+    }
   };
   this.camouflage = this.options.detectCamouflage ? data.camouflage : false;
   this.features = this.options.useFeatures ? data.features.slice(0) : [];
@@ -109,7 +141,9 @@ Ulmivor.prototype.isType = function (this: Detected) {
 };
 Ulmivor.prototype.toString = function (this: Detected) {
   const lines: string[] = [];
-  const b = String(this.browser), o = String(this.os), dev = String(this.device);
+  const b = String(this.browser),
+    o = String(this.os),
+    dev = String(this.device);
   if (b) lines.push(b);
   if (o) lines.push((lines.length ? 'on ' : '') + o);
   if (dev) lines.push((lines.length ? (/^[aeiou]/i.test(dev) ? 'on an ' : 'on a ') : '') + dev);

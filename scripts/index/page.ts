@@ -6,9 +6,11 @@ import { doc, win } from '../shared/env';
 // The presentation library, the engine, the catalogue, the template filler
 // and the detection library are page globals loaded before this script.
 
-const panelTemplate = '<div class="pointsPanel"><h2><span>Your browser scores</span> <strong>{{score}}</strong> <span>out of {{maximum}} points</span></h2></div>';
+const panelTemplate =
+  '<div class="pointsPanel"><h2><span>Your browser scores</span> <strong>{{score}}</strong> <span>out of {{maximum}} points</span></h2></div>';
 
-const noticeText = 'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
+const noticeText =
+  'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
 
 let params: { identifier: QueryValue; source: QueryValue; task: QueryValue } = { identifier: '', source: '', task: '' };
 
@@ -54,7 +56,10 @@ function endWaiting(): void {
 
 export function waitForUlmivor(callback: () => void): void {
   if (typeof win.Ulmivor != 'undefined') callback();
-  else win.setTimeout(function () { waitForUlmivor(callback); }, 100);
+  else
+    win.setTimeout(function () {
+      waitForUlmivor(callback);
+    }, 100);
 }
 
 export function onDetectionReady(): void {
@@ -117,14 +122,20 @@ function succeeded(run: { release: number; uniqueid: string; results: string }):
   const escape = win.escapeSlashes;
 
   try {
-    send('submit', composePayload({
-      run: run,
-      score: score,
-      query: params,
-      detection: win.Browsers,
-      screen: screenSize(win),
-      useragent: win.navigator.userAgent
-    }, escape));
+    send(
+      'submit',
+      composePayload(
+        {
+          run: run,
+          score: score,
+          query: params,
+          detection: win.Browsers,
+          screen: screenSize(win),
+          useragent: win.navigator.userAgent
+        },
+        escape
+      )
+    );
   } catch (e) {
     win.alert('Could not submit results: ' + message(e));
   }
@@ -134,16 +145,39 @@ function succeeded(run: { release: number; uniqueid: string; results: string }):
   const id = jsonObject([['uniqueid', run.uniqueid]], escape);
   new win.Confirm(holder, {
     id: run.uniqueid,
-    onConfirm: function () { send('confirm', id); },
-    onReport: function () { send('report', id); },
-    onFeedback: function (value: string) { send('feedback', jsonObject([['uniqueid', run.uniqueid], ['value', String(value)]], escape)); }
+    onConfirm: function () {
+      send('confirm', id);
+    },
+    onReport: function () {
+      send('report', id);
+    },
+    onFeedback: function (value: string) {
+      send(
+        'feedback',
+        jsonObject(
+          [
+            ['uniqueid', run.uniqueid],
+            ['value', String(value)]
+          ],
+          escape
+        )
+      );
+    }
   });
 
   const block = doc.createElement('div');
   block.className = 'resultsTable detailsTable';
   byId('results').appendChild(block);
   const table = new win.ResultsTable({
-    parent: block, tests: tests, header: false, links: true, explainations: true, grading: true, bonus: true, distribute: true, columns: 1
+    parent: block,
+    tests: tests,
+    header: false,
+    links: true,
+    explainations: true,
+    grading: true,
+    bonus: true,
+    distribute: true,
+    columns: 1
   });
   table.updateColumn(0, { points: score.points, maximum: score.maximum, score: score.score, results: run.results });
 

@@ -41,6 +41,18 @@ export function detectionQuery(w: any): string {
   // five digits past "0." are dropped; what is left differs on every load, so no cached answer is reused
   const random = Math.random().toString(36).substring(7);
   const screen = screenSize(w);
-  return 'ua=' + encodeURIComponent(w.navigator.userAgent) + '&e=' + engineHints(w, d) + '&f=' + featureHints(w, d) +
-    '&r=' + random + '&w=' + screen.width + '&h=' + screen.height;
+  return (
+    'ua=' +
+    encodeURIComponent(w.navigator.userAgent) +
+    '&e=' +
+    engineHints(w, d) +
+    '&f=' +
+    featureHints(w, d) +
+    '&r=' +
+    random +
+    '&w=' +
+    screen.width +
+    '&h=' +
+    screen.height
+  );
 }

@@ -63,11 +63,15 @@ export function defineTest(edition: Edition): TestClass {
       edition.buildBlacklists(win.Browsers as Detection);
 
       const self = this;
-      startRun(this, function () {
-        self.callback = callback;
-        self.results = new results(self);
-        for (let i = 0; i < self.tests.length; i++) new self.tests[i](self.results);
-      }, error);
+      startRun(
+        this,
+        function () {
+          self.callback = callback;
+          self.results = new results(self);
+          for (let i = 0; i < self.tests.length; i++) new self.tests[i](self.results);
+        },
+        error
+      );
     }
 
     waitForBackground(): void {

@@ -11,9 +11,9 @@ export type Outcome = boolean | number;
 export interface ProbeRecord {
   id: string;
   passed?: Outcome;
-  value?: number;         // the item's maximum
-  award?: number;         // earned on a pass; may exceed value (a bonus)
-  required?: boolean;     // in a group: its failure voids the group's points
+  value?: number; // the item's maximum
+  award?: number; // earned on a pass; may exceed value (a bonus)
+  required?: boolean; // in a group: its failure voids the group's points
   custom?: string | false;
   [field: string]: unknown;
 }
@@ -24,7 +24,7 @@ export interface SectionRecord {
 
 export interface GroupRecord {
   id: string;
-  value?: number;         // the group's own points, decided by its children
+  value?: number; // the group's own points, decided by its children
 }
 
 // What the tree asks of the runner above the root.
@@ -271,7 +271,7 @@ export class item {
   }
 
   getPoints(): number {
-    return Number(this.data.passed) & 1 ? this.data.award as number : 0;
+    return Number(this.data.passed) & 1 ? (this.data.award as number) : 0;
   }
 
   getMaximum(): number {
@@ -283,7 +283,7 @@ export class item {
   }
 
   getPartiallyPassed(): Outcome {
-    return this.data.custom == 'partial' ? true : this.data.passed as Outcome;
+    return this.data.custom == 'partial' ? true : (this.data.passed as Outcome);
   }
 
   getRequired(): boolean {

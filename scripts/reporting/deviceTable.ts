@@ -44,8 +44,11 @@ function has(record: object | null | undefined, key: string): boolean {
 function information(d: LabDevice): string {
   const rows: Array<[string, string]> = [];
   rows.push(['Type', escapeHtml(d.type) + (d.deviceSize ? ', ' + escapeHtml(d.deviceSize) + nbsp + 'inch' : '')]);
-  rows.push(['Display', (d.deviceWidth && d.deviceHeight ? escapeHtml(d.deviceWidth) + nbsp + 'x' + nbsp + escapeHtml(d.deviceHeight) + nbsp + 'pixels' : '') +
-    (d.devicePPI ? ', ' + escapeHtml(d.devicePPI) + nbsp + 'ppi' : '')]);
+  rows.push([
+    'Display',
+    (d.deviceWidth && d.deviceHeight ? escapeHtml(d.deviceWidth) + nbsp + 'x' + nbsp + escapeHtml(d.deviceHeight) + nbsp + 'pixels' : '') +
+      (d.devicePPI ? ', ' + escapeHtml(d.devicePPI) + nbsp + 'ppi' : '')
+  ]);
   rows.push(['OS', d.osName ? escapeHtml(d.osName) + (d.osVersion ? ' ' + escapeHtml(d.osVersion) : '') : '-']);
   rows.push(['Wi-Fi', d.hasWifi ? yes + 'Yes' : no]);
   rows.push(['Cellular', d.simSize ? yes + escapeHtml(d.simSize) + ' sim, ' + (d.simLocked ? 'locked' : 'unlocked') : no]);
@@ -109,14 +112,28 @@ export class DeviceTable {
     this.parent = (options && options.parent) || null;
     this.popup = null;
     this.asked = 0;
-    listen(doc.body, 'click', function (e: MouseEvent) { self.onClose(e); }, true);
+    listen(
+      doc.body,
+      'click',
+      function (e: MouseEvent) {
+        self.onClose(e);
+      },
+      true
+    );
     if (!this.parent) return;
     const bodies = this.parent.tBodies;
     for (let b = 0; b < bodies.length; b++) {
       const rows = bodies[b].rows;
       for (let r = 0; r < rows.length; r++) {
         (function (row: HTMLTableRowElement) {
-          listen(row, 'click', function () { self.onShow(row); }, false);
+          listen(
+            row,
+            'click',
+            function () {
+              self.onShow(row);
+            },
+            false
+          );
         })(rows[r]);
       }
     }

@@ -42,8 +42,13 @@ export class DiffTable {
       // keys the catalogue does not know are left out; the names are the catalogue's own markup
       if (!change || !this.metadata.getItem(change.id)) continue;
       const row = body.appendChild(element('tr'));
-      row.appendChild(element('th', '', '<a href="/compare/feature/' + escapeHtml(encodeURIComponent(change.id)) + '.html">' +
-        this.metadata.getTrail(change.id, ' \u25b8 ') + '</a>'));
+      row.appendChild(
+        element(
+          'th',
+          '',
+          '<a href="/compare/feature/' + escapeHtml(encodeURIComponent(change.id)) + '.html">' + this.metadata.getTrail(change.id, ' \u25b8 ') + '</a>'
+        )
+      );
       row.appendChild(element('td', '', '<div>' + this.getStatus(change.from) + ' <span>\u2192</span> ' + this.getStatus(change.to) + '</div>'));
     }
   }

@@ -51,19 +51,34 @@ export function openChooser(heads: Array<{ chooser: HTMLElement }>, chooser: HTM
 // A click on the page body closes the head's chooser; a click on its name goes to onName; a click
 // in its list goes to onPick with the "data-action" of the nearest entry around it (null outside
 // any), and the chooser closes unless onPick answers true. Neither click travels further.
-export function wireChooser(head: { name: HTMLElement; chooser: HTMLElement; list: HTMLElement }, onName: (e: MouseEvent) => void,
-  onPick: (action: string | null, item: Element | null) => boolean): void {
-  const close = function () { removeState(head.chooser, 'visible'); };
+export function wireChooser(
+  head: { name: HTMLElement; chooser: HTMLElement; list: HTMLElement },
+  onName: (e: MouseEvent) => void,
+  onPick: (action: string | null, item: Element | null) => boolean
+): void {
+  const close = function () {
+    removeState(head.chooser, 'visible');
+  };
   listen(doc.body, 'click', close, false);
-  listen(head.name, 'click', function (e: MouseEvent) {
-    stop(e);
-    onName(e);
-  }, false);
-  listen(head.list, 'click', function (e: MouseEvent) {
-    stop(e);
-    let item = eventTarget(e) as Element | null;
-    while (item && item !== head.list && !(item.getAttribute && item.getAttribute('data-action'))) item = item.parentNode as Element | null;
-    const found = item && item !== head.list;
-    if (!onPick(found ? item!.getAttribute('data-action') : null, found ? item : null)) close();
-  }, false);
+  listen(
+    head.name,
+    'click',
+    function (e: MouseEvent) {
+      stop(e);
+      onName(e);
+    },
+    false
+  );
+  listen(
+    head.list,
+    'click',
+    function (e: MouseEvent) {
+      stop(e);
+      let item = eventTarget(e) as Element | null;
+      while (item && item !== head.list && !(item.getAttribute && item.getAttribute('data-action'))) item = item.parentNode as Element | null;
+      const found = item && item !== head.list;
+      if (!onPick(found ? item!.getAttribute('data-action') : null, found ? item : null)) close();
+    },
+    false
+  );
 }

@@ -22,12 +22,21 @@ export class BrowserPopup {
   initialize(parent: HTMLElement, type: string, data: BrowserPopupData): void {
     if (BrowserPopup.current) BrowserPopup.current.close();
     const browser = data.platform + (data.version ? '-' + data.version : '');
-    const panel = element('div', 'linksPanel popupPanel pointsLeft',
+    const panel = element(
+      'div',
+      'linksPanel popupPanel pointsLeft',
       '<div class="info">' +
-        '<div class="column left score"><h2>' + escapeHtml(data.score) + '</h2>Points</div>' +
-        '<div class="column middle"><a class="timeline" href="/results/' + escapeHtml(pathParts([type]) + '/timeline/' + pathParts([data.id])) + '.html">Timeline</a></div>' +
-        '<div class="column right"><a class="compare" href="/compare/browser/' + escapeHtml(pathParts([browser])) + '.html">Compare</a></div>' +
-      '</div>');
+        '<div class="column left score"><h2>' +
+        escapeHtml(data.score) +
+        '</h2>Points</div>' +
+        '<div class="column middle"><a class="timeline" href="/results/' +
+        escapeHtml(pathParts([type]) + '/timeline/' + pathParts([data.id])) +
+        '.html">Timeline</a></div>' +
+        '<div class="column right"><a class="compare" href="/compare/browser/' +
+        escapeHtml(pathParts([browser])) +
+        '.html">Compare</a></div>' +
+        '</div>'
+    );
     // The document has closed the popup before a click inside it goes on to the row that holds
     // it; stopped here, the click cannot open the popup again, and its links still lead on.
     listen(panel, 'click', stop, false);
@@ -51,11 +60,21 @@ export class BrowserPopup {
 // A touch that starts inside the popup leaves it to the click that ends the tap: closed at the
 // touch, the tap would land on the row below and open it again, and no link in it would work.
 export function closeBrowserPopups(): void {
-  listen(doc, 'click', function () {
-    if (BrowserPopup.current) BrowserPopup.current.close();
-  }, true);
-  listen(doc, 'touchstart', function (e: TouchEvent) {
-    const open = BrowserPopup.current;
-    if (open && !open.holds(eventTarget(e))) open.close();
-  }, true);
+  listen(
+    doc,
+    'click',
+    function () {
+      if (BrowserPopup.current) BrowserPopup.current.close();
+    },
+    true
+  );
+  listen(
+    doc,
+    'touchstart',
+    function (e: TouchEvent) {
+      const open = BrowserPopup.current;
+      if (open && !open.holds(eventTarget(e))) open.close();
+    },
+    true
+  );
 }

@@ -51,10 +51,38 @@ export class SearchField {
     this.container.appendChild(button);
     this.parent.appendChild(this.container);
 
-    listen(this.container, 'click', function (e: MouseEvent) { self.onClick(e); }, false);
-    listen(this.input, 'keyup', function (e: KeyboardEvent) { self.onUpdate(e); }, true);
-    listen(this.input, 'change', function (e: Event) { self.onUpdate(e); }, true);
-    listen(button, 'click', function (e: MouseEvent) { self.onClear(e); }, true);
+    listen(
+      this.container,
+      'click',
+      function (e: MouseEvent) {
+        self.onClick(e);
+      },
+      false
+    );
+    listen(
+      this.input,
+      'keyup',
+      function (e: KeyboardEvent) {
+        self.onUpdate(e);
+      },
+      true
+    );
+    listen(
+      this.input,
+      'change',
+      function (e: Event) {
+        self.onUpdate(e);
+      },
+      true
+    );
+    listen(
+      button,
+      'click',
+      function (e: MouseEvent) {
+        self.onClear(e);
+      },
+      true
+    );
   }
 
   // a change event has no key: only Enter submits

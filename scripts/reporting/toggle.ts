@@ -45,7 +45,14 @@ export class ToggleSwitch {
     second.appendChild(second.ownerDocument.createTextNode(this.options.active));
     this.parent.appendChild(this.container);
 
-    listen(this.container, 'click', function () { self.onToggle(); }, true);
+    listen(
+      this.container,
+      'click',
+      function () {
+        self.onToggle();
+      },
+      true
+    );
   }
 
   onToggle(): void {

@@ -8,7 +8,9 @@ const table = doc.getElementById('latestResults');
 if (holder && table && win.ToggleSwitch) {
   const body = table.getElementsByTagName('tbody')[0];
   new win.ToggleSwitch({
-    parent: holder, inactive: 'All results', active: 'My results',
+    parent: holder,
+    inactive: 'All results',
+    active: 'My results',
     onChange: function (active: boolean) {
       request(active ? 'myResults' : 'allResults', null, function (items: unknown) {
         const html = runRows(items, savedLink);

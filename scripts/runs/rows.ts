@@ -24,9 +24,18 @@ function runName(name: unknown): string {
 // One run as a row of three linked cells; every text escaped.
 export function runRow(item: RunListItem, link: (id: string) => string): string {
   const href = escapeHtml(link(String(item.uniqueid)));
-  const cell = function (html: string): string { return '<a href="' + href + '">' + html + '</a>'; };
-  return '<tr><td class="points">' + cell(escapeHtml(item.score)) + '</td><th class="nickname">' + cell(runName(item.humanReadable)) +
-    '</th><td class="ago">' + cell(escapeHtml(item.ago + ' ago')) + '</td></tr>';
+  const cell = function (html: string): string {
+    return '<a href="' + href + '">' + html + '</a>';
+  };
+  return (
+    '<tr><td class="points">' +
+    cell(escapeHtml(item.score)) +
+    '</td><th class="nickname">' +
+    cell(runName(item.humanReadable)) +
+    '</th><td class="ago">' +
+    cell(escapeHtml(item.ago + ' ago')) +
+    '</td></tr>'
+  );
 }
 
 export function runRows(items: unknown, link: (id: string) => string): string | null {

@@ -54,7 +54,9 @@ function search(text: string): void {
 
 if (busy && block && body && win.SearchField) {
   new win.SearchField({
-    parent: byId('searchField'), value: query || null, onQuery: null,
+    parent: byId('searchField'),
+    value: query || null,
+    onQuery: null,
     onSubmit: function (text: string) {
       clear();
       if (text) search(text);

@@ -34,8 +34,12 @@ function draw(run: StoredRun, runRelease: number): void {
   }
 
   const holder = byId('score');
-  holder.innerHTML = "<div class='pointsPanel'><h2><span>This browser scored</span> <strong>" + escapeHtml(shown(score)) +
-    '</strong> <span>out of ' + escapeHtml(shown(maximum)) + ' points</span></h2></div>';
+  holder.innerHTML =
+    "<div class='pointsPanel'><h2><span>This browser scored</span> <strong>" +
+    escapeHtml(shown(score)) +
+    '</strong> <span>out of ' +
+    escapeHtml(shown(maximum)) +
+    ' points</span></h2></div>';
 
   holder.appendChild(identification(run));
   holder.appendChild(buttons(run, shown(score)));
@@ -43,7 +47,15 @@ function draw(run: StoredRun, runRelease: number): void {
   const block = element('div', 'resultsTable detailsTable');
   byId('results').appendChild(block);
   const table = new win.ResultsTable({
-    parent: block, tests: tests, header: false, links: true, explainations: true, grading: true, bonus: true, distribute: true, columns: 1
+    parent: block,
+    tests: tests,
+    header: false,
+    links: true,
+    explainations: true,
+    grading: true,
+    bonus: true,
+    distribute: true,
+    columns: 1
   });
   // graded and filled from what was stored, even where the score above was recomputed
   table.updateColumn(0, run);
@@ -54,14 +66,26 @@ function identification(run: StoredRun): HTMLElement {
   const height = Number(run.deviceHeight);
   let rows = '<tr><th>Useragent:</th><td>' + escapeHtml(run.useragent) + '</td></tr>';
   if (width > 0 && height > 0) rows += '<tr><th>Screen size:</th><td>' + escapeHtml(width + ' x ' + height + ' px') + '</td></tr>';
-  const block = element('div', 'useragent',
-    '<p>This score was recorded using ' + escapeHtml(run.humanReadable) + '</p>' +
-    '<div class="expandWidget">\u25bc</div>' +
-    '<div class="expandedPanel"><table>' + rows + '</table></div>');
-  listen(block, 'click', function () {
-    if (hasState(block, 'expanded')) removeState(block, 'expanded');
-    else addState(block, 'expanded');
-  }, true);
+  const block = element(
+    'div',
+    'useragent',
+    '<p>This score was recorded using ' +
+      escapeHtml(run.humanReadable) +
+      '</p>' +
+      '<div class="expandWidget">\u25bc</div>' +
+      '<div class="expandedPanel"><table>' +
+      rows +
+      '</table></div>'
+  );
+  listen(
+    block,
+    'click',
+    function () {
+      if (hasState(block, 'expanded')) removeState(block, 'expanded');
+      else addState(block, 'expanded');
+    },
+    true
+  );
   return block;
 }
 

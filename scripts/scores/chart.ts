@@ -35,7 +35,8 @@ const title = 'Zentrim score over the years';
 const reach = 12;
 
 // The chart's own rules; the charting package brings no stylesheet of its own here.
-const styles = '.u-wrap{position:relative;user-select:none}.u-over,.u-under{position:absolute}.u-under{overflow:hidden}' +
+const styles =
+  '.u-wrap{position:relative;user-select:none}.u-over,.u-under{position:absolute}.u-under{overflow:hidden}' +
   '.u-wrap canvas{display:block;position:relative;width:100%;height:100%}.u-axis{position:absolute}' +
   '.u-select{background:rgba(80,112,221,.12);position:absolute;pointer-events:none}.u-cursor-x,.u-cursor-y,.u-cursor-pt{display:none}' +
   '.u-hz .u-cursor-x,.u-hz .u-cursor-y{display:none}.u-title{text-align:center;font-size:18px;font-weight:bold;color:#464646;line-height:30px;margin:0 0 18px}' +
@@ -78,8 +79,9 @@ export function chartSeries(sets: ChartSet[], now: number): { series: Array<{ na
 }
 
 export function tooltip(point: ChartPoint): string {
-  return '<b>' + escapeHtml(point.name) + '</b><br/>' + (point.status == 'upcoming' ? 'Unreleased' : monthYear(point.value[0])) +
-    '<br>' + point.value[1] + ' points';
+  return (
+    '<b>' + escapeHtml(point.name) + '</b><br/>' + (point.status == 'upcoming' ? 'Unreleased' : monthYear(point.value[0])) + '<br>' + point.value[1] + ' points'
+  );
 }
 
 // The package draws series over one shared list of x values: every point's x, each series null
@@ -100,7 +102,9 @@ export function alignedData(series: Array<{ data: ChartPoint[] }>): { xs: number
   }
   const xs: number[] = [];
   for (const x in all) xs.push(Number(x));
-  xs.sort(function (a, b) { return a - b; });
+  xs.sort(function (a, b) {
+    return a - b;
+  });
   const index: { [x: string]: number } = {};
   for (let k = 0; k < xs.length; k++) index[xs[k]] = k;
   const ys: Array<Array<number | null>> = [];
@@ -188,7 +192,8 @@ function zoomBar(u: any, from: number, to: number): void {
   const move = function (e: any) {
     if (!drag) return;
     const shift = ((pointer(e) - drag.x) / bar.offsetWidth) * (to - from);
-    let min = drag.min, max = drag.max;
+    let min = drag.min,
+      max = drag.max;
     if (/from/.test(drag.part)) min = Math.min(Math.max(from, min + shift), max - 86400000);
     else if (/to/.test(drag.part)) max = Math.max(Math.min(to, max + shift), min + 86400000);
     else {
@@ -199,7 +204,9 @@ function zoomBar(u: any, from: number, to: number): void {
     u.setScale('x', { min: min, max: max });
     if (e.preventDefault) e.preventDefault();
   };
-  const end = function () { drag = null; };
+  const end = function () {
+    drag = null;
+  };
   listen(view, 'mousedown', begin, false);
   listen(view, 'touchstart', begin, false);
   listen(doc, 'mousemove', move, false);
@@ -238,10 +245,18 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
       points: { show: true, size: 6, width: 1.5, stroke: colour, fill: '#fff' }
     });
   }
-  const axis = { font: '12px ' + fonts, labelFont: '12px ' + fonts, stroke: '#6e7079', grid: { stroke: '#e0e6f1', width: 1 }, ticks: { stroke: '#6e7079', width: 1, size: 5 } };
+  const axis = {
+    font: '12px ' + fonts,
+    labelFont: '12px ' + fonts,
+    stroke: '#6e7079',
+    grid: { stroke: '#e0e6f1', width: 1 },
+    ticks: { stroke: '#6e7079', width: 1, size: 5 }
+  };
   const tip = element('div', 'chartTip');
   tip.style.display = 'none';
-  const names = made.series.map(function (s) { return s.name; });
+  const names = made.series.map(function (s) {
+    return s.name;
+  });
   let u: any = null;
   // the point nearest the pointer, within reach, of the series shown
   const nearest = function (left: number, top: number): { i: number; k: number } | null {
@@ -252,7 +267,8 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
       for (let k = 0; k < aligned.xs.length; k++) {
         const y = aligned.ys[i][k];
         if (y === null) continue;
-        const dx = u.valToPos(aligned.xs[k], 'x') - left, dy = u.valToPos(y, 'y') - top;
+        const dx = u.valToPos(aligned.xs[k], 'x') - left,
+          dy = u.valToPos(y, 'y') - top;
         if (dx * dx + dy * dy <= distance) {
           distance = dx * dx + dy * dy;
           best = { i: i, k: k };
@@ -267,38 +283,62 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
     return { width: holder.clientWidth, height: Math.max(150, holder.clientHeight - around) };
   };
   const start = size();
-  u = new uPlot({
-    title: title,
-    width: start.width,
-    height: start.height,
-    ms: 1,
-    series: series,
-    legend: { live: false },
-    cursor: { drag: { x: true, y: false }, points: { show: false }, x: false, y: false },
-    scales: {
-      x: { time: true, range: function (_u: any, min: number, max: number) { return [Math.max(min, made.start), max]; } },
-      y: { range: function (_u: any, _min: number, max: number) { return [0, Math.max(100, Math.ceil(max / 100) * 100 + (max % 100 == 0 ? 100 : 0))]; } }
-    },
-    axes: [
-      Object.assign({}, axis, { space: function (_u: any, _i: number, _min: number, _max: number, width: number) { return Math.min(150, Math.max(80, width / 4)); }, grid: { show: false }, values: function (_u: any, splits: number[]) { return splits.map(monthYear); } }),
-      Object.assign({}, axis, { label: 'Score (points)', labelSize: 20, size: 45, ticks: { show: false } })
-    ],
-    hooks: {
-      setCursor: [function (p: any) {
-        const hit = p.cursor.left >= 0 ? nearest(p.cursor.left, p.cursor.top) : null;
-        if (!hit) {
-          tip.style.display = 'none';
-          return;
+  u = new uPlot(
+    {
+      title: title,
+      width: start.width,
+      height: start.height,
+      ms: 1,
+      series: series,
+      legend: { live: false },
+      cursor: { drag: { x: true, y: false }, points: { show: false }, x: false, y: false },
+      scales: {
+        x: {
+          time: true,
+          range: function (_u: any, min: number, max: number) {
+            return [Math.max(min, made.start), max];
+          }
+        },
+        y: {
+          range: function (_u: any, _min: number, max: number) {
+            return [0, Math.max(100, Math.ceil(max / 100) * 100 + (max % 100 == 0 ? 100 : 0))];
+          }
         }
-        tip.innerHTML = tooltip(aligned.at[hit.i][hit.k]);
-        tip.style.display = '';
-        const x = p.valToPos(aligned.xs[hit.k], 'x'), y = p.valToPos(aligned.ys[hit.i][hit.k] as number, 'y');
-        // beside the point, on the side with room
-        tip.style.left = (x + tip.offsetWidth + 20 > p.over.offsetWidth ? x - tip.offsetWidth - 12 : x + 12) + 'px';
-        tip.style.top = Math.max(0, y - tip.offsetHeight - 8) + 'px';
-      }]
-    }
-  } as any, [aligned.xs as any].concat(aligned.ys as any), holder);
+      },
+      axes: [
+        Object.assign({}, axis, {
+          space: function (_u: any, _i: number, _min: number, _max: number, width: number) {
+            return Math.min(150, Math.max(80, width / 4));
+          },
+          grid: { show: false },
+          values: function (_u: any, splits: number[]) {
+            return splits.map(monthYear);
+          }
+        }),
+        Object.assign({}, axis, { label: 'Score (points)', labelSize: 20, size: 45, ticks: { show: false } })
+      ],
+      hooks: {
+        setCursor: [
+          function (p: any) {
+            const hit = p.cursor.left >= 0 ? nearest(p.cursor.left, p.cursor.top) : null;
+            if (!hit) {
+              tip.style.display = 'none';
+              return;
+            }
+            tip.innerHTML = tooltip(aligned.at[hit.i][hit.k]);
+            tip.style.display = '';
+            const x = p.valToPos(aligned.xs[hit.k], 'x'),
+              y = p.valToPos(aligned.ys[hit.i][hit.k] as number, 'y');
+            // beside the point, on the side with room
+            tip.style.left = (x + tip.offsetWidth + 20 > p.over.offsetWidth ? x - tip.offsetWidth - 12 : x + 12) + 'px';
+            tip.style.top = Math.max(0, y - tip.offsetHeight - 8) + 'px';
+          }
+        ]
+      }
+    } as any,
+    [aligned.xs as any].concat(aligned.ys as any),
+    holder
+  );
   u.root.style.fontFamily = fonts;
   u.over.appendChild(tip);
   zoomBar(u, made.start, aligned.xs.length ? aligned.xs[aligned.xs.length - 1] : now);
@@ -306,14 +346,17 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
   const save = element('button', 'chartSave');
   save.type = 'button';
   save.title = 'Save as image';
-  save.innerHTML = '<svg width="16" height="16" viewBox="0 0 16 16"><path d="M8 2v8M4.5 6.5L8 10l3.5-3.5M2 11v3h12v-3" fill="none" stroke="#6e7079" stroke-width="1.2"/></svg>';
+  save.innerHTML =
+    '<svg width="16" height="16" viewBox="0 0 16 16"><path d="M8 2v8M4.5 6.5L8 10l3.5-3.5M2 11v3h12v-3" fill="none" stroke="#6e7079" stroke-width="1.2"/></svg>';
   u.root.style.position = 'relative';
   u.root.appendChild(save);
   const chart: Chart = {
     plot: u,
     series: made.series,
     start: made.start,
-    picture: function () { return picture(u, names); },
+    picture: function () {
+      return picture(u, names);
+    },
     resize: function () {
       u.setSize(size());
       // a legend that wraps anew changes the room the plot has
@@ -321,13 +364,18 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
     }
   };
   chart.resize();
-  listen(save, 'click', function () {
-    const link = element('a');
-    link.href = chart.picture();
-    link.download = 'zentrim-scores.png';
-    doc.body.appendChild(link);
-    link.click();
-    doc.body.removeChild(link);
-  }, false);
+  listen(
+    save,
+    'click',
+    function () {
+      const link = element('a');
+      link.href = chart.picture();
+      link.download = 'zentrim-scores.png';
+      doc.body.appendChild(link);
+      link.click();
+      doc.body.removeChild(link);
+    },
+    false
+  );
   return chart;
 }

@@ -15,7 +15,9 @@ function start(): void {
   const toggle = doc.getElementById('scoreToggle');
   if (toggle && win.ToggleSwitch) {
     new win.ToggleSwitch({
-      parent: toggle, inactive: 'Most used', active: 'All browsers',
+      parent: toggle,
+      inactive: 'Most used',
+      active: 'All browsers',
       onChange: function (active: boolean) {
         const tables = byClass('scoreTable');
         for (let i = 0; i < tables.length; i++) {
@@ -31,17 +33,24 @@ function start(): void {
     const cell = cells[i];
     const text = cell.getAttribute && cell.getAttribute('data-popup');
     if (!text) continue;
-    listen(cell, 'click', function () {
-      const popup = win.JSON.parse(text);
-      if (win.BrowserPopup) new win.BrowserPopup(cell, popup.type, popup.data);
-    }, false);
+    listen(
+      cell,
+      'click',
+      function () {
+        const popup = win.JSON.parse(text);
+        if (win.BrowserPopup) new win.BrowserPopup(cell, popup.type, popup.data);
+      },
+      false
+    );
   }
 
   // the chart comes after the page has loaded with its lists, and only to a page that draws one
   // in a runtime that has the canvas paths and collections the charting package draws with
   if (!doc.getElementById('timelineGraph') || !doc.getElementById('chartSets')) return;
   if (typeof win.Path2D != 'function' || typeof win.Map != 'function' || typeof win.Set != 'function') return;
-  const chart = function () { addScriptOnce('chartScript', chartScript, true); };
+  const chart = function () {
+    addScriptOnce('chartScript', chartScript, true);
+  };
   if (doc.readyState == 'complete') chart();
   else listen(win, 'load', chart, false);
 }

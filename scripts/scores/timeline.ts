@@ -20,13 +20,27 @@ function start(): void {
   const button = doc.getElementById('fsButton');
   if (block && button && screenfull.isEnabled) {
     button.style.display = '';
-    listen(button, 'click', function () {
-      if (screenfull.isFullscreen) screenfull.exit();
-      else screenfull.request(block);
-    }, false);
-    screenfull.on('change', function () { chart.resize(); });
+    listen(
+      button,
+      'click',
+      function () {
+        if (screenfull.isFullscreen) screenfull.exit();
+        else screenfull.request(block);
+      },
+      false
+    );
+    screenfull.on('change', function () {
+      chart.resize();
+    });
   }
-  listen(win, 'resize', function () { chart.resize(); }, false);
+  listen(
+    win,
+    'resize',
+    function () {
+      chart.resize();
+    },
+    false
+  );
 }
 
 if (doc.readyState == 'loading') listen(doc, 'DOMContentLoaded', start, false);

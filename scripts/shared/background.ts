@@ -58,5 +58,7 @@ export function checkRun(run: Run): void {
 
 // One check 300 ms from now.
 export function armCheck(run: { checkForBackground(): void }): void {
-  win.setTimeout(function () { run.checkForBackground(); }, 300);
+  win.setTimeout(function () {
+    run.checkForBackground();
+  }, 300);
 }

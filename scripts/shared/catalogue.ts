@@ -1,9 +1,7 @@
 // Shapes of the release-8 catalogue. The readers (key index, scoring, results
 // table) walk plain objects, so these types only guard the data as written.
 
-export type LinkKind =
-  | 'w3c' | 'whatwg' | 'khronos' | 'ietf' | 'webm' | 'xiph' | 'ecma' | 'ricg'
-  | 'mdn' | 'wp' | 'other';
+export type LinkKind = 'w3c' | 'whatwg' | 'khronos' | 'ietf' | 'webm' | 'xiph' | 'ecma' | 'ricg' | 'mdn' | 'wp' | 'other';
 
 // mdn and wp hold a path below a documentation site whose base is a setting;
 // every other kind holds a full address.

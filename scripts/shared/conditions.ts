@@ -14,14 +14,21 @@ export function dragDropUnconfirmed(b: Detection): boolean {
 export function editingUnconfirmed(b: Detection): boolean {
   return !(
     b.isType('desktop') ||
-    (b.isType('mobile', 'tablet', 'media') && (
-      b.isOs('iOS', '>=', '5') || b.isOs('Android', '>=', '4') || b.isOs('Windows Phone', '>=', '7.5') ||
-      b.isOs('BlackBerry') || b.isOs('BlackBerry OS') || b.isOs('BlackBerry Tablet OS') ||
-      b.isOs('Meego') || b.isOs('Tizen') || b.isEngine('Gecko') || b.isEngine('Presto') ||
-      b.isBrowser('Chrome') || b.isBrowser('Polaris', '>=', '8'))) ||
-    (b.isType('television') && (
-      b.isOs('Tizen') || b.isDevice('webOS TV') || b.isBrowser('Espial') || b.isBrowser('MachBlue XT') ||
-      b.isEngine('Presto', '>=', '2.9'))) ||
+    (b.isType('mobile', 'tablet', 'media') &&
+      (b.isOs('iOS', '>=', '5') ||
+        b.isOs('Android', '>=', '4') ||
+        b.isOs('Windows Phone', '>=', '7.5') ||
+        b.isOs('BlackBerry') ||
+        b.isOs('BlackBerry OS') ||
+        b.isOs('BlackBerry Tablet OS') ||
+        b.isOs('Meego') ||
+        b.isOs('Tizen') ||
+        b.isEngine('Gecko') ||
+        b.isEngine('Presto') ||
+        b.isBrowser('Chrome') ||
+        b.isBrowser('Polaris', '>=', '8'))) ||
+    (b.isType('television') &&
+      (b.isOs('Tizen') || b.isDevice('webOS TV') || b.isBrowser('Espial') || b.isBrowser('MachBlue XT') || b.isEngine('Presto', '>=', '2.9'))) ||
     (b.isType('gaming') && (b.isDevice('Xbox 360') || b.isDevice('Xbox One') || b.isDevice('Playstation 4')))
   );
 }

@@ -1,9 +1,16 @@
 import { detection, doc, win } from './env';
 
 const eventTags: { [name: string]: string } = {
-  select: 'input', change: 'input', input: 'input',
-  submit: 'form', reset: 'form', forminput: 'form', formchange: 'form',
-  error: 'img', load: 'img', abort: 'img'
+  select: 'input',
+  change: 'input',
+  input: 'input',
+  submit: 'form',
+  reset: 'form',
+  forminput: 'form',
+  formchange: 'form',
+  error: 'img',
+  load: 'img',
+  abort: 'img'
 };
 
 export function isEventSupported(eventName: string, element?: any): boolean {
@@ -51,7 +58,9 @@ export function getStyle(element: any, name: string): string | undefined {
   const inline = style ? (style.getPropertyValue ? style.getPropertyValue(name) : style[name]) : '';
   if (inline) return inline;
   if (element.currentStyle) {
-    const camel = name.replace(/-(\D)/g, function (m: string, c: string) { return c.toUpperCase(); });
+    const camel = name.replace(/-(\D)/g, function (m: string, c: string) {
+      return c.toUpperCase();
+    });
     return element.currentStyle[camel];
   }
   if (doc.defaultView && doc.defaultView.getComputedStyle) {

@@ -1,11 +1,41 @@
 // The run payload: the members of the one JSON text a run submits, in the order the test page
 // writes them. The page builds it, the server stores it, and the tests and benchmarks send it by
 // this list, so that a member added or renamed here is one that every side must take up.
-export const payloadOrder = ['release', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'camouflage', 'features',
-  'browserName', 'browserChannel', 'browserVersion', 'browserVersionType', 'browserVersionMajor', 'browserVersionMinor',
-  'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceIdentified', 'deviceWidth', 'deviceHeight',
-  'useragent', 'humanReadable', 'points', 'results'] as const;
+export const payloadOrder = [
+  'release',
+  'source',
+  'identifier',
+  'task',
+  'uniqueid',
+  'score',
+  'maximum',
+  'camouflage',
+  'features',
+  'browserName',
+  'browserChannel',
+  'browserVersion',
+  'browserVersionType',
+  'browserVersionMajor',
+  'browserVersionMinor',
+  'browserVersionOriginal',
+  'browserMode',
+  'engineName',
+  'engineVersion',
+  'osName',
+  'osFamily',
+  'osVersion',
+  'deviceManufacturer',
+  'deviceModel',
+  'deviceSeries',
+  'deviceType',
+  'deviceIdentified',
+  'deviceWidth',
+  'deviceHeight',
+  'useragent',
+  'humanReadable',
+  'points',
+  'results'
+] as const;
 
 export type PayloadField = (typeof payloadOrder)[number];
 
@@ -13,10 +43,41 @@ export type PayloadField = (typeof payloadOrder)[number];
 export type Payload = { [F in PayloadField]: F extends 'score' | 'maximum' ? number : string };
 
 // What the detection found about the runtime, kept as text in the run's row.
-export const detectionFields: readonly PayloadField[] = ['camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion',
-  'browserVersionType', 'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
+export const detectionFields: readonly PayloadField[] = [
+  'camouflage',
+  'features',
+  'browserName',
+  'browserChannel',
+  'browserVersion',
+  'browserVersionType',
+  'browserVersionOriginal',
+  'browserMode',
+  'engineName',
+  'engineVersion',
+  'osName',
+  'osFamily',
+  'osVersion',
+  'deviceManufacturer',
+  'deviceModel',
+  'deviceSeries',
+  'deviceType',
+  'deviceWidth',
+  'deviceHeight',
+  'useragent',
+  'humanReadable'
+];
 
 // Of them, what the index of runs lists a run by.
-export const indexFields: readonly PayloadField[] = ['browserName', 'browserVersion', 'engineName', 'engineVersion', 'osName', 'osFamily',
-  'osVersion', 'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType'];
+export const indexFields: readonly PayloadField[] = [
+  'browserName',
+  'browserVersion',
+  'engineName',
+  'engineVersion',
+  'osName',
+  'osFamily',
+  'osVersion',
+  'deviceManufacturer',
+  'deviceModel',
+  'deviceSeries',
+  'deviceType'
+];

@@ -3,15 +3,27 @@
 // stand, the in-app browser opens a new window. Pages load this first.
 import { doc, win } from '../shared/env';
 
-interface BannerOptions { adId: string; position?: string; overlap?: boolean; offsetTopBar?: boolean; bgColor?: string }
-interface InterstitialOptions { adId: string; autoShow?: boolean }
+interface BannerOptions {
+  adId: string;
+  position?: string;
+  overlap?: boolean;
+  offsetTopBar?: boolean;
+  bgColor?: string;
+}
+interface InterstitialOptions {
+  adId: string;
+  autoShow?: boolean;
+}
 
 // How long the stand-in interstitial takes to "load".
 const interstitialLoadMs = 300;
 
 function onBody(fn: () => void): void {
   if (doc.body) fn();
-  else win.setTimeout(function () { onBody(fn); }, 10);
+  else
+    win.setTimeout(function () {
+      onBody(fn);
+    }, 10);
 }
 
 function box(id: string, css: string, html: string): any {
@@ -25,7 +37,11 @@ function box(id: string, css: string, html: string): any {
 function label(adId: string): string {
   const text = doc.createElement('span');
   text.appendChild(doc.createTextNode(adId));
-  return '<strong style="display:block;font-size:13px;letter-spacing:1px">ADVERTISEMENT</strong><small style="font-size:10px;color:#767676">' + text.innerHTML + '</small>';
+  return (
+    '<strong style="display:block;font-size:13px;letter-spacing:1px">ADVERTISEMENT</strong><small style="font-size:10px;color:#767676">' +
+    text.innerHTML +
+    '</small>'
+  );
 }
 
 const AdPlugin: any = {
@@ -39,9 +55,16 @@ const AdPlugin: any = {
     AdPlugin.banners.push(options);
     onBody(function () {
       const top = options.position == AdPlugin.POSITION.TOP_CENTER;
-      const strip = box('adBanner', 'position:fixed;left:0;right:0;height:50px;z-index:1000;text-align:center;font:12px sans-serif;' +
-        (top ? 'top:0;' : 'bottom:0;') + 'background:' + (options.bgColor || 'white'),
-        '<div style="display:inline-block;width:318px;height:48px;border:1px dashed #aaa;color:#555;padding-top:6px;box-sizing:border-box">' + label(options.adId) + '</div>');
+      const strip = box(
+        'adBanner',
+        'position:fixed;left:0;right:0;height:50px;z-index:1000;text-align:center;font:12px sans-serif;' +
+          (top ? 'top:0;' : 'bottom:0;') +
+          'background:' +
+          (options.bgColor || 'white'),
+        '<div style="display:inline-block;width:318px;height:48px;border:1px dashed #aaa;color:#555;padding-top:6px;box-sizing:border-box">' +
+          label(options.adId) +
+          '</div>'
+      );
       strip.setAttribute('role', 'complementary');
       strip.setAttribute('aria-label', 'Advertisement');
       doc.body.appendChild(strip);
@@ -67,9 +90,13 @@ const AdPlugin: any = {
     const last = AdPlugin.interstitials[AdPlugin.interstitials.length - 1];
     onBody(function () {
       AdPlugin.shown++;
-      const overlay = box('adInterstitial', 'position:fixed;left:0;top:0;right:0;bottom:0;z-index:1001;background:rgba(0,0,0,0.8);text-align:center;font:12px sans-serif',
-        '<div style="display:inline-block;margin-top:80px;width:300px;height:250px;background:white;color:#555;padding-top:90px;box-sizing:border-box">' + label(last.adId) +
-        '<div><button id="adInterstitialClose" style="margin-top:40px;font:14px sans-serif;padding:6px 18px">Close</button></div></div>');
+      const overlay = box(
+        'adInterstitial',
+        'position:fixed;left:0;top:0;right:0;bottom:0;z-index:1001;background:rgba(0,0,0,0.8);text-align:center;font:12px sans-serif',
+        '<div style="display:inline-block;margin-top:80px;width:300px;height:250px;background:white;color:#555;padding-top:90px;box-sizing:border-box">' +
+          label(last.adId) +
+          '<div><button id="adInterstitialClose" style="margin-top:40px;font:14px sans-serif;padding:6px 18px">Close</button></div></div>'
+      );
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       overlay.setAttribute('aria-label', 'Advertisement');
@@ -106,7 +133,13 @@ function whenRead(): void {
   if (doc.readyState && doc.readyState != 'loading') {
     win.setTimeout(fireDeviceReady, 0);
   } else if (doc.addEventListener) {
-    doc.addEventListener('DOMContentLoaded', function () { win.setTimeout(fireDeviceReady, 0); }, false);
+    doc.addEventListener(
+      'DOMContentLoaded',
+      function () {
+        win.setTimeout(fireDeviceReady, 0);
+      },
+      false
+    );
   } else {
     const poll = function () {
       if (doc.readyState == 'complete') fireDeviceReady();

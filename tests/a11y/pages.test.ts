@@ -16,7 +16,7 @@ const shots = screenshotDir('a11y');
 // The sample runs of releases 6 and 7 are recorded again now and then: their ids are read there.
 const recorded = readFileSync(join(projectRoot, 'backend', 'other', 'sample', 'legacy.sql'), 'utf8');
 function recordedRun(release: number): string {
-  return new RegExp("^\\(" + release + ", NOW\\(\\)[^,]*, '[^']*', '([0-9a-f]{16})'", 'm').exec(recorded)![1];
+  return new RegExp('^\\(' + release + ", NOW\\(\\)[^,]*, '[^']*', '([0-9a-f]{16})'", 'm').exec(recorded)![1];
 }
 
 interface Visit {
@@ -32,13 +32,24 @@ interface Visit {
 const unfold = 'Array.prototype.forEach.call(document.querySelectorAll("tr.hasChild > th"), function (th) { th.click(); })';
 // The page states that only a click shows: unfolded groups and each kind of popup.
 const popups: Visit[] = [
-  { name: 'saved release 8, groups and a feature popup open', path: '/s/50703f7ce9a21dd7.html',
-    then: unfold + '; document.querySelector("#results th.hasLink").click()' },
-  { name: 'browser comparison, groups and a chooser open', path: '/compare/browser/chrome-121/50703f7ce9a21dd7.html',
-    ready: 'document.querySelectorAll("#row-header .score").length == 2', then: unfold + '; document.querySelectorAll("#row-header .name")[2].click()' },
+  {
+    name: 'saved release 8, groups and a feature popup open',
+    path: '/s/50703f7ce9a21dd7.html',
+    then: unfold + '; document.querySelector("#results th.hasLink").click()'
+  },
+  {
+    name: 'browser comparison, groups and a chooser open',
+    path: '/compare/browser/chrome-121/50703f7ce9a21dd7.html',
+    ready: 'document.querySelectorAll("#row-header .score").length == 2',
+    then: unfold + '; document.querySelectorAll("#row-header .name")[2].click()'
+  },
   { name: 'desktop scores, browser popup open', path: '/results/desktop.html', then: 'document.querySelector(".scoreTable .nickname").click()' },
-  { name: 'device lab, device popup open', path: '/devicelab', ready: 'document.querySelector("#deviceTable th.head")',
-    then: 'document.querySelector("#deviceTable tbody tr").click(); new Promise(function (done) { (function wait() { if (document.querySelector(".deviceInfo")) done(1); else setTimeout(wait, 50); })(); })' }
+  {
+    name: 'device lab, device popup open',
+    path: '/devicelab',
+    ready: 'document.querySelector("#deviceTable th.head")',
+    then: 'document.querySelector("#deviceTable tbody tr").click(); new Promise(function (done) { (function wait() { if (document.querySelector(".deviceInfo")) done(1); else setTimeout(wait, 50); })(); })'
+  }
 ];
 
 // Runs stored without a name still have a link that says what it leads to.
@@ -51,20 +62,36 @@ const visits: Visit[] = [
   { name: 'test page, ad closed', path: '/index.html', ready: settled + ' && ' + adShown, then: 'document.getElementById("adInterstitialClose").click()' },
   { name: 'older start page', path: '/indexold.html', ready: adShown },
   { name: 'about', path: '/about.html' },
-  ...['desktop', 'mobile', 'tablet'].map((type) => ({ name: type + ' scores', path: '/results/' + type + '.html', ready: 'document.querySelector("#timelineGraph canvas, #timelineGraph svg")' })),
+  ...['desktop', 'mobile', 'tablet'].map((type) => ({
+    name: type + ' scores',
+    path: '/results/' + type + '.html',
+    ready: 'document.querySelector("#timelineGraph canvas, #timelineGraph svg")'
+  })),
   { name: 'other scores', path: '/results/other.html' },
   { name: 'timeline', path: '/results/desktop/timeline/chrome.html' },
   { name: 'latest', path: '/results/latest.html' },
   { name: 'search', path: '/results/search.html' },
-  { name: 'search with a query', path: '/results/search.html?query=browserName%3AChrome', ready: 'document.getElementById("searchResults").style.display == ""' },
-  { name: 'search for runs without a name', path: '/results/search.html?query=browserName%3A' + unnamedBrowser, ready: 'document.querySelectorAll("#searchResults tbody tr").length == 2' },
+  {
+    name: 'search with a query',
+    path: '/results/search.html?query=browserName%3AChrome',
+    ready: 'document.getElementById("searchResults").style.display == ""'
+  },
+  {
+    name: 'search for runs without a name',
+    path: '/results/search.html?query=browserName%3A' + unnamedBrowser,
+    ready: 'document.querySelectorAll("#searchResults tbody tr").length == 2'
+  },
   { name: 'related', path: '/results/related/3686478af73df24b217eafa72ffad8ff.html' },
   { name: 'saved release 8', path: '/s/50703f7ce9a21dd7.html' },
   { name: 'saved release 7', path: '/s/' + recordedRun(7) + '.html' },
   { name: 'saved release 6', path: '/s/' + recordedRun(6) + '.html' },
   { name: 'saved release 5', path: '/s/4c12711b5563c980.html' },
   { name: 'browser comparison', path: '/compare/browser/index.html', ready: 'document.getElementById("table-header")' },
-  { name: 'browser comparison with columns', path: '/compare/browser/chrome-121/50703f7ce9a21dd7.html', ready: 'document.querySelectorAll("#row-header .score").length == 2' },
+  {
+    name: 'browser comparison with columns',
+    path: '/compare/browser/chrome-121/50703f7ce9a21dd7.html',
+    ready: 'document.querySelectorAll("#row-header .score").length == 2'
+  },
   { name: 'feature comparison', path: '/compare/feature/index.html' },
   { name: 'feature comparison with columns', path: '/compare/feature/elements.semantic.ping/parsing.doctype.html' },
   { name: 'device lab', path: '/devicelab', ready: 'document.querySelector("#deviceTable th.head")' },
@@ -77,7 +104,10 @@ const visits: Visit[] = [
 const shortContrast: Array<[string, string]> = [
   // white on the main accent: section heads, the selected tab and sub-menu entry, column heads, the
   // overview's tags of current versions, the "Related results" button
-  ['#ffffff on #0092bf', '.resultsTable thead th, .header li.selected, .navigation li.selected, #row-header > th, .overviewTable td.current .version, .button.latest'],
+  [
+    '#ffffff on #0092bf',
+    '.resultsTable thead th, .header li.selected, .navigation li.selected, #row-header > th, .overviewTable td.current .version, .button.latest'
+  ],
   // the main accent as text: section points of the browser comparison, links of the device lab
   ['#0092bf on #ffffff', '.comparisonTable thead .grade, #deviceTable a'],
   // the sub-menu's "Search" and "Latest" in the accent on the light band
@@ -101,14 +131,17 @@ const shortContrast: Array<[string, string]> = [
 // The findings that these pages must not have: any rule but color-contrast, and color-contrast
 // on an element the table above does not list; seen collects the rows of the table that were used.
 async function unlisted(page: PageHandle, findings: Finding[], seen: Set<string>): Promise<string[]> {
-  const placed: Array<number | null> = await page.evaluate((a: { targets: string[]; colours: string[]; table: Array<[string, string]> }) =>
-    a.targets.map((target, i) => {
-      const el = document.querySelector(target);
-      for (let row = 0; row < a.table.length; row++) {
-        if (el && a.table[row][0] == a.colours[i] && el.closest(a.table[row][1])) return row;
-      }
-      return null;
-    }), { targets: findings.map((f) => f.target), colours: findings.map((f) => f.colours || ''), table: shortContrast });
+  const placed: Array<number | null> = await page.evaluate(
+    (a: { targets: string[]; colours: string[]; table: Array<[string, string]> }) =>
+      a.targets.map((target, i) => {
+        const el = document.querySelector(target);
+        for (let row = 0; row < a.table.length; row++) {
+          if (el && a.table[row][0] == a.colours[i] && el.closest(a.table[row][1])) return row;
+        }
+        return null;
+      }),
+    { targets: findings.map((f) => f.target), colours: findings.map((f) => f.colours || ''), table: shortContrast }
+  );
   const out: string[] = [];
   findings.forEach((f, i) => {
     const row = placed[i];
@@ -174,12 +207,21 @@ test.each([
   ['/compare/feature/elements.semantic.ping/parsing.doctype.html', 'true', 'Choose a feature']
 ])('the column heads of %s read their hint only while empty', async (path, ready, hint) => {
   const page = await open(path, 1280, ready);
-  const heads = () => page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#row-header > th + th'), (th: any) => {
-    const hidden = th.querySelector(':scope > .visuallyHidden');
-    return [th.className, hidden && getComputedStyle(hidden).display != 'none' ? hidden.textContent : null];
-  }));
+  const heads = () =>
+    page.evaluate(() =>
+      Array.prototype.map.call(document.querySelectorAll('#row-header > th + th'), (th: any) => {
+        const hidden = th.querySelector(':scope > .visuallyHidden');
+        return [th.className, hidden && getComputedStyle(hidden).display != 'none' ? hidden.textContent : null];
+      })
+    );
   try {
-    expect(await heads()).toEqual([['', null], ['', null], ['empty', hint], ['empty', hint], ['empty', hint]]);
+    expect(await heads()).toEqual([
+      ['', null],
+      ['', null],
+      ['empty', hint],
+      ['empty', hint],
+      ['empty', hint]
+    ]);
     // emptied again, the first column offers its choice once more
     await page.evaluate('document.querySelector("#row-header .name").click()');
     expect((await heads())[0]).toEqual(['empty', hint]);
@@ -190,20 +232,36 @@ test.each([
 
 test('a run or a spread without a name keeps a text, in the rows the server draws and in those the page draws', async () => {
   const names = ['', '  ', null, 'Chrome <120>'];
-  const html = new Template('latest.njk').set('savedLink', savedLink)
-    .set('results', names.map((humanReadable, i) => ({ uniqueid: '00000000000000a' + i, score: '1', humanReadable, ago: '1 second' }))).fetch();
+  const html = new Template('latest.njk')
+    .set('savedLink', savedLink)
+    .set(
+      'results',
+      names.map((humanReadable, i) => ({ uniqueid: '00000000000000a' + i, score: '1', humanReadable, ago: '1 second' }))
+    )
+    .fetch();
   const drawn = [...html.matchAll(/<th class="nickname"><a href="[^"]*">(.*?)<\/a><\/th>/g)].map((m) => m[1]);
   expect(drawn).toEqual([hiddenName, hiddenName, hiddenName, 'Chrome &lt;120&gt;']);
   // the related page: its runs, and the names of a spread left empty ("Default" only for browsers)
   const spread = { status: 'some', items: [{ name: '', value: 1, percentage: 100 }] };
-  const related = new Template('fingerprint.njk').set('shortLink', (id: string) => '/' + id)
-    .set('fingerprint', { results: [{ id: '00000000000000a0', name: '' }], browserVersion: spread, osVersion: spread, deviceModel: spread }).fetch();
+  const related = new Template('fingerprint.njk')
+    .set('shortLink', (id: string) => '/' + id)
+    .set('fingerprint', { results: [{ id: '00000000000000a0', name: '' }], browserVersion: spread, osVersion: spread, deviceModel: spread })
+    .fetch();
   expect([...related.matchAll(/<th class="nickname">(.*?)<\/th>/g)].map((m) => m[1]).filter((h) => !/^(Browser|Version|Model)$/.test(h))).toEqual([
-    '<a href="/00000000000000a0">' + hiddenName + '</a>', 'Default', '<span class="visuallyHidden">Unknown</span>', '<span class="visuallyHidden">Unknown</span>'
+    '<a href="/00000000000000a0">' + hiddenName + '</a>',
+    'Default',
+    '<span class="visuallyHidden">Unknown</span>',
+    '<span class="visuallyHidden">Unknown</span>'
   ]);
-  const page = await open('/results/search.html?query=browserName%3A' + unnamedBrowser, 1280, 'document.querySelectorAll("#searchResults tbody tr").length == 2');
+  const page = await open(
+    '/results/search.html?query=browserName%3A' + unnamedBrowser,
+    1280,
+    'document.querySelectorAll("#searchResults tbody tr").length == 2'
+  );
   try {
-    expect(await page.evaluate('Array.prototype.map.call(document.querySelectorAll("#searchResults tbody th a"), function (a) { return a.innerHTML; })')).toEqual([hiddenName, hiddenName]);
+    expect(
+      await page.evaluate('Array.prototype.map.call(document.querySelectorAll("#searchResults tbody th a"), function (a) { return a.innerHTML; })')
+    ).toEqual([hiddenName, hiddenName]);
   } finally {
     await page.close();
   }

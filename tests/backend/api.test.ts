@@ -131,7 +131,13 @@ describe('tasks', () => {
     expect(JSON.parse((await site.call('hasTask', { task })).text)).toBe(false);
     const p = await stored({ task, source: 's', identifier: 'i', score: 444 });
     const r = JSON.parse((await site.call('hasTask', { task })).text);
-    expect(r).toEqual({ source: 's', identifier: 'i', score: 444, fingerprint: expect.stringMatching(/^[0-9a-f]{32}$/), url: site.url + '/s/' + p.uniqueid + '.html' });
+    expect(r).toEqual({
+      source: 's',
+      identifier: 'i',
+      score: 444,
+      fingerprint: expect.stringMatching(/^[0-9a-f]{32}$/),
+      url: site.url + '/s/' + p.uniqueid + '.html'
+    });
   });
 
   test('hasTask without a task, or with an empty one, finds nothing', async () => {
@@ -174,8 +180,30 @@ describe('loadBrowser', () => {
   test('a stored run by its unique id counts a use on every read', async () => {
     const p = await stored();
     const col = await load('custom:' + p.uniqueid);
-    expect(Object.keys(col)).toEqual(['release', 'id', 'nickname', 'score', 'maximum', 'points', 'results', 'humanReadable', 'useragent', 'deviceWidth', 'deviceHeight', 'fingerprint']);
-    expect(col).toMatchObject({ release: '8', id: p.uniqueid, nickname: 'Unique id', score: '321', maximum: '555', points: p.points, results: p.results, deviceWidth: '1920' });
+    expect(Object.keys(col)).toEqual([
+      'release',
+      'id',
+      'nickname',
+      'score',
+      'maximum',
+      'points',
+      'results',
+      'humanReadable',
+      'useragent',
+      'deviceWidth',
+      'deviceHeight',
+      'fingerprint'
+    ]);
+    expect(col).toMatchObject({
+      release: '8',
+      id: p.uniqueid,
+      nickname: 'Unique id',
+      score: '321',
+      maximum: '555',
+      points: p.points,
+      results: p.results,
+      deviceWidth: '1920'
+    });
     await load('custom:' + p.uniqueid);
     await flushUses();
     expect((await run(p.uniqueid as string)).used).toBe(2);
@@ -185,15 +213,31 @@ describe('loadBrowser', () => {
 
   test('a run known only to the release-5 database comes with its release', async () => {
     const before = (await rows(db, 'SELECT used FROM zentrim5.results WHERE uniqueid = ?', ['55aa00f1e0c0ffee']))[0].used;
-    expect(await load('custom:55aa00f1e0c0ffee')).toMatchObject({ release: '5', id: '55aa00f1e0c0ffee', score: '40', maximum: '500', humanReadable: 'Internet Explorer 9.0 on Windows 7' });
+    expect(await load('custom:55aa00f1e0c0ffee')).toMatchObject({
+      release: '5',
+      id: '55aa00f1e0c0ffee',
+      score: '40',
+      maximum: '500',
+      humanReadable: 'Internet Explorer 9.0 on Windows 7'
+    });
     await flushUses();
     expect((await rows(db, 'SELECT used FROM zentrim5.results WHERE uniqueid = ?', ['55aa00f1e0c0ffee']))[0].used).toBe(before + 1);
   });
 
   test('a run whose outcome row is missing still loads', async () => {
     const id = newUniqueId();
-    await db.query("INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint, humanReadable) VALUES (8, NOW(), ?, 5, 555, ?, 'lost outcome')", [id, 'f'.repeat(32)]);
-    expect(await load('custom:' + id)).toMatchObject({ humanReadable: 'lost outcome', score: null, maximum: null, points: null, results: null, fingerprint: null });
+    await db.query(
+      "INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint, humanReadable) VALUES (8, NOW(), ?, 5, 555, ?, 'lost outcome')",
+      [id, 'f'.repeat(32)]
+    );
+    expect(await load('custom:' + id)).toMatchObject({
+      humanReadable: 'lost outcome',
+      score: null,
+      maximum: null,
+      points: null,
+      results: null,
+      fingerprint: null
+    });
   });
 
   test('ids holding SQL are only looked up', async () => {
@@ -218,7 +262,16 @@ describe('loadFeature', () => {
 describe('loadLabDevice', () => {
   test('the device record', async () => {
     const d = JSON.parse((await site.call('loadLabDevice', { id: '1' })).text);
-    expect(d).toMatchObject({ id: '1', deviceModel: 'iPhone 12', simSize: 'Nano', simLocked: false, hasInspect: true, hasWifi: true, type: 'Phone', otherBrowsers: { chrome: 'chrome', firefox: 'firefox' } });
+    expect(d).toMatchObject({
+      id: '1',
+      deviceModel: 'iPhone 12',
+      simSize: 'Nano',
+      simLocked: false,
+      hasInspect: true,
+      hasWifi: true,
+      type: 'Phone',
+      otherBrowsers: { chrome: 'chrome', firefox: 'firefox' }
+    });
     expect(d.defaultResults).toMatchObject({ id: '7c8d9e0f4da2c330', release: '8' });
     const kindle = JSON.parse((await site.call('loadLabDevice', { id: '3' })).text);
     expect(kindle).toMatchObject({ type: 'E-reader', otherBrowsers: { '': '' }, simSize: '' });
@@ -280,7 +333,9 @@ test('exportResults: the families with their versions, and labelled outcomes', a
   expect(names).toEqual([...names].sort((x: string, y: string) => (x.toLowerCase() < y.toLowerCase() ? -1 : 1)));
   const chrome = doc.browsers.find((b: any) => b.name == 'Chrome');
   expect(chrome.versions.map((v: any) => v.id)).toEqual(['chrome-119', 'chrome-120', 'chrome-121', 'chrome-canary']);
-  expect(doc.browsers.find((b: any) => b.name == 'PlayStation').versions).toEqual([{ id: 'playstation', version: null, nickname: 'PlayStation 4', release: '8' }]);
+  expect(doc.browsers.find((b: any) => b.name == 'PlayStation').versions).toEqual([
+    { id: 'playstation', version: null, nickname: 'PlayStation 4', release: '8' }
+  ]);
   expect(doc.results['parsing.doctype']['chrome-120']).toBe('yes');
   expect(doc.results['parsing.doctype']['playstation']).toBeDefined();
   expect(Object.keys(doc.results['parsing.doctype'])).not.toContain('firefox-60');

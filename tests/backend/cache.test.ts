@@ -101,14 +101,35 @@ async function curate(): Promise<{ release: number; platform: string; renew: () 
   const fp = () => newUniqueId() + newUniqueId();
   const outcome = async (results: string, score: number) => {
     const f = fp();
-    await db.query("INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, 10, ?, ?)", [release, f, score, results, 'k=' + score + '/10']);
+    await db.query('INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, 10, ?, ?)', [
+      release,
+      f,
+      score,
+      results,
+      'k=' + score + '/10'
+    ]);
     return f;
   };
-  await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, 'Kept', 'Kept', 1, 'desktop')", [platform, platform]);
-  await db.query("INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, '1', 'Kept 1', '1', 'legacy', '2022-01-01', 'desktop'), (?, '2', 'Kept 2', '1', 'current', '2023-01-01', 'desktop')", [platform, platform]);
+  await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, 'Kept', 'Kept', 1, 'desktop')", [
+    platform,
+    platform
+  ]);
+  await db.query(
+    "INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, '1', 'Kept 1', '1', 'legacy', '2022-01-01', 'desktop'), (?, '2', 'Kept 2', '1', 'current', '2023-01-01', 'desktop')",
+    [platform, platform]
+  );
   const one = await outcome('k.one=1,k.two=0', 3);
   const two = await outcome('k.one=1,k.two=1', 5);
-  await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, ?, ?), (?, ?, ?, ?)', [platform, '1', release, one, platform, '2', release, two]);
+  await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, ?, ?), (?, ?, ?, ?)', [
+    platform,
+    '1',
+    release,
+    one,
+    platform,
+    '2',
+    release,
+    two
+  ]);
   return {
     release,
     platform,
@@ -144,10 +165,13 @@ describe('curated answers from memory', () => {
       ['loadBrowser', 'loadBrowser', { id: p + '-2' }],
       ['loadFeature', 'loadFeature', { key: 'k.two' }]
     ];
-    const answers = (site: Site) => Promise.all(asked.map(async ([what, path, params]) => {
-      const text = params ? (await site.call(path, params)).text : await (await fetch(site.url + path)).text();
-      return what + ': ' + text;
-    }));
+    const answers = (site: Site) =>
+      Promise.all(
+        asked.map(async ([what, path, params]) => {
+          const text = params ? (await site.call(path, params)).text : await (await fetch(site.url + path)).text();
+          return what + ': ' + text;
+        })
+      );
     try {
       const first = await answers(kept);
       const madeAt = Date.now();
@@ -181,7 +205,10 @@ describe('use counts', () => {
     const id = p.uniqueid as string;
     // a run of the release-5 database of this test's own
     const old = newUniqueId();
-    await db.query("INSERT INTO zentrim5.results (version, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES (5, NOW(), ?, 1, 500, ?)", [old, 'e'.repeat(32)]);
+    await db.query('INSERT INTO zentrim5.results (version, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES (5, NOW(), ?, 1, 500, ?)', [
+      old,
+      'e'.repeat(32)
+    ]);
     const spy = vi.spyOn(Database.prototype, 'run');
     try {
       const views = [
@@ -232,7 +259,9 @@ describe('use counts', () => {
   test('views of more runs than one statement takes: each counted, in few statements', async () => {
     const tag = newUniqueId().slice(0, 8);
     const ids = Array.from({ length: 700 }, (_, i) => tag + String(i).padStart(8, '0'));
-    await db.query('INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES ?', [ids.map((id) => [8, new Date(), id, 1, 1, 'e'.repeat(32)])]);
+    await db.query('INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES ?', [
+      ids.map((id) => [8, new Date(), id, 1, 1, 'e'.repeat(32)])
+    ]);
     const spy = vi.spyOn(Database.prototype, 'run');
     try {
       await withSettings(loadConfig().database, { warn: () => {}, error: () => {} }, async () => {
@@ -241,7 +270,10 @@ describe('use counts', () => {
       });
       await flushUses();
       const counts = await rows(db, 'SELECT used, COUNT(*) AS n FROM results WHERE uniqueid LIKE ? GROUP BY used ORDER BY used', [tag + '%']);
-      expect(counts.map((r) => [Number(r.used), Number(r.n)])).toEqual([[1, 699], [2, 1]]);
+      expect(counts.map((r) => [Number(r.used), Number(r.n)])).toEqual([
+        [1, 699],
+        [2, 1]
+      ]);
       expect(spy.mock.calls.filter((c) => /\bused\b/.test(String(c[0]))).length).toBe(2);
     } finally {
       spy.mockRestore();
@@ -274,16 +306,22 @@ describe('compressed answers', () => {
         for (const coding of ['br', 'gzip'] as const) {
           const once = await app.inject({ ...request, headers: { ...request.headers, 'accept-encoding': coding } });
           const again = await app.inject({ ...request, headers: { ...request.headers, 'accept-encoding': coding } });
-          expect([request.url, once.headers['content-encoding'], Number(once.headers['content-length'])]).toEqual([request.url, coding, once.rawPayload.length]);
+          expect([request.url, once.headers['content-encoding'], Number(once.headers['content-length'])]).toEqual([
+            request.url,
+            coding,
+            once.rawPayload.length
+          ]);
           expect(decode[coding](once.rawPayload).equals(plain.rawPayload)).toBe(true);
           expect(again.rawPayload.equals(once.rawPayload)).toBe(true);
         }
       }
       // bodies of the same length are told apart by their bytes
-      const pages = await Promise.all(['aa', 'bb'].map(async (k) => {
-        const url = '/compare/feature/zz.' + k + '.html';
-        return [k, (await app.inject({ url })).rawPayload, decode.br((await app.inject({ url, headers: { 'accept-encoding': 'br' } })).rawPayload)] as const;
-      }));
+      const pages = await Promise.all(
+        ['aa', 'bb'].map(async (k) => {
+          const url = '/compare/feature/zz.' + k + '.html';
+          return [k, (await app.inject({ url })).rawPayload, decode.br((await app.inject({ url, headers: { 'accept-encoding': 'br' } })).rawPayload)] as const;
+        })
+      );
       expect(pages[0][1].length).toBe(pages[1][1].length);
       for (const [k, plain, unpacked] of pages) expect([k, unpacked.equals(plain), plain.includes('zz.' + k)]).toEqual([k, true, true]);
     } finally {

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registerProbePages, type ProbePageOptions } from '../../backend/probePages.js';
 
 let app: FastifyInstance | undefined;
-afterEach(async () => { await app?.close(); app = undefined; });
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
 
 async function serve(options?: ProbePageOptions): Promise<FastifyInstance> {
   app = Fastify();
@@ -13,12 +16,14 @@ async function serve(options?: ProbePageOptions): Promise<FastifyInstance> {
 
 describe('fixture pages', () => {
   it.each(['/assets/detect.html', '/assets/detect.html?k3x9a', '/detect.html?0abcd', '/detect.html'])(
-    '%s is the one-line detection page, as HTML', async (url) => {
+    '%s is the one-line detection page, as HTML',
+    async (url) => {
       const res = await (await serve()).inject({ url });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/html/);
       expect(res.body.trim()).toBe('<title>&amp;&<</title>');
-    });
+    }
+  );
 
   it('sends the policy page with a policy that refuses string evaluation', async () => {
     const res = await (await serve()).inject({ url: '/assets/csp.html' });

@@ -92,9 +92,11 @@ test('submits go on being stored for longer than the bound, each answered on tim
   const until = Date.now() + 2 * limits.request;
   // more clients than four batches of 50 hold, so that the queue is never empty and each batch
   // starts where the last one ended
-  await Promise.all(Array.from({ length: 250 }, async () => {
-    while (Date.now() < until) statuses.push((await site.call('submit', { payload: JSON.stringify(payload()) })).status);
-  }));
+  await Promise.all(
+    Array.from({ length: 250 }, async () => {
+      while (Date.now() < until) statuses.push((await site.call('submit', { payload: JSON.stringify(payload()) })).status);
+    })
+  );
   expect(statuses.length).toBeGreaterThan(200);
   expect(statuses.filter((s) => s != 200)).toEqual([]);
 });

@@ -103,13 +103,16 @@ describe('framing', () => {
     expect(answer.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': policy });
   });
 
-  test.each(['/scripts/8/engine.js', '/css/main.css', '/api/allResults', '/scripts/settings.js', '/images/icons/browserconfig.xml'])('%s says nosniff and nothing of framing', async (path) => {
-    const answer = await raw(site, request('GET ' + path + ' HTTP/1.1'));
-    expect(answer.status).toBe(200);
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.headers).not.toHaveProperty('x-frame-options');
-    expect(answer.headers).not.toHaveProperty('content-security-policy');
-  });
+  test.each(['/scripts/8/engine.js', '/css/main.css', '/api/allResults', '/scripts/settings.js', '/images/icons/browserconfig.xml'])(
+    '%s says nosniff and nothing of framing',
+    async (path) => {
+      const answer = await raw(site, request('GET ' + path + ' HTTP/1.1'));
+      expect(answer.status).toBe(200);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers).not.toHaveProperty('x-frame-options');
+      expect(answer.headers).not.toHaveProperty('content-security-policy');
+    }
+  );
 });
 
 describe('connections', () => {
@@ -126,13 +129,16 @@ describe('connections', () => {
     });
   }
 
-  test.each(['/css/main.css', '/about.html', '/api/allResults'])('%s keeps an HTTP/1.1 connection open without saying so, and says when it closes', async (path) => {
-    const [open, closing] = await twoOnOne(['HEAD ' + path + ' HTTP/1.1', 'Host: 127.0.0.1', '', ''].join('\r\n'), request('HEAD ' + path + ' HTTP/1.1'));
-    expect(open).toMatch(/^HTTP\/1\.1 200/);
-    expect(open).not.toMatch(/^(connection|keep-alive):/im);
-    expect(closing).toMatch(/^HTTP\/1\.1 200/);
-    expect(closing).toMatch(/^connection: close$/im);
-  });
+  test.each(['/css/main.css', '/about.html', '/api/allResults'])(
+    '%s keeps an HTTP/1.1 connection open without saying so, and says when it closes',
+    async (path) => {
+      const [open, closing] = await twoOnOne(['HEAD ' + path + ' HTTP/1.1', 'Host: 127.0.0.1', '', ''].join('\r\n'), request('HEAD ' + path + ' HTTP/1.1'));
+      expect(open).toMatch(/^HTTP\/1\.1 200/);
+      expect(open).not.toMatch(/^(connection|keep-alive):/im);
+      expect(closing).toMatch(/^HTTP\/1\.1 200/);
+      expect(closing).toMatch(/^connection: close$/im);
+    }
+  );
 
   test('a file of the site is validated by its entity tag alone', async () => {
     const answer = await raw(site, request('GET /scripts/8/engine.js HTTP/1.1'));
@@ -144,7 +150,10 @@ describe('connections', () => {
 describe('the address npm start listens on', () => {
   test.each([
     [{}, { host: '127.0.0.1', port: 8080 }],
-    [{ HOST: '0.0.0.0', PORT: '9000' }, { host: '0.0.0.0', port: 9000 }],
+    [
+      { HOST: '0.0.0.0', PORT: '9000' },
+      { host: '0.0.0.0', port: 9000 }
+    ],
     [{ HOST: '' }, { host: '127.0.0.1', port: 8080 }]
   ])('%j: %j', (env, address) => {
     expect(listenAddress(env)).toEqual(address);

@@ -87,13 +87,20 @@ describe('unique ids', () => {
     const own = await startLabSite();
     try {
       const call = async (method: string, params: { [name: string]: string }) => {
-        const r = await fetch(own.url + '/api/' + method, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(params) });
+        const r = await fetch(own.url + '/api/' + method, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(params)
+        });
         return { status: r.status, text: await r.text() };
       };
       const kept = newUniqueId();
       const refused = [' ', 'ab/cd' + newUniqueId().slice(0, 6)];
       for (const id of [kept, ...refused]) {
-        await own.db.query("INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES (8, NOW(), ?, 1, 555, ?)", [id, md5(id)]);
+        await own.db.query('INSERT INTO results (`release`, `timestamp`, uniqueid, score, maximum, fingerprint) VALUES (8, NOW(), ?, 1, 555, ?)', [
+          id,
+          md5(id)
+        ]);
       }
       // "" and a blank match the blank id in the database, and a blank after an id the id itself
       for (const id of ['', ' ', refused[1], kept + ' ']) {

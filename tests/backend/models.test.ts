@@ -25,23 +25,48 @@ async function curated(results: { [browser: string]: string | null }): Promise<n
     const [platform, version] = browser.split('-');
     const fp = newUniqueId() + newUniqueId();
     await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, ?, ?)', [platform, version ?? null, release, fp]);
-    if (text !== null) await db.query("INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, 1, 555, ?, 'p=1/1')", [release, fp, text]);
+    if (text !== null)
+      await db.query("INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (?, ?, 1, 555, ?, 'p=1/1')", [
+        release,
+        fp,
+        text
+      ]);
   }
   return release;
 }
 
 describe('getArray and getDiff', () => {
   test('getArray keeps the part between the first and a second "=", later keys win', () => {
-    expect([...Results.getArray('a=1,b=2=3,c,a=4')]).toEqual([['a', '4'], ['b', '2'], ['c', null]]);
+    expect([...Results.getArray('a=1,b=2=3,c,a=4')]).toEqual([
+      ['a', '4'],
+      ['b', '2'],
+      ['c', null]
+    ]);
   });
 
   test.each([
-    ['changed, removed, unchanged 33 and new keys', 'a=1,b=33,d=1', 'a=0,b=1,c=1', [{ id: 'a', from: '0', to: '1' }, { id: 'c', from: '1', to: null }]],
+    [
+      'changed, removed, unchanged 33 and new keys',
+      'a=1,b=33,d=1',
+      'a=0,b=1,c=1',
+      [
+        { id: 'a', from: '0', to: '1' },
+        { id: 'c', from: '1', to: null }
+      ]
+    ],
     ['codec keys are never listed', 'video.codecs.h264=1,x=1', 'video.codecs.h264=0,x=1', []],
     ['numeric texts compare as numbers; 33 is handed on as 1', 'a=01,b=1', 'a=1,b=33', []],
     ['33 against a real change', 'a=0', 'a=33', [{ id: 'a', from: 1, to: '0' }]],
     ['an older version without an outcome', 'a=1', null, []],
-    ['a newer version without an outcome', null, 'a=1,b=0', [{ id: 'a', from: '1', to: null }, { id: 'b', from: '0', to: null }]]
+    [
+      'a newer version without an outcome',
+      null,
+      'a=1,b=0',
+      [
+        { id: 'a', from: '1', to: null },
+        { id: 'b', from: '0', to: null }
+      ]
+    ]
   ])('%s', (_n, current, previous, changes) => {
     expect(Results.getDiff(current, previous)).toEqual(changes);
   });
@@ -64,10 +89,34 @@ describe('distributions', () => {
   });
 
   test('one name is fixed; lists are sorted by count; percentages round half away from zero', () => {
-    expect(Fingerprint.process({ status: 'list', items: counts([['only', 3]]) })).toEqual({ status: 'fixed', value: 'only', items: [{ name: 'only', value: 3, percentage: 100 }] });
-    const d = Fingerprint.process({ status: 'list', items: counts([['a', 1], ['b', 5], ['c', 2]]) });
-    expect(d.items!.map((i) => [i.name, i.percentage])).toEqual([['b', 63], ['c', 25], ['a', 13]]);
-    expect([...Fingerprint.calculatePercentages(counts([['x', 1], ['y', 7]])).values()].map((i) => i.percentage)).toEqual([13, 88]);
+    expect(Fingerprint.process({ status: 'list', items: counts([['only', 3]]) })).toEqual({
+      status: 'fixed',
+      value: 'only',
+      items: [{ name: 'only', value: 3, percentage: 100 }]
+    });
+    const d = Fingerprint.process({
+      status: 'list',
+      items: counts([
+        ['a', 1],
+        ['b', 5],
+        ['c', 2]
+      ])
+    });
+    expect(d.items!.map((i) => [i.name, i.percentage])).toEqual([
+      ['b', 63],
+      ['c', 25],
+      ['a', 13]
+    ]);
+    expect(
+      [
+        ...Fingerprint.calculatePercentages(
+          counts([
+            ['x', 1],
+            ['y', 7]
+          ])
+        ).values()
+      ].map((i) => i.percentage)
+    ).toEqual([13, 88]);
   });
 
   test('getById: the runs of an outcome with the spread of their browsers, systems and devices', async () => {
@@ -75,8 +124,34 @@ describe('distributions', () => {
     try {
       const results = 'related.' + newUniqueId() + '=1';
       const common = { results, points: 'x=1/1', score: 1, maximum: 1 };
-      await site.call('submit', { payload: JSON.stringify(payload({ ...common, humanReadable: 'B run', browserName: 'Chrome', browserVersion: '120', osName: 'Android', osVersion: '14', deviceManufacturer: '', deviceModel: '' })) });
-      await site.call('submit', { payload: JSON.stringify(payload({ ...common, humanReadable: 'A run', browserName: 'Chrome', browserVersion: '121', osName: 'Android', osVersion: '14', deviceManufacturer: '', deviceModel: '' })) });
+      await site.call('submit', {
+        payload: JSON.stringify(
+          payload({
+            ...common,
+            humanReadable: 'B run',
+            browserName: 'Chrome',
+            browserVersion: '120',
+            osName: 'Android',
+            osVersion: '14',
+            deviceManufacturer: '',
+            deviceModel: ''
+          })
+        )
+      });
+      await site.call('submit', {
+        payload: JSON.stringify(
+          payload({
+            ...common,
+            humanReadable: 'A run',
+            browserName: 'Chrome',
+            browserVersion: '121',
+            osName: 'Android',
+            osVersion: '14',
+            deviceManufacturer: '',
+            deviceModel: ''
+          })
+        )
+      });
       const fp = (await rows(db, 'SELECT fingerprint FROM results WHERE humanReadable = ? ORDER BY `timestamp` DESC LIMIT 1', ['A run']))[0].fingerprint;
       const r = await Fingerprint.getById(fp);
       expect(r.results.map((x) => x.name)).toEqual(['A run', 'B run']);
@@ -97,7 +172,8 @@ describe('distributions', () => {
   test('getById of an unknown outcome: empty lists', async () => {
     const r = await Fingerprint.getById('0'.repeat(32));
     expect(r.results).toEqual([]);
-    for (const n of ['browserName', 'browserVersion', 'osName', 'osVersion', 'deviceManufacturer', 'deviceModel'] as const) expect(r[n]).toEqual({ status: 'list', items: [] });
+    for (const n of ['browserName', 'browserVersion', 'osName', 'osVersion', 'deviceManufacturer', 'deviceModel'] as const)
+      expect(r[n]).toEqual({ status: 'list', items: [] });
   });
 });
 
@@ -105,20 +181,43 @@ describe('catalogue queries', () => {
   test('Browsers getAll: per device type, platform, then stable before upcoming before experimental, then date', async () => {
     const all = await Browsers.getAll(8);
     const desktop = all.filter((e) => e.type == 'desktop').map((e) => e.uid);
-    expect(desktop.filter((u) => u.startsWith('desktop-chrome-'))).toEqual(['desktop-chrome-119', 'desktop-chrome-120', 'desktop-chrome-121', 'desktop-chrome-canary']);
+    expect(desktop.filter((u) => u.startsWith('desktop-chrome-'))).toEqual([
+      'desktop-chrome-119',
+      'desktop-chrome-120',
+      'desktop-chrome-121',
+      'desktop-chrome-canary'
+    ]);
     expect([...new Set(all.map((e) => e.type))]).toEqual(['desktop', 'tablet', 'mobile', 'television', 'gaming']);
     // a version without an outcome is left out; one with several types is listed under each
     expect(all.some((e) => e.platform == 'firefox' && e.version == '60')).toBe(false);
     expect(all.filter((e) => e.platform == 'chrome' && e.version == '120').map((e) => e.type)).toEqual(['desktop', 'tablet', 'mobile']);
     expect(all.find((e) => e.platform == 'edge')).toMatchObject({ id: 'chrome', visible: true, uid: 'desktop-edge-120', score: '484' });
-    expect(all.find((e) => e.platform == 'playstation')).toMatchObject({ version: '', uid: 'gaming-playstation-', id: 'playstation', nickname: 'PlayStation 4', details: 'Built-in browser' });
+    expect(all.find((e) => e.platform == 'playstation')).toMatchObject({
+      version: '',
+      uid: 'gaming-playstation-',
+      id: 'playstation',
+      nickname: 'PlayStation 4',
+      details: 'Built-in browser'
+    });
   });
 
   test('Browsers getAll orders by date, not by version text, and keeps only the release asked for', async () => {
-    const release = await curated({ 'firefox-60': 'a=1', 'firefox-120': 'a=1', 'firefox-121': 'a=1', 'firefox-122': 'a=1', 'firefox-99': 'a=1', 'chrome-119': null });
+    const release = await curated({
+      'firefox-60': 'a=1',
+      'firefox-120': 'a=1',
+      'firefox-121': 'a=1',
+      'firefox-122': 'a=1',
+      'firefox-99': 'a=1',
+      'chrome-119': null
+    });
     const all = await Browsers.getAll(release);
     // 60 has the oldest date, 122 is upcoming; 99 is no catalogued version, 119 has no outcome
-    expect(all.filter((e) => e.type == 'desktop').map((e) => e.uid)).toEqual(['desktop-firefox-60', 'desktop-firefox-120', 'desktop-firefox-121', 'desktop-firefox-122']);
+    expect(all.filter((e) => e.type == 'desktop').map((e) => e.uid)).toEqual([
+      'desktop-firefox-60',
+      'desktop-firefox-120',
+      'desktop-firefox-121',
+      'desktop-firefox-122'
+    ]);
     expect(all.filter((e) => e.type == 'mobile').map((e) => e.version)).toEqual(['120', '121', '122']);
   });
 
@@ -126,7 +225,10 @@ describe('catalogue queries', () => {
     const platform = 'p' + newUniqueId().slice(0, 12);
     const release = await curated({ [platform]: 'a=1' });
     try {
-      await db.query("INSERT INTO data_versions (platform, version, nickname, releasedate, type) VALUES (?, NULL, 'older', '2020-01-01', 'desktop'), (?, NULL, 'undated', NULL, 'desktop'), (?, NULL, 'newest', '2022-06-01', 'desktop'), (?, NULL, 'old', '2021-01-01', 'desktop')", [platform, platform, platform, platform]);
+      await db.query(
+        "INSERT INTO data_versions (platform, version, nickname, releasedate, type) VALUES (?, NULL, 'older', '2020-01-01', 'desktop'), (?, NULL, 'undated', NULL, 'desktop'), (?, NULL, 'newest', '2022-06-01', 'desktop'), (?, NULL, 'old', '2021-01-01', 'desktop')",
+        [platform, platform, platform, platform]
+      );
       expect(await Results.getByBrowser(platform, release)).toMatchObject({ platform, version: '', nickname: 'newest', results: 'a=1' });
     } finally {
       await db.query('DELETE FROM data_versions WHERE platform = ?', [platform]);
@@ -150,12 +252,19 @@ describe('catalogue queries', () => {
     const head = 'g' + tag;
     const member = 'm' + tag;
     const versions: Array<[string, string, string, string | null]> = [
-      [head, '1', 'current', null], [head, '10', 'current', '2023-05-05'], [member, '5', 'current', '2023-05-05'],
-      [head, '9', 'legacy', '2023-05-05'], [head, 'u', 'upcoming', null], [head, 'x', 'experimental', '2024-01-01']
+      [head, '1', 'current', null],
+      [head, '10', 'current', '2023-05-05'],
+      [member, '5', 'current', '2023-05-05'],
+      [head, '9', 'legacy', '2023-05-05'],
+      [head, 'u', 'upcoming', null],
+      [head, 'x', 'experimental', '2024-01-01']
     ];
     const release = await curated(Object.fromEntries(versions.map(([p, v]) => [p + '-' + v, 'k=1'])));
     try {
-      await db.query("INSERT INTO data_platforms (platform, id, related, name, type) VALUES (?, ?, NULL, 'group head', 'zz'), (?, ?, ?, 'group member', 'zz')", [head, head, member, member, head]);
+      await db.query(
+        "INSERT INTO data_platforms (platform, id, related, name, type) VALUES (?, ?, NULL, 'group head', 'zz'), (?, ?, ?, 'group member', 'zz')",
+        [head, head, member, member, head]
+      );
       for (const [platform, version, status, date] of versions) {
         await db.query("INSERT INTO data_versions (platform, version, status, releasedate, type) VALUES (?, ?, ?, ?, 'zz')", [platform, version, status, date]);
       }
@@ -174,7 +283,14 @@ describe('catalogue queries', () => {
     const doc = await Results.export(release);
     expect(doc.results.a).toEqual({ 'chrome-120': 'no', playstation: 'yes:old' });
     expect(Object.fromEntries(Object.entries(doc.results).map(([k, v]) => [k, v.playstation]))).toEqual({
-      a: 'yes:old', b: 'yes:buggy', c: 'yes:prefix', d: 'yes', e: 'no:blocked', f: 'no', g: 'yes', h: 'yes:buggy'
+      a: 'yes:old',
+      b: 'yes:buggy',
+      c: 'yes:prefix',
+      d: 'yes',
+      e: 'no:blocked',
+      f: 'no',
+      g: 'yes',
+      h: 'yes:buggy'
     });
     const supported = (await Results.getByFeature('b', release)).sort();
     // a key listed twice gives its last value

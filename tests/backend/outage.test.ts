@@ -44,7 +44,15 @@ test('with the database stopped reads answer as for nothing found and writes fai
     site.call('confirm', { payload: JSON.stringify({ uniqueid: before.uniqueid }) })
   ]);
   expect(answers.map((a) => [a.status, a.text])).toEqual([
-    [200, ''], [200, ''], [200, '[]'], [200, '[]'], [200, 'false'], [200, '{"key":"parsing.doctype","supported":""}'], [200, ''], [503, ''], [503, '']
+    [200, ''],
+    [200, ''],
+    [200, '[]'],
+    [200, '[]'],
+    [200, 'false'],
+    [200, '{"key":"parsing.doctype","supported":""}'],
+    [200, ''],
+    [503, ''],
+    [503, '']
   ]);
   expect(Date.now() - started).toBeLessThan(10000);
   expect(logged.some((l) => /^api loadBrowser failed: (ENOENT|ECONNREFUSED)/.test(l))).toBe(true);
@@ -82,11 +90,16 @@ test('submits under a steady load while the database stops and starts: each stor
   const admin = await createConnection({ socketPath: db.admin.socket, user: db.admin.username, password: db.admin.password, database: db.database.database });
   try {
     const ids = sent.map((s) => s.p.uniqueid as string);
-    const [runs] = await admin.query('SELECT r.uniqueid, f.fingerprint AS outcome, i.uniqueid AS indexed FROM results r LEFT JOIN fingerprints f ON f.fingerprint = r.fingerprint LEFT JOIN indices i ON i.fingerprint = r.fingerprint WHERE r.uniqueid IN (?)', [ids]);
+    const [runs] = await admin.query(
+      'SELECT r.uniqueid, f.fingerprint AS outcome, i.uniqueid AS indexed FROM results r LEFT JOIN fingerprints f ON f.fingerprint = r.fingerprint LEFT JOIN indices i ON i.fingerprint = r.fingerprint WHERE r.uniqueid IN (?)',
+      [ids]
+    );
     const stored = new Map((runs as any[]).map((r) => [r.uniqueid, r]));
     // no run without its outcome and index rows
     expect([...stored.values()].filter((r) => r.outcome === null || r.indexed !== r.uniqueid)).toEqual([]);
-    const [outcomes] = await admin.query('SELECT COUNT(*) AS n FROM fingerprints WHERE fingerprint IN (?)', [sent.map((s) => md5(String(s.p.results) + String(s.p.points)))]);
+    const [outcomes] = await admin.query('SELECT COUNT(*) AS n FROM fingerprints WHERE fingerprint IN (?)', [
+      sent.map((s) => md5(String(s.p.results) + String(s.p.points)))
+    ]);
     expect((outcomes as any[])[0].n).toBe(stored.size);
     // none answered as a success that is not stored; the failures are error statuses, not dropped requests
     expect(sent.filter((s) => s.status == 200 && !stored.has(s.p.uniqueid))).toEqual([]);

@@ -8,8 +8,13 @@ let site: Site;
 beforeAll(async () => {
   site = await startSite({
     settings: {
-      newsUrl: 'https://news.example/?a=1&b="2"', statisticsScript: '/stats.js', statisticsAccount: 'acc<1>',
-      detectionUrl: 'https://detect.example/', authorName: 'A & B', authorUrl: 'https://author.example/', hostingName: 'Host<co>'
+      newsUrl: 'https://news.example/?a=1&b="2"',
+      statisticsScript: '/stats.js',
+      statisticsAccount: 'acc<1>',
+      detectionUrl: 'https://detect.example/',
+      authorName: 'A & B',
+      authorUrl: 'https://author.example/',
+      hostingName: 'Host<co>'
     }
   });
 });
@@ -63,8 +68,12 @@ describe('pages', () => {
     // the menus in order; narrow screens hide the inner spans
     const menu = [...html.matchAll(/<li><a href="([^"]*)">(.*?)<\/a><\/li>/g)].map((m) => m[1] + ' ' + m[2]);
     expect(menu).toEqual([
-      '/index.html Your browser', '/results/desktop.html Other<span> browser</span>s', '/compare/browser/index.html Compare',
-      'https://news.example/?a=1&amp;b=&quot;2&quot; News', '/devicelab Device Lab', '/about.html About<span> the test</span>'
+      '/index.html Your browser',
+      '/results/desktop.html Other<span> browser</span>s',
+      '/compare/browser/index.html Compare',
+      'https://news.example/?a=1&amp;b=&quot;2&quot; News',
+      '/devicelab Device Lab',
+      '/about.html About<span> the test</span>'
     ]);
     expect(html).toContain('how well does your browser support the web platform?');
     expect(html).not.toContain('class="selected"');
@@ -109,8 +118,14 @@ describe('pages', () => {
     const r = await fetch(site.url + '/images/icons/browserconfig.xml');
     expect(r.headers.get('content-type')).toMatch(/xml/);
     const xml = await r.text();
-    for (const tile of ['square70x70logo src="/images/icons/mstile-70x70.png"', 'square150x150logo src="/images/icons/mstile-150x150.png"',
-      'square310x310logo src="/images/icons/mstile-310x310.png"', 'wide310x150logo src="/images/icons/mstile-310x150.png"', '<TileColor>#0092bf</TileColor>']) expect(xml).toContain(tile);
+    for (const tile of [
+      'square70x70logo src="/images/icons/mstile-70x70.png"',
+      'square150x150logo src="/images/icons/mstile-150x150.png"',
+      'square310x310logo src="/images/icons/mstile-310x310.png"',
+      'wide310x150logo src="/images/icons/mstile-310x150.png"',
+      '<TileColor>#0092bf</TileColor>'
+    ])
+      expect(xml).toContain(tile);
   });
 
   test('a short result link leads to the saved result', async () => {

@@ -12,11 +12,25 @@ let db: Connection;
 let reader: Database;
 
 beforeAll(async () => {
-  db = await createConnection({ socketPath: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET, user: 'root', password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD, multipleStatements: true, charset: 'utf8mb4_unicode_ci' });
+  db = await createConnection({
+    socketPath: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
+    user: 'root',
+    password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD,
+    multipleStatements: true,
+    charset: 'utf8mb4_unicode_ci'
+  });
   await db.query(`CREATE DATABASE \`${name}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`);
   await db.query(`USE \`${name}\``);
-  configureDatabase({ server: '', socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET, username: 'root', password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '', database: name },
-    { warn: () => {}, error: () => {} });
+  configureDatabase(
+    {
+      server: '',
+      socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
+      username: 'root',
+      password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '',
+      database: name
+    },
+    { warn: () => {}, error: () => {} }
+  );
   reader = await Factory.Database();
 });
 afterAll(async () => {
@@ -33,10 +47,22 @@ async function insert(...runs: Array<{ [field: string]: string | null }>): Promi
   for (const fields of runs) {
     const id = (++serial).toString(16).padStart(16, '0');
     ids.push(id);
-    const all = { deviceType: 'desktop', osName: 'Linux', osVersion: '', deviceManufacturer: '', deviceModel: '', browserName: 'Chrome', engineName: 'Blink', ...fields };
+    const all = {
+      deviceType: 'desktop',
+      osName: 'Linux',
+      osVersion: '',
+      deviceManufacturer: '',
+      deviceModel: '',
+      browserName: 'Chrome',
+      engineName: 'Blink',
+      ...fields
+    };
     const names = Object.keys(all);
-    await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable, ${names.join(', ')})
-      VALUES (8, NOW() - INTERVAL ? SECOND, ?, 1, 1, MD5('x'), 'x', ${names.map(() => '?').join(', ')})`, [1000 - serial, id, ...Object.values(all)]);
+    await db.query(
+      `INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable, ${names.join(', ')})
+      VALUES (8, NOW() - INTERVAL ? SECOND, ?, 1, 1, MD5('x'), 'x', ${names.map(() => '?').join(', ')})`,
+      [1000 - serial, id, ...Object.values(all)]
+    );
   }
   return ids;
 }
@@ -54,8 +80,13 @@ test('a run of a new combination gets a profile of its own and is found by the n
   const [chrome] = await insert({});
   expect(await search('browserName:chrome')).toEqual([chrome]);
   // the search above holds the profiles in memory; these come after it
-  const [first, again, upper, empty, none] = await insert({ browserName: 'Nightly' }, { browserName: 'Nightly' }, { browserName: 'NIGHTLY' },
-    { deviceModel: '' }, { deviceModel: null });
+  const [first, again, upper, empty, none] = await insert(
+    { browserName: 'Nightly' },
+    { browserName: 'Nightly' },
+    { browserName: 'NIGHTLY' },
+    { deviceModel: '' },
+    { deviceModel: null }
+  );
   expect(await search('browserName:night')).toEqual([first, again, upper].sort());
   expect(await search('browserName:night -browserName:NIGHTLY')).toEqual([]);
   const profiles = await rows(db, 'SELECT r.uniqueid, r.profile FROM results r ORDER BY uniqueid');
@@ -67,7 +98,9 @@ test('a run of a new combination gets a profile of its own and is found by the n
   // looked up before it is made: a known combination burns no id
   const [{ next }] = await rows(db, `SELECT AUTO_INCREMENT AS next FROM information_schema.TABLES WHERE TABLE_SCHEMA = ? AND TABLE_NAME = 'profiles'`, [name]);
   const [later] = await insert({ browserName: 'Nightly' });
-  const [{ next: after }] = await rows(db, `SELECT AUTO_INCREMENT AS next FROM information_schema.TABLES WHERE TABLE_SCHEMA = ? AND TABLE_NAME = 'profiles'`, [name]);
+  const [{ next: after }] = await rows(db, `SELECT AUTO_INCREMENT AS next FROM information_schema.TABLES WHERE TABLE_SCHEMA = ? AND TABLE_NAME = 'profiles'`, [
+    name
+  ]);
   expect(Number(after)).toBe(Number(next));
   expect(Number((await rows(db, 'SELECT MAX(id) AS m FROM profiles'))[0].m)).toBe(Number(next) - 1);
 
@@ -87,7 +120,11 @@ test('a bulk load fills the profiles the trigger would have set, and an old-layo
   await db.query('SET @zentrim_bulk = NULL');
   expect((await rows(db, 'SELECT profile FROM results WHERE uniqueid IN (?)', [bulk])).map((r) => r.profile)).toEqual([0, 0]);
   await fillProfiles(reader);
-  const filled = await rows(db, 'SELECT r.uniqueid, r.profile, p.osName, p.browserName FROM results r JOIN profiles p ON p.id = r.profile WHERE uniqueid IN (?) ORDER BY uniqueid', [bulk]);
+  const filled = await rows(
+    db,
+    'SELECT r.uniqueid, r.profile, p.osName, p.browserName FROM results r JOIN profiles p ON p.id = r.profile WHERE uniqueid IN (?) ORDER BY uniqueid',
+    [bulk]
+  );
   // the known combination is found by its hash, the new one made
   expect(filled[0].profile).toBe(known.profile);
   expect(Number((await rows(db, "SELECT COUNT(*) AS n FROM profiles WHERE browserName = 'Nightly' COLLATE utf8mb4_bin"))[0].n)).toBe(1);

@@ -8,7 +8,13 @@ import { payload, rows, startSite, type Site } from '../harness/site.js';
 
 // A database of its own on the test server: a recount here touches no other test's counts.
 const name = 'zentrim_related_' + process.pid;
-const database = { server: '', socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET, username: 'root', password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '', database: name };
+const database = {
+  server: '',
+  socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
+  username: 'root',
+  password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '',
+  database: name
+};
 let db: Connection;
 let site: Site;
 
@@ -18,18 +24,32 @@ const popular = md5(outcome.results + outcome.points);
 const runs = 130;
 
 beforeAll(async () => {
-  db = await createConnection({ socketPath: database.socket, user: 'root', password: database.password, multipleStatements: true, charset: 'utf8mb4_unicode_ci', dateStrings: true });
+  db = await createConnection({
+    socketPath: database.socket,
+    user: 'root',
+    password: database.password,
+    multipleStatements: true,
+    charset: 'utf8mb4_unicode_ci',
+    dateStrings: true
+  });
   await db.query(`CREATE DATABASE \`${name}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`);
   await loadSchema(db, name, false);
   await db.query(`USE \`${name}\``);
   // 130 runs of one outcome: three browser versions (80, 40, 10), 26 system versions of 5 runs,
   // one device; run i is i minutes old
-  await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, osName, osVersion,
+  await db.query(
+    `INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, osName, osVersion,
       deviceManufacturer, deviceModel, humanReadable)
     SELECT 8, NOW() - INTERVAL seq MINUTE, LPAD(seq, 16, '0'), 1, 1, ?, ' Zbrowser', IF(seq < 80, '1', IF(seq < 120, '2', '3')), 'Zos', seq DIV 5,
       'Acme', 'Phone ', CONCAT('Run ', LPAD(seq, 3, '0'))
-    FROM seq_0_to_${runs - 1}`, [popular]);
-  await db.query("INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (8, ?, 1, 1, ?, ?)", [popular, outcome.results, outcome.points]);
+    FROM seq_0_to_${runs - 1}`,
+    [popular]
+  );
+  await db.query('INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (8, ?, 1, 1, ?, ?)', [
+    popular,
+    outcome.results,
+    outcome.points
+  ]);
   configureDatabase(database, { warn: () => {}, error: () => {} });
   site = await startSite({ database });
 });
@@ -40,7 +60,8 @@ afterAll(async () => {
   await db.end();
 });
 
-const spreadRows = async (fp: string) => rows(db, `SELECT kind, name, runs, \`first\` FROM \`${name}\`.spreads WHERE fingerprint = ? ORDER BY kind, name`, [fp]);
+const spreadRows = async (fp: string) =>
+  rows(db, `SELECT kind, name, runs, \`first\` FROM \`${name}\`.spreads WHERE fingerprint = ? ORDER BY kind, name`, [fp]);
 
 describe('an outcome with more runs than the page lists', () => {
   test('the newest runs up to the bound, in name order; spreads and total count every run', async () => {
@@ -50,7 +71,14 @@ describe('an outcome with more runs than the page lists', () => {
     // the newest 100 are runs 0 to 99, whose names sort as their ages
     expect(r.results.map((x) => x.name)).toEqual(Array.from({ length: 100 }, (_v, i) => 'Run ' + String(i).padStart(3, '0')));
     expect(r.browserName).toEqual({ status: 'fixed', value: 'Zbrowser', items: [{ name: 'Zbrowser', value: 130, percentage: 100 }] });
-    expect(r.browserVersion).toEqual({ status: 'list', items: [{ name: 'Zbrowser 1', value: 80, percentage: 62 }, { name: 'Zbrowser 2', value: 40, percentage: 31 }, { name: 'Zbrowser 3', value: 10, percentage: 8 }] });
+    expect(r.browserVersion).toEqual({
+      status: 'list',
+      items: [
+        { name: 'Zbrowser 1', value: 80, percentage: 62 },
+        { name: 'Zbrowser 2', value: 40, percentage: 31 },
+        { name: 'Zbrowser 3', value: 10, percentage: 8 }
+      ]
+    });
     // 26 versions of 4 % each are more than a table shows
     expect(r.osVersion).toEqual({ status: 'none' });
     expect(r.deviceModel).toEqual({ status: 'fixed', value: 'Acme Phone', items: [{ name: 'Acme Phone', value: 130, percentage: 100 }] });
@@ -75,7 +103,11 @@ describe('an outcome with more runs than the page lists', () => {
     await db.query(`DELETE FROM \`${name}\`.results WHERE fingerprint = ? AND uniqueid LIKE '000%' AND uniqueid >= ?`, [popular, '0000000000000120']);
     const after = await Fingerprint.getById(popular);
     expect(after.total).toBe(121);
-    expect(after.browserVersion.items!.map((i) => [i.name, i.value])).toEqual([['Zbrowser 1', 80], ['Zbrowser 2', 40], ['Other 9', 1]]);
+    expect(after.browserVersion.items!.map((i) => [i.name, i.value])).toEqual([
+      ['Zbrowser 1', 80],
+      ['Zbrowser 2', 40],
+      ['Other 9', 1]
+    ]);
     const kept = await spreadRows(popular);
     await withDatabase((d) => rebuildSpreads(d));
     expect(await spreadRows(popular)).toEqual(kept);
@@ -90,8 +122,11 @@ test('a database of the older layout gets the indexes and its counts at start, a
     // back to how it was made before
     await db.query(`USE \`${old}\`; DROP TRIGGER results_spreads_insert; DROP TRIGGER results_spreads_delete; DROP TABLE spreads;
       ALTER TABLE results DROP KEY outcome, DROP KEY profile, DROP KEY score, ADD KEY fingerprint (fingerprint)`);
-    await db.query(`INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, humanReadable)
-      VALUES (8, NOW(), 'o1', 1, 1, ?, 'B', '1', 'y'), (8, NOW(), 'o2', 1, 1, ?, 'B', '1', NULL), (8, NOW(), 'o3', 1, 1, ?, 'b', '2', 'x')`, [popular, popular, popular]);
+    await db.query(
+      `INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, humanReadable)
+      VALUES (8, NOW(), 'o1', 1, 1, ?, 'B', '1', 'y'), (8, NOW(), 'o2', 1, 1, ?, 'B', '1', NULL), (8, NOW(), 'o3', 1, 1, ?, 'b', '2', 'x')`,
+      [popular, popular, popular]
+    );
 
     await loadSchema(db, old, false);
     const keys = new Set((await rows(db, `SHOW INDEX FROM \`${old}\`.results`)).map((r) => r.Key_name));
@@ -101,13 +136,19 @@ test('a database of the older layout gets the indexes and its counts at start, a
     const first = await counts();
     // names keep their case; a run without a text form comes first
     expect(first.filter((r) => r.kind <= 2)).toEqual([
-      { kind: 0, name: '', runs: 3, first: null }, { kind: 1, name: 'B', runs: 2, first: null }, { kind: 1, name: 'b', runs: 1, first: 'x' },
-      { kind: 2, name: 'B 1', runs: 2, first: null }, { kind: 2, name: 'b 2', runs: 1, first: 'x' }
+      { kind: 0, name: '', runs: 3, first: null },
+      { kind: 1, name: 'B', runs: 2, first: null },
+      { kind: 1, name: 'b', runs: 1, first: 'x' },
+      { kind: 2, name: 'B 1', runs: 2, first: null },
+      { kind: 2, name: 'b 2', runs: 1, first: 'x' }
     ]);
     await loadSchema(db, old, false);
     expect(await counts()).toEqual(first);
     // and from now on the triggers count
-    await db.query(`INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable) VALUES (8, NOW(), 'o4', 1, 1, ?, 'B', 'w')`, [popular]);
+    await db.query(
+      `INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable) VALUES (8, NOW(), 'o4', 1, 1, ?, 'B', 'w')`,
+      [popular]
+    );
     expect((await counts())[0]).toEqual({ kind: 0, name: '', runs: 4, first: null });
   } finally {
     await db.query(`DROP DATABASE IF EXISTS \`${old}\``);
@@ -130,7 +171,10 @@ describe('related runs kept in memory', () => {
         expect(await pageOf(kept, fp)).toEqual(truth);
       }
       const other = md5('kept.other=1x=1/1');
-      await db.query(`INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable) VALUES (8, NOW(), 'k1', 1, 1, ?, 'Other run')`, [other]);
+      await db.query(
+        `INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable) VALUES (8, NOW(), 'k1', 1, 1, ?, 'Other run')`,
+        [other]
+      );
       const read = vi.spyOn(Fingerprint, 'read').mockResolvedValueOnce(null);
       try {
         expect(countOf(await pageOf(kept, other))).toBe('0 runs in all.');

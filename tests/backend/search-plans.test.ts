@@ -16,7 +16,13 @@ let reader: Database;
 
 beforeAll(async () => {
   // the schema file is sent whole
-  db = await createConnection({ socketPath: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET, user: 'root', password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD, multipleStatements: true, charset: 'utf8mb4_unicode_ci' });
+  db = await createConnection({
+    socketPath: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
+    user: 'root',
+    password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD,
+    multipleStatements: true,
+    charset: 'utf8mb4_unicode_ci'
+  });
   await db.query(`CREATE DATABASE \`${name}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`);
   await loadSchema(db, name, false);
   // each field varies on its own, so that every example has matches and every pair of values occurs
@@ -31,8 +37,16 @@ beforeAll(async () => {
     FROM seq_1_to_${runs}`);
   await db.query(`ANALYZE TABLE \`${name}\`.results`);
   await db.query(`USE \`${name}\``);
-  configureDatabase({ server: '', socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET, username: 'root', password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '', database: name },
-    { warn: () => {}, error: () => {} });
+  configureDatabase(
+    {
+      server: '',
+      socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
+      username: 'root',
+      password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '',
+      database: name
+    },
+    { warn: () => {}, error: () => {} }
+  );
   reader = await Factory.Database();
 });
 afterAll(async () => {
@@ -53,7 +67,8 @@ interface Access {
 function accesses(plan: unknown, out: Access[] = []): Access[] {
   if (!plan || typeof plan != 'object') return out;
   const node = plan as { [k: string]: any };
-  if (typeof node.table_name == 'string') out.push({ table: node.table_name, type: node.access_type, key: node.key, read: (node.r_loops || 0) * (node.r_rows || 0) });
+  if (typeof node.table_name == 'string')
+    out.push({ table: node.table_name, type: node.access_type, key: node.key, read: (node.r_loops || 0) * (node.r_rows || 0) });
   for (const v of Object.values(node)) accesses(v, out);
   return out;
 }
@@ -98,7 +113,10 @@ test.each(shapes)('%s: every read of the runs goes through an index and stops ne
     expect(a.key, query).toBeTruthy();
   }
   // a full read would be the whole table; through the indexes a search reads a few lists' worth
-  expect(reads.reduce((n, a) => n + a.read, 0), query).toBeLessThanOrEqual(listLength * 10);
+  expect(
+    reads.reduce((n, a) => n + a.read, 0),
+    query
+  ).toBeLessThanOrEqual(listLength * 10);
 });
 
 // The rule read plainly: every run tested, no index. A text value matches the start of the
@@ -124,14 +142,24 @@ function byFullRead(query: string): { sql: string; params: unknown[] } {
     }
     conditions.push(negate ? 'NOT ' + c : c);
   }
-  return { sql: `SELECT uniqueid FROM results IGNORE INDEX (profile, score)
-    WHERE ${conditions.join(' AND ')} ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`, params };
+  return {
+    sql: `SELECT uniqueid FROM results IGNORE INDEX (profile, score)
+    WHERE ${conditions.join(' AND ')} ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`,
+    params
+  };
 }
 
 // Shapes whose reads this table, where nearly every run has a combination of its own, does not
 // bound (a common text term with a rare score), but whose answers must be right all the same.
-const answeredOnly = ['deviceModel:iPhone score:500+', 'deviceType:desktop osName:Android score:500+', 'deviceType:desktop osName:Android score:400',
-  '500', '-500 chrome', 'chrome -score:500+', 'osName:Windows -deviceType:desktop -score:540+'];
+const answeredOnly = [
+  'deviceModel:iPhone score:500+',
+  'deviceType:desktop osName:Android score:500+',
+  'deviceType:desktop osName:Android score:400',
+  '500',
+  '-500 chrome',
+  'chrome -score:500+',
+  'osName:Windows -deviceType:desktop -score:540+'
+];
 
 test('every shape finds what a full read by the same rule finds, newest first', async () => {
   for (const query of [...shapes.map(([q]) => q), ...answeredOnly]) {

@@ -45,8 +45,11 @@ test('a list holds at most 50 runs, the newest', async () => {
   const db = await admin();
   try {
     // run i is i seconds old
-    await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, deviceModel, humanReadable)
-      SELECT 8, NOW() - INTERVAL seq SECOND, CONCAT(?, LPAD(seq, 2, '0')), 1, 1, MD5(?), ?, 'x' FROM seq_1_to_53`, [prefix, word, word]);
+    await db.query(
+      `INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, deviceModel, humanReadable)
+      SELECT 8, NOW() - INTERVAL seq SECOND, CONCAT(?, LPAD(seq, 2, '0')), 1, 1, MD5(?), ?, 'x' FROM seq_1_to_53`,
+      [prefix, word, word]
+    );
     expect(await found(word)).toEqual(Array.from({ length: 50 }, (_v, i) => prefix + String(i + 1).padStart(2, '0')));
   } finally {
     await db.query('DELETE FROM results WHERE deviceModel = ?', [word]);

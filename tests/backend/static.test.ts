@@ -11,8 +11,12 @@ import { faviconSizes } from '../../tools/icons.js';
 import { siteConfig } from '../harness/site.js';
 
 let app: FastifyInstance;
-beforeAll(async () => { app = await buildServer({ config: siteConfig() }); });
-afterAll(async () => { await app?.close(); });
+beforeAll(async () => {
+  app = await buildServer({ config: siteConfig() });
+});
+afterAll(async () => {
+  await app?.close();
+});
 
 const get = (url: string, headers: { [name: string]: string } = {}) => app.inject({ url, headers });
 
@@ -54,7 +58,7 @@ describe('files of the built site', () => {
     expect((await get('/css/main.css', { 'if-modified-since': new Date(0).toUTCString() })).statusCode).toBe(200);
   });
 
-  it('serves the test page at / and leaves the build\'s compressed copies and unknown paths unanswered', async () => {
+  it("serves the test page at / and leaves the build's compressed copies and unknown paths unanswered", async () => {
     const page = await get('/');
     expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
     expect(page.body).toContain('<title>Lovrane Zentrim</title>');
@@ -73,8 +77,12 @@ describe('files of the built site', () => {
     }
     expect((await get('/about.html')).headers['content-encoding']).toBeUndefined();
     // an API record, sent by a handler that does not return its reply, arrives whole
-    const api = await app.inject({ method: 'POST', url: '/api/loadBrowser', payload: 'id=chrome-120',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'br' } });
+    const api = await app.inject({
+      method: 'POST',
+      url: '/api/loadBrowser',
+      payload: 'id=chrome-120',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'br' }
+    });
     expect(api.headers['content-encoding']).toBe('br');
     expect(JSON.parse(decoded(api).toString('utf8'))).toMatchObject({ platform: 'chrome', version: '120' });
   });

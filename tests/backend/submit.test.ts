@@ -22,7 +22,8 @@ afterAll(async () => {
   await db.end();
 });
 
-const submit = (s: Site, p: unknown, headers: { [n: string]: string } = {}) => s.call('submit', { payload: typeof p == 'string' ? p : JSON.stringify(p) }, { headers });
+const submit = (s: Site, p: unknown, headers: { [n: string]: string } = {}) =>
+  s.call('submit', { payload: typeof p == 'string' ? p : JSON.stringify(p) }, { headers });
 const resultRow = async (id: string) => (await rows(db, 'SELECT * FROM results WHERE uniqueid = ?', [id]))[0];
 const outcomeRow = async (fp: string) => (await rows(db, 'SELECT * FROM fingerprints WHERE fingerprint = ?', [fp]))[0];
 const fingerprintOf = (p: any) => md5(p.results + p.points);
@@ -37,17 +38,39 @@ describe('submit', () => {
     const r = await resultRow(p.uniqueid as string);
     const fp = fingerprintOf(p);
     expect(r).toMatchObject({
-      release: 8, uniqueid: p.uniqueid, score: 321, maximum: 555, fingerprint: fp, status: 0, used: 0,
-      browserVersionMajor: 120, browserVersionMinor: 0, useragentHeader: ua, useragentId: md5('Mozilla/5.0 (X11; xx; Linux) Test/1'),
-      humanReadable: p.humanReadable, useragent: p.useragent, deviceWidth: '1920', browserVersionOriginal: '120.0.6099.71',
-      source: '', identifier: '', task: '', ip: '127.0.0.1'
+      release: 8,
+      uniqueid: p.uniqueid,
+      score: 321,
+      maximum: 555,
+      fingerprint: fp,
+      status: 0,
+      used: 0,
+      browserVersionMajor: 120,
+      browserVersionMinor: 0,
+      useragentHeader: ua,
+      useragentId: md5('Mozilla/5.0 (X11; xx; Linux) Test/1'),
+      humanReadable: p.humanReadable,
+      useragent: p.useragent,
+      deviceWidth: '1920',
+      browserVersionOriginal: '120.0.6099.71',
+      source: '',
+      identifier: '',
+      task: '',
+      ip: '127.0.0.1'
     });
     expect(r).not.toHaveProperty('deviceIdentified');
     expect(Math.abs(Date.now() - new Date(r.timestamp).getTime())).toBeLessThan(120000);
     expect(await outcomeRow(fp)).toMatchObject({ release: 8, score: 321, maximum: 555, results: p.results, points: p.points });
     const idx = await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fp]);
     expect(idx).toHaveLength(1);
-    expect(idx[0]).toMatchObject({ release: 8, score: 321, humanReadable: p.humanReadable, browserName: 'Chrome', deviceType: 'desktop', uniqueid: p.uniqueid });
+    expect(idx[0]).toMatchObject({
+      release: 8,
+      score: 321,
+      humanReadable: p.humanReadable,
+      browserName: 'Chrome',
+      deviceType: 'desktop',
+      uniqueid: p.uniqueid
+    });
   });
 
   test('source, identifier and task are NULL when the payload has none', async () => {
@@ -67,7 +90,11 @@ describe('submit', () => {
     expect((await submit(site, again, { 'user-agent': 'Other/1' })).status).toBe(400);
     const other = payload({ uniqueid: first.uniqueid, humanReadable: 'Other text', score: 1 });
     expect(await submit(site, other)).toMatchObject({ status: 400, text: '' });
-    expect(await resultRow(first.uniqueid as string)).toMatchObject({ score: 321, humanReadable: first.humanReadable, useragentHeader: expect.not.stringContaining('Other') });
+    expect(await resultRow(first.uniqueid as string)).toMatchObject({
+      score: 321,
+      humanReadable: first.humanReadable,
+      useragentHeader: expect.not.stringContaining('Other')
+    });
     expect(await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(first)])).toEqual(before);
     expect(await outcomeRow(fingerprintOf(other))).toBeUndefined();
     expect(await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(other)])).toEqual([]);
@@ -136,7 +163,11 @@ describe('submit', () => {
     const answer = await submit(site, p);
     expect([answer.status, answer.text]).toEqual([status, '']);
     const id = typeof p.uniqueid == 'string' ? p.uniqueid : '';
-    const stored = [await resultRow(id), await outcomeRow(fingerprintOf(p)), (await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(p)]))[0]];
+    const stored = [
+      await resultRow(id),
+      await outcomeRow(fingerprintOf(p)),
+      (await rows(db, 'SELECT * FROM indices WHERE fingerprint = ?', [fingerprintOf(p)]))[0]
+    ];
     expect(stored.map((r) => r !== undefined)).toEqual(status == 200 ? [true, true, true] : [false, false, false]);
   });
 
@@ -144,7 +175,13 @@ describe('submit', () => {
     const p = payload({ humanReadable: long(127, 'h') + '😀😀', source: long(300, 's'), features: long(2000, 'f'), deviceWidth: long(40, '9') });
     delete p.identifier;
     await submit(site, p);
-    expect(await resultRow(p.uniqueid as string)).toMatchObject({ humanReadable: long(127, 'h') + '😀', source: long(255, 's'), features: long(1024, 'f'), deviceWidth: long(32, '9'), identifier: null });
+    expect(await resultRow(p.uniqueid as string)).toMatchObject({
+      humanReadable: long(127, 'h') + '😀',
+      source: long(255, 's'),
+      features: long(1024, 'f'),
+      deviceWidth: long(32, '9'),
+      identifier: null
+    });
     const idx = await rows(db, 'SELECT humanReadable FROM indices WHERE fingerprint = ?', [fingerprintOf(p)]);
     expect(idx).toEqual([{ humanReadable: long(127, 'h') + '😀' }]);
     const bare = payload({ humanReadable: undefined });
@@ -153,10 +190,12 @@ describe('submit', () => {
     expect(await rows(db, 'SELECT humanReadable FROM indices WHERE fingerprint = ?', [fingerprintOf(bare)])).toEqual([{ humanReadable: '' }]);
   });
 
-  test('a write that fails inside the database takes the run\'s other rows with it', async () => {
+  test("a write that fails inside the database takes the run's other rows with it", async () => {
     // the index row is written last; make the database refuse it for this run only
     await db.query('DROP TRIGGER IF EXISTS refuse_index');
-    await db.query("CREATE TRIGGER refuse_index BEFORE INSERT ON indices FOR EACH ROW BEGIN IF NEW.humanReadable = 'refuse me' THEN SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'refused'; END IF; END");
+    await db.query(
+      "CREATE TRIGGER refuse_index BEFORE INSERT ON indices FOR EACH ROW BEGIN IF NEW.humanReadable = 'refuse me' THEN SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'refused'; END IF; END"
+    );
     try {
       const p = payload({ humanReadable: 'refuse me' });
       expect((await submit(site, p)).status).toBe(500);
@@ -176,7 +215,12 @@ describe('submit', () => {
   test('headers text: every header but the excluded ones, as spelled, in order', async () => {
     const p = payload();
     await rawPost(site.url, '/api/submit', new URLSearchParams({ payload: JSON.stringify(p) }).toString(), [
-      ['X-Forwarded-For', '9.9.9.9'], ['COOKIE', 'secret=1'], ['X-Custom-Thing', 'a: b'], ['User-Agent', 'UA/1'], ['x-lower', 'v'], ['Client-IP', '8.8.8.8']
+      ['X-Forwarded-For', '9.9.9.9'],
+      ['COOKIE', 'secret=1'],
+      ['X-Custom-Thing', 'a: b'],
+      ['User-Agent', 'UA/1'],
+      ['x-lower', 'v'],
+      ['Client-IP', '8.8.8.8']
     ]);
     const r = await resultRow(p.uniqueid as string);
     expect(r.headers).toBe('X-Custom-Thing: a: b\nx-lower: v\n');
@@ -184,10 +228,12 @@ describe('submit', () => {
   });
 
   test('headers text leaves out each of the 41 excluded names in any case', () => {
-    const names = ('accept host connection dnt user-agent accept-encoding accept-language accept-charset referer cookie content-type ' +
+    const names = (
+      'accept host connection dnt user-agent accept-encoding accept-language accept-charset referer cookie content-type ' +
       'content-length content-transfer-encoding origin pragma cache-control via clientip x-bluecoat-via x-piper-id x-forwarded-for ' +
       'x-teacup x-saucer isajaxrequest keep-alive max-forwards xroxy-connection client-ip cookie2 x-via x-imforwards http-client-id ' +
-      'x-proxy-id z-forwarded-for expect x-ip-address x-rbt-optimized-by qpr-loop cuda_cliip x-source-id x-clickoncesupport').split(' ');
+      'x-proxy-id z-forwarded-for expect x-ip-address x-rbt-optimized-by qpr-loop cuda_cliip x-source-id x-clickoncesupport'
+    ).split(' ');
     expect(names).toHaveLength(41);
     const raw = names.flatMap((n, i) => [i % 2 ? n.toUpperCase() : n, 'v' + i]);
     expect(headersText(['X-Kept', '1', ...raw, 'x-forwarded-host', '2', 'Accept-Datetime', '3'])).toBe('X-Kept: 1\nx-forwarded-host: 2\nAccept-Datetime: 3\n');
@@ -206,7 +252,12 @@ describe('submit', () => {
     const stored = payload();
     await submit(site, stored);
     const id = stored.uniqueid as string;
-    for (const [method, small] of [['confirm', { uniqueid: id }], ['report', { uniqueid: id }], ['feedback', { uniqueid: id, value: 'x' }], ['save', { uniqueid: id }]] as const) {
+    for (const [method, small] of [
+      ['confirm', { uniqueid: id }],
+      ['report', { uniqueid: id }],
+      ['feedback', { uniqueid: id, value: 'x' }],
+      ['save', { uniqueid: id }]
+    ] as const) {
       const answer = await readonlySite.call(method, { payload: JSON.stringify(small) });
       expect(answer.text).toBe('');
     }
@@ -225,7 +276,17 @@ describe('hostile input', () => {
 
   test('SQL metacharacters and markup in every text field are stored as sent', async () => {
     // every member the page sends but the numbers, the id, the outcome and the one the table has no column for
-    const others: PayloadField[] = ['release', 'uniqueid', 'score', 'maximum', 'browserVersionMajor', 'browserVersionMinor', 'deviceIdentified', 'points', 'results'];
+    const others: PayloadField[] = [
+      'release',
+      'uniqueid',
+      'score',
+      'maximum',
+      'browserVersionMajor',
+      'browserVersionMinor',
+      'deviceIdentified',
+      'points',
+      'results'
+    ];
     const textFields = payloadOrder.filter((f) => !others.includes(f));
     const over: { [k: string]: string } = {};
     for (const f of textFields) over[f] = f == 'camouflage' || f == 'deviceWidth' || f == 'deviceHeight' || f == 'task' ? `'--"<b>😀` : hostile;

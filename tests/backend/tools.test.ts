@@ -5,8 +5,16 @@ import { Template } from '../../backend/libraries/template.js';
 describe('time_ago', () => {
   const now = 1700000000;
   test.each([
-    [0, '0 seconds'], [1, '1 second'], [60, '60 seconds'], [61, '1 minute'], [90, '2 minutes'],
-    [86400, '24 hours'], [8 * 86400, '1 week'], [-5, '-5 seconds'], [3 * 31570560, '3 years'], [315705601 * 2, '2 decades']
+    [0, '0 seconds'],
+    [1, '1 second'],
+    [60, '60 seconds'],
+    [61, '1 minute'],
+    [90, '2 minutes'],
+    [86400, '24 hours'],
+    [8 * 86400, '1 week'],
+    [-5, '-5 seconds'],
+    [3 * 31570560, '3 years'],
+    [315705601 * 2, '2 decades']
   ])('%i seconds ago reads %s', (d, text) => {
     expect(time_ago(now - d, now)).toBe(text);
   });
@@ -92,14 +100,20 @@ describe('Template', () => {
     const { join } = await import('node:path');
     const { templateDir } = await import('../../backend/libraries/template.js');
     const file = 'test-' + process.pid + '.njk';
-    writeFileSync(join(templateDir, file), '[{{ a }}|{{ b }}|{{ c }}|{{ inner }}|<script>var x = {{ a | json }}; var n = {{ inner | json }};</script><a href="/s?q={{ a | url }}">]');
+    writeFileSync(
+      join(templateDir, file),
+      '[{{ a }}|{{ b }}|{{ c }}|{{ inner }}|<script>var x = {{ a | json }}; var n = {{ inner | json }};</script><a href="/s?q={{ a | url }}">]'
+    );
     try {
       const inner = new Template(file).set('a', 'in').set('b', '');
       const t = new Template(file)
         .set('a', 'x<y')
-        .append('a', '1').append('a', '2')
+        .append('a', '1')
+        .append('a', '2')
         .prepend('b', 'only')
-        .set('c', 'v').prepend('c', 'p1').prepend('c', 'p2')
+        .set('c', 'v')
+        .prepend('c', 'p1')
+        .prepend('c', 'p2')
         .set('inner', inner)
         .filter((text) => text.replace('[', '{'))
         .filter((text, tpl) => text + String(tpl.get('a')));

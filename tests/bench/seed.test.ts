@@ -61,12 +61,18 @@ describe('a seeded database', () => {
   });
 
   test('holds the rows submit writes: every run has its outcome row, and each outcome and text form its newest run in the index', async () => {
-    expect(await query('SELECT r.uniqueid FROM results r LEFT JOIN fingerprints f USING (fingerprint) WHERE f.fingerprint IS NULL OR f.score <> r.score')).toEqual([]);
+    expect(
+      await query('SELECT r.uniqueid FROM results r LEFT JOIN fingerprints f USING (fingerprint) WHERE f.fingerprint IS NULL OR f.score <> r.score')
+    ).toEqual([]);
     const newest = await query(`SELECT fingerprint, humanReadable, MAX(\`timestamp\`) AS t FROM results GROUP BY fingerprint, humanReadable`);
-    const indexed = await query('SELECT i.fingerprint, i.humanReadable, i.timestamp AS t, r.timestamp AS runTime, r.browserName = i.browserName AS same FROM indices i JOIN results r USING (uniqueid)');
+    const indexed = await query(
+      'SELECT i.fingerprint, i.humanReadable, i.timestamp AS t, r.timestamp AS runTime, r.browserName = i.browserName AS same FROM indices i JOIN results r USING (uniqueid)'
+    );
     expect(indexed.length).toBe(newest.length);
     const byKey = new Map(newest.map((n) => [n.fingerprint + '\n' + n.humanReadable, String(n.t)]));
-    expect(indexed.filter((i) => byKey.get(i.fingerprint + '\n' + i.humanReadable) !== String(i.t) || String(i.t) !== String(i.runTime) || !Number(i.same))).toEqual([]);
+    expect(
+      indexed.filter((i) => byKey.get(i.fingerprint + '\n' + i.humanReadable) !== String(i.t) || String(i.t) !== String(i.runTime) || !Number(i.same))
+    ).toEqual([]);
   });
 
   test('is read by the site: a seeded run loads, the common outcome lists it, and a search finds runs', async () => {

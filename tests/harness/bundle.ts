@@ -13,14 +13,22 @@ export async function bundleScript(source: Source, options: { target?: string; m
   const modules = options.modules;
   if (modules) {
     const dir = 'entry' in source ? dirname(resolve(source.entry)) : source.resolveDir;
-    const names = new RegExp('^(' + Object.keys(modules).map((n) => n.replace(/[\\^$.*+?()[\]{}|\/]/g, '\\$&')).join('|') + ')$');
-    settings.plugins = [{
-      name: 'stand-in-modules',
-      setup(b) {
-        b.onResolve({ filter: names }, (args) => ({ path: args.path, namespace: 'stand-in' }));
-        b.onLoad({ filter: /.*/, namespace: 'stand-in' }, (args) => ({ contents: modules[args.path], resolveDir: dir, loader: 'ts' }));
+    const names = new RegExp(
+      '^(' +
+        Object.keys(modules)
+          .map((n) => n.replace(/[\\^$.*+?()[\]{}|\/]/g, '\\$&'))
+          .join('|') +
+        ')$'
+    );
+    settings.plugins = [
+      {
+        name: 'stand-in-modules',
+        setup(b) {
+          b.onResolve({ filter: names }, (args) => ({ path: args.path, namespace: 'stand-in' }));
+          b.onLoad({ filter: /.*/, namespace: 'stand-in' }, (args) => ({ contents: modules[args.path], resolveDir: dir, loader: 'ts' }));
+        }
       }
-    }];
+    ];
   }
   const out = await build(settings);
   return out.outputFiles![0].text;

@@ -38,8 +38,12 @@ function standIn<T extends object>(what: string, current: () => T | undefined): 
 // Anything closable a suite opens once.
 export function useResource<T extends { close(): Promise<void> }>(what: string, open: () => Promise<T>): T {
   let value: T | undefined;
-  beforeAll(async () => { value = await open(); });
-  afterAll(async () => { await value?.close(); });
+  beforeAll(async () => {
+    value = await open();
+  });
+  afterAll(async () => {
+    await value?.close();
+  });
   return standIn(what, () => value);
 }
 
@@ -93,6 +97,8 @@ export function serveBundle(entry: string, served: Served): RunningServer {
 // The folder under build/screenshots a suite writes to, made before its tests.
 export function screenshotDir(...parts: string[]): string {
   const dir = join(buildDir, 'screenshots', ...parts);
-  beforeAll(() => { mkdirSync(dir, { recursive: true }); });
+  beforeAll(() => {
+    mkdirSync(dir, { recursive: true });
+  });
   return dir;
 }

@@ -13,7 +13,11 @@ export interface EngineRun {
 }
 
 // Runs the release-8 suite once on the bare harness page.
-export async function runEngine(session: BrowserSession, url: string, options: { initScript?: string; timeoutMs?: number; engine?: string } = {}): Promise<EngineRun> {
+export async function runEngine(
+  session: BrowserSession,
+  url: string,
+  options: { initScript?: string; timeoutMs?: number; engine?: string } = {}
+): Promise<EngineRun> {
   const page = await session.newPage({ initScript: options.initScript });
   try {
     await page.goto(url + harnessPage);

@@ -8,7 +8,9 @@ export { readyPage, release8, startRuns, type Call, type Engine, type Runs } fro
 // the timer armed last before the run first deletes its database. Put it after any script
 // that replaces the factory, so it sees the calls the run makes. The time-out's record is
 // then `clock.get(window.roundTrip)`.
-export const watchRoundTrip = clockScript('real') + `(function () {
+export const watchRoundTrip =
+  clockScript('real') +
+  `(function () {
   var remove = IDBFactory.prototype.deleteDatabase;
   IDBFactory.prototype.deleteDatabase = function (name) {
     if (name == 'zentrim' && !window.roundTrip) window.roundTrip = clock.last();
@@ -78,8 +80,15 @@ export interface Variant {
 // `knock(holder, name)` takes a member away from the holder and all it inherits from;
 // `put(holder, name, value)` does that and gives the holder its own value instead.
 // Each call is noted as `pick`, an expression of the run record `r`; `limitMs` is each batch's.
-export async function runVariants<T = string>(page: PageHandle, changes: string[], settleMs = 500, limitMs = 30000,
-  runner = release8.runner, pick = 'r.results', batch = 25): Promise<{ calls: T[][]; failures: string[] }> {
+export async function runVariants<T = string>(
+  page: PageHandle,
+  changes: string[],
+  settleMs = 500,
+  limitMs = 30000,
+  runner = release8.runner,
+  pick = 'r.results',
+  batch = 25
+): Promise<{ calls: T[][]; failures: string[] }> {
   const all: { calls: T[][]; failures: string[] } = { calls: [], failures: [] };
   for (let i = 0; i < changes.length; i += batch) {
     const part = await runBatch<T>(page, changes.slice(i, i + batch), settleMs, limitMs, runner, pick);
@@ -89,7 +98,14 @@ export async function runVariants<T = string>(page: PageHandle, changes: string[
   return all;
 }
 
-function runBatch<T>(page: PageHandle, changes: string[], settleMs: number, limitMs: number, runner: string, pick: string): Promise<{ calls: T[][]; failures: string[] }> {
+function runBatch<T>(
+  page: PageHandle,
+  changes: string[],
+  settleMs: number,
+  limitMs: number,
+  runner: string,
+  pick: string
+): Promise<{ calls: T[][]; failures: string[] }> {
   return page.evaluate(`new Promise(function (resolve) {
     var gopd = Object.getOwnPropertyDescriptor, dp = Object.defineProperty, gpo = Object.getPrototypeOf;
     function knock(holder, name) {

@@ -50,13 +50,38 @@ export function payload(over: { [field: string]: unknown } = {}): { [field: stri
   const score = 'score' in over ? over.score : 321;
   const maximum = 'maximum' in over ? over.maximum : 555;
   const full: Payload = {
-    release: '8', source: '', identifier: '', task: '', uniqueid, score: 321, maximum: 555,
-    camouflage: '0', features: '', browserName: 'Chrome', browserChannel: '', browserVersion: '120.0.6099',
-    browserVersionType: '', browserVersionMajor: '120', browserVersionMinor: '0', browserVersionOriginal: '120.0.6099.71',
-    browserMode: '', engineName: 'Blink', engineVersion: '', osName: 'Linux', osFamily: '', osVersion: '',
-    deviceManufacturer: '', deviceModel: '', deviceSeries: '', deviceType: 'desktop', deviceIdentified: '0',
-    deviceWidth: '1920', deviceHeight: '1080', useragent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0.0.0',
-    humanReadable: 'Chrome 120 on Linux', points: 'parsing=0/5,elements=' + score + '/' + (Number(maximum) - 5),
+    release: '8',
+    source: '',
+    identifier: '',
+    task: '',
+    uniqueid,
+    score: 321,
+    maximum: 555,
+    camouflage: '0',
+    features: '',
+    browserName: 'Chrome',
+    browserChannel: '',
+    browserVersion: '120.0.6099',
+    browserVersionType: '',
+    browserVersionMajor: '120',
+    browserVersionMinor: '0',
+    browserVersionOriginal: '120.0.6099.71',
+    browserMode: '',
+    engineName: 'Blink',
+    engineVersion: '',
+    osName: 'Linux',
+    osFamily: '',
+    osVersion: '',
+    deviceManufacturer: '',
+    deviceModel: '',
+    deviceSeries: '',
+    deviceType: 'desktop',
+    deviceIdentified: '0',
+    deviceWidth: '1920',
+    deviceHeight: '1080',
+    useragent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0.0.0',
+    humanReadable: 'Chrome 120 on Linux',
+    points: 'parsing=0/5,elements=' + score + '/' + (Number(maximum) - 5),
     results: 'parsing.doctype=1,parsing.tokenizer=1,elements.dataset=0,test.' + uniqueid + '=1'
   };
   return { ...full, ...over };
@@ -84,7 +109,13 @@ export function rawPost(base: string, path: string, body: string, headers: Array
   const url = new URL(path, base);
   return new Promise((resolve, reject) => {
     const flat: string[] = [];
-    for (const [k, v] of [['Host', url.host], ['Content-Type', 'application/x-www-form-urlencoded'], ['Content-Length', String(Buffer.byteLength(body))], ...headers]) flat.push(k, v);
+    for (const [k, v] of [
+      ['Host', url.host],
+      ['Content-Type', 'application/x-www-form-urlencoded'],
+      ['Content-Length', String(Buffer.byteLength(body))],
+      ...headers
+    ])
+      flat.push(k, v);
     const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: flat as any }, (res: any) => {
       let text = '';
       res.setEncoding('utf8');

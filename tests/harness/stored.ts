@@ -26,11 +26,30 @@ export async function storeRun(db: Connection, run: StoredRunRow): Promise<strin
   const fingerprint = fingerprintFor(uniqueid);
   const five = run.release == 5;
   const prefix = five ? 'zentrim5.' : '';
-  if (run.outcome !== false) await db.query(`INSERT INTO ${prefix}fingerprints (\`release\`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?)`,
-    [run.release, fingerprint, run.score, run.maximum, run.results, run.points]);
-  await db.query(`INSERT INTO ${prefix}results (\`${five ? 'version' : 'release'}\`, timestamp, uniqueid, score, maximum, fingerprint, deviceWidth, deviceHeight, useragent, useragentHeader, humanReadable)
+  if (run.outcome !== false)
+    await db.query(`INSERT INTO ${prefix}fingerprints (\`release\`, fingerprint, score, maximum, results, points) VALUES (?, ?, ?, ?, ?, ?)`, [
+      run.release,
+      fingerprint,
+      run.score,
+      run.maximum,
+      run.results,
+      run.points
+    ]);
+  await db.query(
+    `INSERT INTO ${prefix}results (\`${five ? 'version' : 'release'}\`, timestamp, uniqueid, score, maximum, fingerprint, deviceWidth, deviceHeight, useragent, useragentHeader, humanReadable)
     VALUES (?, NOW(), ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [run.release, uniqueid, run.score, run.maximum, fingerprint, run.deviceWidth ?? '1280', run.deviceHeight ?? '800',
-      run.useragent ?? 'Mozilla/5.0 (X11; Linux x86_64)', run.useragent ?? 'Mozilla/5.0 (X11; Linux x86_64)', run.humanReadable ?? 'Chrome 120 on Linux']);
+    [
+      run.release,
+      uniqueid,
+      run.score,
+      run.maximum,
+      fingerprint,
+      run.deviceWidth ?? '1280',
+      run.deviceHeight ?? '800',
+      run.useragent ?? 'Mozilla/5.0 (X11; Linux x86_64)',
+      run.useragent ?? 'Mozilla/5.0 (X11; Linux x86_64)',
+      run.humanReadable ?? 'Chrome 120 on Linux'
+    ]
+  );
   return uniqueid;
 }

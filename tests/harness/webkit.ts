@@ -50,8 +50,10 @@ function crop(shot: Buffer, width: number, height: number): Buffer {
 export async function launchWebKit(): Promise<WebKitSession> {
   const port = await freePort();
   // its own display, which ends with the driver
-  const process_ = spawn('xvfb-run', ['-a', '-s', '-screen 0 1600x1200x24', 'WebKitWebDriver', '--port=' + port, '--host=127.0.0.1'],
-    { stdio: 'ignore', detached: true });
+  const process_ = spawn('xvfb-run', ['-a', '-s', '-screen 0 1600x1200x24', 'WebKitWebDriver', '--port=' + port, '--host=127.0.0.1'], {
+    stdio: 'ignore',
+    detached: true
+  });
   const stopDriver = () => {
     try {
       if (process_.pid) process.kill(-process_.pid, 'SIGTERM');
@@ -77,9 +79,16 @@ export async function launchWebKit(): Promise<WebKitSession> {
         size = [width, height];
         await driver.switchTo().defaultContent();
         await driver.get(new URL('/css/main.css', url).href);
-        await driver.executeScript('document.open(); document.write(arguments[0]); document.close();',
-          '<!DOCTYPE html><html><body style="margin:0"><iframe id="view" width="' + width + '" height="' + height + '" style="border:0;display:block" src="' +
-          url.replace(/&/g, '&amp;').replace(/"/g, '&quot;') + '"></iframe></body></html>');
+        await driver.executeScript(
+          'document.open(); document.write(arguments[0]); document.close();',
+          '<!DOCTYPE html><html><body style="margin:0"><iframe id="view" width="' +
+            width +
+            '" height="' +
+            height +
+            '" style="border:0;display:block" src="' +
+            url.replace(/&/g, '&amp;').replace(/"/g, '&quot;') +
+            '"></iframe></body></html>'
+        );
         await waitFor('document.getElementById("view").contentDocument.readyState == "complete"');
         await driver.switchTo().frame(0);
       },

@@ -35,16 +35,18 @@ describe('the import graph', () => {
       "export { x } from './x.js';",
       "export type { Y } from './y.js';",
       "// import { z } from './commented.js';",
-      "const text = \"import { q } from './in-a-string.js'\";",
+      'const text = "import { q } from \'./in-a-string.js\'";',
       "const lazy = () => import('./lazy.js');",
       "const computed = (name: string) => import('./' + name);",
       "let typed: typeof import('./typed.js').value;",
-      "export const all = [b, c, w, join, text, lazy, computed, typed];"
+      'export const all = [b, c, w, join, text, lazy, computed, typed];'
     ].join('\n'),
     'scripts/folder/index.ts': "export { a } from '../a.js';\nexport { gone } from '../gone.js';\n",
     'tests/helper.cjs': "const m = require('node:fs');\n",
     'vitest.config.ts': "import { x } from './scripts/x.js';\n",
-    ...Object.fromEntries(['b', 'c', 'types', 'types2', 'mixed', 'side', 'x', 'y', 'lazy', 'typed', 'in-a-string', 'commented'].map((n) => ['scripts/' + n + '.ts', 'export {};\n']))
+    ...Object.fromEntries(
+      ['b', 'c', 'types', 'types2', 'mixed', 'side', 'x', 'y', 'lazy', 'typed', 'in-a-string', 'commented'].map((n) => ['scripts/' + n + '.ts', 'export {};\n'])
+    )
   });
   const graph = importGraph(dir);
 
@@ -89,7 +91,14 @@ describe('cycles', () => {
     ['a circle of three, entered from outside', [edge('x', 'a'), edge('a', 'b'), edge('b', 'c'), edge('c', 'a')], [['a', 'b', 'c']]],
     ['a type import closes a circle too', [edge('a', 'b'), edge('b', 'a', true)], [['a', 'b']]],
     ['a file importing itself', [edge('a', 'a'), edge('a', 'b')], [['a']]],
-    ['two circles apart', [edge('d', 'c'), edge('c', 'd'), edge('a', 'b'), edge('b', 'a'), edge('b', 'c')], [['a', 'b'], ['c', 'd']]]
+    [
+      'two circles apart',
+      [edge('d', 'c'), edge('c', 'd'), edge('a', 'b'), edge('b', 'a'), edge('b', 'c')],
+      [
+        ['a', 'b'],
+        ['c', 'd']
+      ]
+    ]
   ])('%s', (_, edges, expected) => {
     expect(cycles(edges)).toEqual(expected);
   });

@@ -12,11 +12,15 @@ function sourceLine(file: string, line: number): string {
 }
 
 let writers: Writers;
-beforeAll(async () => { writers = await traceWriters(); });
+beforeAll(async () => {
+  writers = await traceWriters();
+});
 
 describe('the writers of the release-8 result keys', () => {
   it('trace every feature of the catalogue to a line that records it', () => {
-    const features = walk(loadCatalogue(8)).filter((w) => w.kind == 'feature').map((w) => w.key);
+    const features = walk(loadCatalogue(8))
+      .filter((w) => w.kind == 'feature')
+      .map((w) => w.key);
     expect(features.length).toBeGreaterThan(300);
     expect(features.filter((key) => !(writers.get(key) || []).length)).toEqual([]);
   });

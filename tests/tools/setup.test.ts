@@ -37,7 +37,8 @@ function clone(): { dir: string; run(args: string[], env?: { [name: string]: str
     run(args, env = {}) {
       writeFileSync(log, '');
       const r = spawnSync(args[0], args.slice(1), {
-        cwd: dir, encoding: 'utf8',
+        cwd: dir,
+        encoding: 'utf8',
         env: { PATH: bin + ':' + process.env.PATH, FAKE_LOG: log, FAKE_MISSING: '', FAKE_UID: '0', ...env }
       });
       return { code: r.status ?? -1, stderr: r.stderr, calls: readFileSync(log, 'utf8').split('\n').filter(Boolean) };
@@ -47,8 +48,13 @@ function clone(): { dir: string; run(args: string[], env?: { [name: string]: str
 
 describe('install step', () => {
   it.each([
-    ['test, nothing installed', 'test', 'chromium firefox-esr mariadb-server', false,
-      ['apt-get update', 'apt-get install -y chromium firefox-esr mariadb-server', 'npm ci']],
+    [
+      'test, nothing installed',
+      'test',
+      'chromium firefox-esr mariadb-server',
+      false,
+      ['apt-get update', 'apt-get install -y chromium firefox-esr mariadb-server', 'npm ci']
+    ],
     ['test, one package missing', 'test', 'firefox-esr', true, ['apt-get update', 'apt-get install -y firefox-esr']],
     ['start needs only the database server', 'start', 'chromium firefox-esr', false, ['npm ci']],
     ['start, database server missing', 'start', 'mariadb-server', true, ['apt-get update', 'apt-get install -y mariadb-server']],

@@ -43,11 +43,19 @@ async function launchChromium(): Promise<BrowserSession> {
       return {
         consoleLines,
         errors,
-        async goto(url) { await page.goto(url, { waitUntil: 'load' }); },
+        async goto(url) {
+          await page.goto(url, { waitUntil: 'load' });
+        },
         evaluate: (fn: any, arg?: any) => page.evaluate(fn, arg) as any,
-        async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, undefined, { timeout: timeoutMs }); },
-        async screenshot(path, fullPage = false) { await page.screenshot({ path, fullPage }); },
-        async setViewport(width, height) { await page.setViewportSize({ width, height }); },
+        async waitForFunction(expression, timeoutMs = 20000) {
+          await page.waitForFunction(expression, undefined, { timeout: timeoutMs });
+        },
+        async screenshot(path, fullPage = false) {
+          await page.screenshot({ path, fullPage });
+        },
+        async setViewport(width, height) {
+          await page.setViewportSize({ width, height });
+        },
         close: () => page.close()
       };
     },
@@ -84,11 +92,19 @@ async function launchFirefox(): Promise<BrowserSession> {
       return {
         consoleLines,
         errors,
-        async goto(url) { await page.goto(url, { waitUntil: 'load' }); },
+        async goto(url) {
+          await page.goto(url, { waitUntil: 'load' });
+        },
         evaluate: (fn: any, arg?: any) => (typeof fn == 'string' ? page.evaluate(fn) : page.evaluate(fn, arg)) as any,
-        async waitForFunction(expression, timeoutMs = 20000) { await page.waitForFunction(expression, { timeout: timeoutMs }); },
-        async screenshot(path, fullPage = false) { await page.screenshot({ path: path as `${string}.png`, fullPage }); },
-        async setViewport(width, height) { await page.setViewport({ width, height }); },
+        async waitForFunction(expression, timeoutMs = 20000) {
+          await page.waitForFunction(expression, { timeout: timeoutMs });
+        },
+        async screenshot(path, fullPage = false) {
+          await page.screenshot({ path: path as `${string}.png`, fullPage });
+        },
+        async setViewport(width, height) {
+          await page.setViewport({ width, height });
+        },
         close: () => page.close()
       };
     },

@@ -47,8 +47,15 @@ export async function readyPage(session: BrowserSession, url: string, initScript
 // until all have answered and `settleMs` more have passed (or `limitMs` ran out).
 // `around` is code run in that same turn just before the runs and just after them;
 // each call is noted as `pick`, an expression of the run record `r` and the start `began`.
-export function startRuns<T = Call>(page: PageHandle, count = 1, around: [string, string] = ['', ''], settleMs = 500, limitMs = 30000,
-  runner = release8.runner, pick = '{ uniqueid: r.uniqueid, results: r.results, ms: Date.now() - began }'): Promise<Runs<T>> {
+export function startRuns<T = Call>(
+  page: PageHandle,
+  count = 1,
+  around: [string, string] = ['', ''],
+  settleMs = 500,
+  limitMs = 30000,
+  runner = release8.runner,
+  pick = '{ uniqueid: r.uniqueid, results: r.results, ms: Date.now() - began }'
+): Promise<Runs<T>> {
   return page.evaluate(`new Promise(function (resolve) {
     var calls = [], failures = [], answered = 0, began = Date.now();
     function finish() { resolve({ calls: calls, failures: failures }); }

@@ -22,7 +22,10 @@ export async function fillProfiles(db: Pick<Database, 'bulk'>): Promise<void> {
 
 // A text as the search compares it: without case or accents, as the tables' collation does.
 export function fold(value: string | null | undefined): string {
-  return (value ?? '').normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return (value ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 // The profiles of one database as this process knows them: the new ones are read on every
@@ -65,7 +68,10 @@ export async function knownProfiles(db: Reader): Promise<Map<number, string[]>> 
 function add(k: Known, rows: Row[]): Map<number, string[]> {
   for (const r of rows) {
     const id = Number(r.id);
-    k.byId.set(id, profileFields.map((f) => fold(r[f])));
+    k.byId.set(
+      id,
+      profileFields.map((f) => fold(r[f]))
+    );
     if (id > k.last) k.last = id;
   }
   return k.byId;

@@ -9,8 +9,13 @@ export let blacklists: { [prefix: string]: boolean } = {};
 export function conditions(b: Detection): { [prefix: string]: boolean } {
   const datePickers = b.isBrowser('Sogou Explorer') || b.isBrowser('Maxthon', '<', '4.0.5') || b.isBrowser('UC Browser', '<', '8.6');
   return {
-    'form.file': b.isDevice('Xbox 360') || b.isDevice('Xbox One') || b.isDevice('Playstation 4') ||
-      b.isOs('Windows Phone', '<', '8.1') || b.isOs('iOS', '<', '6') || b.isOs('Android', '<', '2.2'),
+    'form.file':
+      b.isDevice('Xbox 360') ||
+      b.isDevice('Xbox One') ||
+      b.isDevice('Playstation 4') ||
+      b.isOs('Windows Phone', '<', '8.1') ||
+      b.isOs('iOS', '<', '6') ||
+      b.isOs('Android', '<', '2.2'),
     'form.date.ui': datePickers,
     'form.month.ui': datePickers,
     'form.week.ui': datePickers,
@@ -20,8 +25,7 @@ export function conditions(b: Detection): { [prefix: string]: boolean } {
     'form.range.ui': b.isBrowser('UC Browser', '<', '9.8'),
     'form.progress.element': b.isBrowser('Baidu Browser'),
     'files.fileSystem': b.isOs('BlackBerry Tablet OS'),
-    'input.getUserMedia': b.isBrowser('Baidu Browser') || b.isBrowser('Sogou Explorer') ||
-      b.isBrowser('UC Browser', '<', '9.8') || b.isBrowser('Dolphin'),
+    'input.getUserMedia': b.isBrowser('Baidu Browser') || b.isBrowser('Sogou Explorer') || b.isBrowser('UC Browser', '<', '9.8') || b.isBrowser('Dolphin'),
     'location.geolocation': b.isDevice('Xbox 360') || b.isDevice('Xbox One') || b.isBrowser('Baidu Browser'),
     'location.orientation': b.isBrowser('Baidu Browser'),
     'output.notifications': b.isBrowser('Opera', '=', '18') || b.isBrowser('Baidu Browser') || b.isBrowser('Sogou Explorer'),

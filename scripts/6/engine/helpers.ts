@@ -10,7 +10,9 @@ export { exists };
 
 // Whether a fresh element of the tag has the member.
 export function elementHas(tag: string, name: string): () => boolean {
-  return function () { return exists(doc.createElement(tag), name); };
+  return function () {
+    return exists(doc.createElement(tag), name);
+  };
 }
 
 // One item per member of the owner, named after it.

@@ -28,19 +28,36 @@ import { testWebRTC } from './probes/webrtc';
 // The probe classes in run order: the order of the sections in both strings.
 export const tests: ProbeClass[] = [
   // Semantics
-  testParsing, testElements, testForm, testMicrodata,
+  testParsing,
+  testElements,
+  testForm,
+  testMicrodata,
   // Offline & Storage
-  testOffline, testStorage, testFiles, testStreams,
+  testOffline,
+  testStorage,
+  testFiles,
+  testStreams,
   // Device Access
-  testGeolocation, testOutput, testInput,
+  testGeolocation,
+  testOutput,
+  testInput,
   // Connectivity
-  testCommunication, testWebRTC,
+  testCommunication,
+  testWebRTC,
   // Multimedia
-  testVideo, testAudio,
+  testVideo,
+  testAudio,
   // 3D, Graphics & Effects
-  testResponsive, testCanvas, testWebGL, testAnimation,
+  testResponsive,
+  testCanvas,
+  testWebGL,
+  testAnimation,
   // Performance & Integration
-  testInteraction, testPerformance, testSecurity, testHistory, testComponents,
+  testInteraction,
+  testPerformance,
+  testSecurity,
+  testHistory,
+  testComponents,
   // outside any category
   testOther
 ];

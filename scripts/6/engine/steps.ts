@@ -102,8 +102,12 @@ export function revise<C>(steps: Step<C>[], changes: Changes<C>): Step<C>[] {
     if (changes.after && changes.after[id]) out.push.apply(out, changes.after[id]);
   }
   // a change that names no step of the list is a mistake in the change, not a silent no-op
-  const named = (changes.remove || []).concat(Object.keys(changes.values || {}), Object.keys(changes.before || {}),
-    Object.keys(changes.after || {}), Object.keys(changes.groups || {}));
+  const named = (changes.remove || []).concat(
+    Object.keys(changes.values || {}),
+    Object.keys(changes.before || {}),
+    Object.keys(changes.after || {}),
+    Object.keys(changes.groups || {})
+  );
   if (changes.replace) for (let j = 0; j < changes.replace.length; j++) named.push(changes.replace[j].id);
   for (let i = 0; i < named.length; i++) {
     if (!found[named[i]]) throw new Error('no step ' + named[i] + ' to change');

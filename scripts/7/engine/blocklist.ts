@@ -17,12 +17,15 @@ export function buildBlacklists(b: Detection): void {
   delete blocked['interaction.editing'];
   blocked['input.getUserMedia'] = b.isDevice('webOS TV') || blocked['input.getUserMedia'];
   blocked['input.getGamepads'] = b.isDevice('webOS TV') || b.isDevice('Playstation 4') || b.isDevice('Wii U');
-  blocked['location.geolocation'] = b.isDevice('webOS TV') || b.isDevice('Xbox One') || b.isBrowser('Baidu Browser') ||
-    b.isOs('Google TV');
+  blocked['location.geolocation'] = b.isDevice('webOS TV') || b.isDevice('Xbox One') || b.isBrowser('Baidu Browser') || b.isOs('Google TV');
   const disabled = {
     'elements.semantic.ping': b.isBrowser('Firefox') || b.isBrowser('Firefox Mobile')
   };
-  blacklists = [[BLOCKED, blocked], [DISABLED, disabled], [UNCONFIRMED, unconfirmed]];
+  blacklists = [
+    [BLOCKED, blocked],
+    [DISABLED, disabled],
+    [UNCONFIRMED, unconfirmed]
+  ];
 }
 
 export function isOnBlacklist(path: string): number | false {

@@ -17,6 +17,17 @@ import { testWebRTC } from './probes/webrtc';
 
 // Release 6's run order, each class this release changes in the place of the one it revises.
 export const tests: ProbeClass[] = swapClasses(release6, [
-  testElements, testForm, testCanvas, testVideo, testAudio, testWebRTC, testInput, testSecurity,
-  testPerformance, testOther, testAnimation, testComponents, testCommunication
+  testElements,
+  testForm,
+  testCanvas,
+  testVideo,
+  testAudio,
+  testWebRTC,
+  testInput,
+  testSecurity,
+  testPerformance,
+  testOther,
+  testAnimation,
+  testComponents,
+  testCommunication
 ]);

@@ -11,8 +11,13 @@ export function buildBlacklists(b: Detection): Blacklist[] {
   const handheld = b.isType('mobile', 'tablet');
 
   const blocked = {
-    'form.file': b.isDevice('Xbox 360') || b.isDevice('Xbox One') || b.isDevice('Playstation 4') ||
-      b.isOs('Windows Phone', '<', '8.1') || b.isOs('iOS', '<', '6') || b.isOs('Android', '<', '2.2'),
+    'form.file':
+      b.isDevice('Xbox 360') ||
+      b.isDevice('Xbox One') ||
+      b.isDevice('Playstation 4') ||
+      b.isOs('Windows Phone', '<', '8.1') ||
+      b.isOs('iOS', '<', '6') ||
+      b.isOs('Android', '<', '2.2'),
     'form.date.ui': datePickers(),
     'form.month.ui': datePickers(),
     'form.week.ui': datePickers(),
@@ -22,8 +27,13 @@ export function buildBlacklists(b: Detection): Blacklist[] {
     'form.range.ui': b.isBrowser('UC Browser', '<', '9.8') && handheld,
     'form.progress.element': b.isBrowser('Baidu Browser'),
     'files.fileSystem': b.isOs('BlackBerry Tablet OS'),
-    'media.getUserMedia': b.isDevice('webOS TV') || b.isBrowser('Baidu Browser') || b.isBrowser('Sogou Explorer') ||
-      b.isBrowser('Dolphin') || (b.isBrowser('UC Browser', '<', '9.8') && handheld) || b.isBrowser('Safari', '=', '9'),
+    'media.getUserMedia':
+      b.isDevice('webOS TV') ||
+      b.isBrowser('Baidu Browser') ||
+      b.isBrowser('Sogou Explorer') ||
+      b.isBrowser('Dolphin') ||
+      (b.isBrowser('UC Browser', '<', '9.8') && handheld) ||
+      b.isBrowser('Safari', '=', '9'),
     'input.getGamepads': b.isDevice('webOS TV') || b.isDevice('Playstation 4') || b.isDevice('Wii U'),
     'location.geolocation': b.isDevice('webOS TV') || b.isDevice('Xbox One') || b.isBrowser('Baidu Browser') || b.isOs('Google TV'),
     'location.orientation': b.isBrowser('Baidu Browser'),
@@ -43,11 +53,14 @@ export function buildBlacklists(b: Detection): Blacklist[] {
   };
 
   function datePickers(): boolean {
-    return b.isBrowser('Sogou Explorer') || b.isBrowser('Maxthon', '<', '4.0.5') ||
-      (b.isBrowser('UC Browser', '<', '8.6') && handheld);
+    return b.isBrowser('Sogou Explorer') || b.isBrowser('Maxthon', '<', '4.0.5') || (b.isBrowser('UC Browser', '<', '8.6') && handheld);
   }
 
-  blacklists = [[BLOCKED, blocked], [DISABLED, disabled], [UNCONFIRMED, unconfirmed]];
+  blacklists = [
+    [BLOCKED, blocked],
+    [DISABLED, disabled],
+    [UNCONFIRMED, unconfirmed]
+  ];
   return blacklists;
 }
 

@@ -24,12 +24,16 @@ export class Runner {
     buildBlacklists(detection());
 
     const self = this;
-    startRun(this, function () {
-      self.callback = callback;
-      self.list = new List(self);
+    startRun(
+      this,
+      function () {
+        self.callback = callback;
+        self.list = new List(self);
 
-      for (let i = 0; i < testsuite.length; i++) testsuite[i](self.list);
-    }, error);
+        for (let i = 0; i < testsuite.length; i++) testsuite[i](self.list);
+      },
+      error
+    );
   }
 
   waitForBackground(): void {
@@ -126,7 +130,9 @@ export class Item implements ResultItem {
   getGlobalCallback(fn: (...args: any[]) => void): string {
     const self = this;
     const name = 'callback_' + randomHex();
-    win[name] = function () { return fn.apply(self, arguments as any); };
+    win[name] = function () {
+      return fn.apply(self, arguments as any);
+    };
     return name;
   }
 }

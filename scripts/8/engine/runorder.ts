@@ -10,6 +10,4 @@ import { probes as other } from './probes/other';
 import type { Probe } from '../../shared/types';
 
 // Run order, and so the order of the results string and of every fingerprint.
-export const testsuite: Probe[] = semantics.concat(
-  form, device, connectivity, interaction, multimedia, graphics, storage, other
-);
+export const testsuite: Probe[] = semantics.concat(form, device, connectivity, interaction, multimedia, graphics, storage, other);

@@ -35,8 +35,13 @@ export function listMarkup(entries: ChooserEntry[], filter: string): string {
     const classes = [];
     if (!filter) classes.push('indent-' + entry.indent);
     if (!entry.key) classes.push('title');
-    html += '<li' + (classes.length ? ' class="' + classes.join(' ') + '"' : '') +
-      (entry.key ? ' data-action="load" data-key="' + escapeHtml(entry.key) + '"' : '') + '>' + entry.name + '</li>';
+    html +=
+      '<li' +
+      (classes.length ? ' class="' + classes.join(' ') + '"' : '') +
+      (entry.key ? ' data-action="load" data-key="' + escapeHtml(entry.key) + '"' : '') +
+      '>' +
+      entry.name +
+      '</li>';
   }
   return html;
 }

@@ -86,13 +86,27 @@ export class BrowserTable {
       lastType = entry.type;
       const row = body.appendChild(element('tr'));
       row.id = 'row-' + entry.uid;
-      const name = row.appendChild(element('th', 'hasLink', escapeHtml(entry.nickname) + (entry.details ? ' <em>(' + escapeHtml(entry.details) + ')</em>' : '')));
+      const name = row.appendChild(
+        element('th', 'hasLink', escapeHtml(entry.nickname) + (entry.details ? ' <em>(' + escapeHtml(entry.details) + ')</em>' : ''))
+      );
       for (let c = 0; c < this.options.columns; c++) row.appendChild(element('td'));
       this.rows.push({ row: row, entry: entry });
       (function (cell: HTMLElement, browser: BrowserEntry) {
-        listen(cell, 'click', function () {
-          new BrowserPopup(cell, browser.type, { platform: browser.platform, version: browser.version, id: browser.id, name: browser.nickname, score: browser.score, urls: [] });
-        }, false);
+        listen(
+          cell,
+          'click',
+          function () {
+            new BrowserPopup(cell, browser.type, {
+              platform: browser.platform,
+              version: browser.version,
+              id: browser.id,
+              name: browser.nickname,
+              score: browser.score,
+              urls: []
+            });
+          },
+          false
+        );
       })(name, entry);
     }
   }
@@ -108,7 +122,9 @@ export class BrowserTable {
       this.wireHead(c, head);
       new SearchField({
         parent: parts.toolbar,
-        onQuery: function (query: string) { head.list.innerHTML = listMarkup(self.entries, query); }
+        onQuery: function (query: string) {
+          head.list.innerHTML = listMarkup(self.entries, query);
+        }
       });
     }
     parent.appendChild(made.table);
@@ -116,13 +132,17 @@ export class BrowserTable {
 
   wireHead(c: number, head: Head): void {
     const self = this;
-    wireChooser(head, function () {
-      if (self.data[c]) self.clearColumn(c);
-      else openChooser(self.heads, head.chooser);
-    }, function (action, item) {
-      if (action == 'load') self.loadColumn(c, item!.getAttribute('data-key') as string);
-      return false;
-    });
+    wireChooser(
+      head,
+      function () {
+        if (self.data[c]) self.clearColumn(c);
+        else openChooser(self.heads, head.chooser);
+      },
+      function (action, item) {
+        if (action == 'load') self.loadColumn(c, item!.getAttribute('data-key') as string);
+        return false;
+      }
+    );
   }
 
   filter(text: string): void {
@@ -131,8 +151,14 @@ export class BrowserTable {
     const wanted = text.toLowerCase();
     for (let i = 0; i < this.rows.length; i++) {
       const entry = this.rows[i].entry;
-      const shown = wanted === '' ? true : wanted == ':mostused' ? !!entry.visible :
-        String(entry.nickname == null ? '' : entry.nickname).toLowerCase().indexOf(wanted) != -1;
+      const shown =
+        wanted === ''
+          ? true
+          : wanted == ':mostused'
+            ? !!entry.visible
+            : String(entry.nickname == null ? '' : entry.nickname)
+                .toLowerCase()
+                .indexOf(wanted) != -1;
       this.rows[i].row.style.display = shown ? '' : 'none';
     }
   }

@@ -33,8 +33,8 @@ export function chooserList(browsers: BrowserEntry[], filter: string, all: boole
       lastType = entry.type;
       html += '<li class="indent-0 title">' + typeHeading(entry.type) + '</li>';
     }
-    html += '<li data-action="load" data-id="' + i + '">' + escapeHtml(nickname) +
-      (entry.details ? ' <em>(' + escapeHtml(entry.details) + ')</em>' : '') + '</li>';
+    html +=
+      '<li data-action="load" data-id="' + i + '">' + escapeHtml(nickname) + (entry.details ? ' <em>(' + escapeHtml(entry.details) + ')</em>' : '') + '</li>';
   }
   if (!filter) html += all ? '<li class="less" data-action="less">Show less</li>' : '<li class="more" data-action="more">Show more</li>';
   return html;

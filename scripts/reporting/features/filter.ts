@@ -59,7 +59,11 @@ export function filterRows(catalogue: Walked[], select: Selector): Item[] {
 export function searchSelector(text: string): Selector {
   const wanted = text.toLowerCase();
   return function (entry) {
-    return String(entry.name == null ? '' : entry.name).toLowerCase().indexOf(wanted) != -1;
+    return (
+      String(entry.name == null ? '' : entry.name)
+        .toLowerCase()
+        .indexOf(wanted) != -1
+    );
   };
 }
 

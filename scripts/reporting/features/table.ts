@@ -118,7 +118,9 @@ export class FeatureTable {
       this.wireColumn(c, column);
       new SearchField({
         parent: parts.toolbar,
-        onQuery: function (query: string) { self.drawChooser(column, query, query !== ''); }
+        onQuery: function (query: string) {
+          self.drawChooser(column, query, query !== '');
+        }
       });
     }
     parent.appendChild(made.table);
@@ -131,23 +133,30 @@ export class FeatureTable {
 
   wireColumn(c: number, column: Column): void {
     const self = this;
-    wireChooser(column, function (e: MouseEvent) {
-      if (self.data[c]) self.clearColumn(c);
-      else if (e.altKey) self.askForUniqueId(c);
-      else openChooser(self.heads, column.chooser);
-    }, function (action, item) {
-      if (action == 'more' || action == 'less') {
-        self.drawChooser(column, '', action == 'more');
-        return true;
+    wireChooser(
+      column,
+      function (e: MouseEvent) {
+        if (self.data[c]) self.clearColumn(c);
+        else if (e.altKey) self.askForUniqueId(c);
+        else openChooser(self.heads, column.chooser);
+      },
+      function (action, item) {
+        if (action == 'more' || action == 'less') {
+          self.drawChooser(column, '', action == 'more');
+          return true;
+        }
+        if (action == 'calculate') self.calculateColumn(c);
+        else if (action == 'custom')
+          win.setTimeout(function () {
+            self.askForUniqueId(c);
+          }, 0);
+        else if (action == 'load') {
+          const entry = self.options.browsers[parseInt(item!.getAttribute('data-id') as string, 10)];
+          if (entry) self.loadColumn(c, entry);
+        }
+        return false;
       }
-      if (action == 'calculate') self.calculateColumn(c);
-      else if (action == 'custom') win.setTimeout(function () { self.askForUniqueId(c); }, 0);
-      else if (action == 'load') {
-        const entry = self.options.browsers[parseInt(item!.getAttribute('data-id') as string, 10)];
-        if (entry) self.loadColumn(c, entry);
-      }
-      return false;
-    });
+    );
   }
 
   filter(text: string, force?: boolean): void {
@@ -163,7 +172,10 @@ export class FeatureTable {
     } else {
       // a search view leaves the map filled for its own rows only, and the switch turns to the
       // difference view straight from it
-      if (text == ':diff') this.eachSection(function (self, section) { weighAll(section.items || [], self.data, self.diff); });
+      if (text == ':diff')
+        this.eachSection(function (self, section) {
+          weighAll(section.items || [], self.data, self.diff);
+        });
       const rows = filterRows(this.tests, text == ':diff' ? diffSelector(this.diff) : searchSelector(text));
       this.createSections(this.results, [{ name: text == ':diff' ? 'Difference' : escapeHtml(text), items: rows }]);
     }
@@ -329,14 +341,24 @@ export class FeatureTable {
   // One row per entry, all of them siblings in the section's body; answers the ids of the
   // rows drawn for features.
   createItems(parent: HTMLElement, level: number, entries: Listed[], inherited: { id?: string; status: string }): string[] {
-    return featureRows(this, {
-      span: this.options.columns + 1,
-      columns: this.options.columns,
-      explainations: this.options.explainations,
-      links: ownLinks,
-      hands: false,
-      open: function (name, record) { new win.FeaturePopup(name, record); }
-    }, parent, entries, level, inherited.status, []);
+    return featureRows(
+      this,
+      {
+        span: this.options.columns + 1,
+        columns: this.options.columns,
+        explainations: this.options.explainations,
+        links: ownLinks,
+        hands: false,
+        open: function (name, record) {
+          new win.FeaturePopup(name, record);
+        }
+      },
+      parent,
+      entries,
+      level,
+      inherited.status,
+      []
+    );
   }
 
   toggleChildren(row: HTMLTableRowElement, ids: string[]): void {

@@ -26,8 +26,15 @@ function find(list: Entry[], type: string, listener: any, capture: boolean): num
 function normalize(event: any, target: any): any {
   if (!event.target) event.target = event.srcElement || target;
   event.currentTarget = target;
-  if (!event.preventDefault) event.preventDefault = function (this: any) { this.returnValue = false; this.defaultPrevented = true; };
-  if (!event.stopPropagation) event.stopPropagation = function (this: any) { this.cancelBubble = true; };
+  if (!event.preventDefault)
+    event.preventDefault = function (this: any) {
+      this.returnValue = false;
+      this.defaultPrevented = true;
+    };
+  if (!event.stopPropagation)
+    event.stopPropagation = function (this: any) {
+      this.cancelBubble = true;
+    };
   if (event.relatedTarget === undefined) event.relatedTarget = event.fromElement == event.target ? event.toElement : event.fromElement;
   return event;
 }
@@ -90,13 +97,18 @@ export function installEventShim(w: any): boolean {
   if (!doc.createEvent) {
     doc.createEvent = function () {
       return {
-        type: '', bubbles: false, cancelable: false, defaultPrevented: false,
+        type: '',
+        bubbles: false,
+        cancelable: false,
+        defaultPrevented: false,
         initEvent: function (this: any, type: string, bubbles: boolean, cancelable: boolean) {
           this.type = type;
           this.bubbles = !!bubbles;
           this.cancelable = !!cancelable;
         },
-        preventDefault: function (this: any) { if (this.cancelable) this.defaultPrevented = true; },
+        preventDefault: function (this: any) {
+          if (this.cancelable) this.defaultPrevented = true;
+        },
         stopPropagation: function () {}
       };
     };

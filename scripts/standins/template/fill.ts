@@ -17,6 +17,8 @@ export function fillTemplate(template: string, record: any): string {
   return String(template).replace(/\{\{\s*([^{}\s]+)\s*\}\}/g, function (_all: string, path: string) {
     const value = lookup(record, path);
     if (value == null || typeof value == 'function') return '';
-    return String(value).replace(/[&<>"']/g, function (c) { return entities[c]; });
+    return String(value).replace(/[&<>"']/g, function (c) {
+      return entities[c];
+    });
   });
 }

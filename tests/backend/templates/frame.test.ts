@@ -6,10 +6,10 @@ import { browserNames } from '../../harness/index.js';
 
 // The frame with each sub-menu, as the results and comparison pages draw it.
 const framed: { [name: string]: () => string } = {
-  results: () => new Template('frame.njk').set('selected', 'results').set('submenu', 'results').set('submenuSelected', 'desktop')
-    .set('frame', { newsUrl: '/news' }).fetch(),
-  compare: () => new Template('frame.njk').set('selected', 'compare').set('submenu', 'compare').set('submenuSelected', 'browser')
-    .set('frame', { newsUrl: '/news' }).fetch()
+  results: () =>
+    new Template('frame.njk').set('selected', 'results').set('submenu', 'results').set('submenuSelected', 'desktop').set('frame', { newsUrl: '/news' }).fetch(),
+  compare: () =>
+    new Template('frame.njk').set('selected', 'compare').set('submenu', 'compare').set('submenuSelected', 'browser').set('frame', { newsUrl: '/news' }).fetch()
 };
 
 const pages = ['/about.html', '/__frame/results.html', '/__frame/compare.html'];

@@ -14,7 +14,12 @@ describe('key lookup', () => {
   it.each([
     ['first match wins', 'a.b=1,a.b=3', 'a.b', 1],
     ['"." is any character: dashed legacy keys', 'parsing-doctype=1,x=0', 'parsing.doctype', 1],
-    ['matches anywhere, so the earlier video entry beats the streaming one', 'video.codecs.mp4.h264=9,streaming.video.codecs.mp4.h264=0', 'video.codecs.mp4.h264', 9],
+    [
+      'matches anywhere, so the earlier video entry beats the streaming one',
+      'video.codecs.mp4.h264=9,streaming.video.codecs.mp4.h264=0',
+      'video.codecs.mp4.h264',
+      9
+    ],
     ['a later key that ends the streaming key', 'streaming.video.codecs.mp4.h264=0', 'video.codecs.mp4.h264', 0],
     ['negative outcomes', 'k=-3', 'k', -3],
     ['decimal, not octal', 'k=010', 'k', 10],
@@ -69,7 +74,9 @@ describe('Metadata', () => {
   });
 
   it('forms children of an explicit key from that key', () => {
-    const index = new Metadata([{ id: 'c', name: 'C', column: 'left', items: [{ id: 's', name: 'S', items: [{ key: 'x.y', name: 'G', items: [{ id: 'z', name: 'Z' }] }] }] }]);
+    const index = new Metadata([
+      { id: 'c', name: 'C', column: 'left', items: [{ id: 's', name: 'S', items: [{ key: 'x.y', name: 'G', items: [{ id: 'z', name: 'Z' }] }] }] }
+    ]);
     expect(index.getItem('x.y.z')).toEqual({ name: 'Z', path: ['s', 'x.y'] });
   });
 
@@ -94,7 +101,8 @@ describe('Metadata', () => {
 
 describe('Calculate on the fixture catalogue', () => {
   // all leaves passing plainly
-  const pass = 'alpha.plain=1,alpha.awarded=1,alpha.oldzero=1,alpha.nothing=1,alpha.zero=1,alpha.group.one=1,alpha.group.two=1,' +
+  const pass =
+    'alpha.plain=1,alpha.awarded=1,alpha.oldzero=1,alpha.nothing=1,alpha.zero=1,alpha.group.one=1,alpha.group.two=1,' +
     'alpha.valued.a=1,alpha.valued.b=1,empty.free=1,beta.base=1,beta.bonus=1,beta.loose=1,outside.key=1,beta.codecs.mp4.h264=1';
 
   it('scores every pass; conditional values stay out of the maximum, a condition without "!" earns on top', () => {
@@ -130,9 +138,30 @@ describe('Calculate on the fixture catalogue', () => {
   });
 
   it('awards a group from the OR of its children', () => {
-    const catalogue = [{ id: 'c', name: 'C', column: 'left', items: [{ id: 's', name: 'S', items: [
-      { id: 'g', name: 'G', value: { maximum: 2, award: { PREFIX: 1 } }, items: [{ id: 'x', name: 'X' }, { id: 'y', name: 'Y' }] }
-    ] }] }];
+    const catalogue = [
+      {
+        id: 'c',
+        name: 'C',
+        column: 'left',
+        items: [
+          {
+            id: 's',
+            name: 'S',
+            items: [
+              {
+                id: 'g',
+                name: 'G',
+                value: { maximum: 2, award: { PREFIX: 1 } },
+                items: [
+                  { id: 'x', name: 'X' },
+                  { id: 'y', name: 'Y' }
+                ]
+              }
+            ]
+          }
+        ]
+      }
+    ];
     expect(score('s.g.x=1,s.g.y=9', catalogue).points).toBe('s=1/2');
     expect(score('s.g.x=1,s.g.y=1', catalogue).points).toBe('s=2/2');
   });
@@ -165,10 +194,32 @@ describe('Calculate on the release-8 catalogue', () => {
   });
 
   const sections: [string, number][] = [
-    ['parsing', 5], ['elements', 30], ['form', 65], ['components', 10], ['location', 20], ['output', 10], ['input', 10],
-    ['video', 33], ['audio', 30], ['streaming', 5], ['responsive', 15], ['canvas', 25], ['3d', 23], ['animation', 8],
-    ['communication', 40], ['streams', 6], ['rtc', 45], ['interaction', 20], ['performance', 12], ['security', 32],
-    ['payments', 5], ['offline', 17], ['storage', 35], ['files', 15], ['scripting', 30], ['other', 9]
+    ['parsing', 5],
+    ['elements', 30],
+    ['form', 65],
+    ['components', 10],
+    ['location', 20],
+    ['output', 10],
+    ['input', 10],
+    ['video', 33],
+    ['audio', 30],
+    ['streaming', 5],
+    ['responsive', 15],
+    ['canvas', 25],
+    ['3d', 23],
+    ['animation', 8],
+    ['communication', 40],
+    ['streams', 6],
+    ['rtc', 45],
+    ['interaction', 20],
+    ['performance', 12],
+    ['security', 32],
+    ['payments', 5],
+    ['offline', 17],
+    ['storage', 35],
+    ['files', 15],
+    ['scripting', 30],
+    ['other', 9]
   ];
   const points = (over: { [id: string]: string } = {}) => sections.map(([id, max]) => id + '=' + (over[id] ?? max + '/' + max)).join(',');
   const run = (outcomes: { [key: string]: number } = {}) => {

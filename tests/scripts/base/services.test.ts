@@ -44,13 +44,22 @@ describe('settings script', () => {
   it('defines Settings with working defaults', async () => {
     const { values } = await settings();
     expect(values).toMatchObject({
-      mdnBase: 'https://developer.mozilla.org', wikiBase: 'https://docs.webplatform.org',
-      home: '', shortHost: '', qrcode: '/qrcode', twitterScript: '', facebookFrame: '', plusoneScript: ''
+      mdnBase: 'https://developer.mozilla.org',
+      wikiBase: 'https://docs.webplatform.org',
+      home: '',
+      shortHost: '',
+      qrcode: '/qrcode',
+      twitterScript: '',
+      facebookFrame: '',
+      plusoneScript: ''
     });
   });
 
   it('takes the configured settings and the detection service address', async () => {
-    const { values } = await settings({ detectionService: 'https://detect.example', settings: { home: 'https://zentrim.example/', extra: 3, nested: { no: 1 } } });
+    const { values } = await settings({
+      detectionService: 'https://detect.example',
+      settings: { home: 'https://zentrim.example/', extra: 3, nested: { no: 1 } }
+    });
     expect(values.home).toBe('https://zentrim.example/');
     expect(values.detectionService).toBe('https://detect.example');
     expect(values.extra).toBe(3);

@@ -22,9 +22,13 @@ beforeAll(async () => {
 function printed(html: string): { [name: string]: unknown } {
   const m = /<script>\nvar results = ([\s\S]*?)<\/script>/.exec(html);
   if (!m) throw new Error('no printed variables');
-  return new Function('var results = ' + m[1] + '; return { results: results, one: typeof one == "undefined" ? undefined : one, two: typeof two == "undefined" ? undefined : two, ' +
-    'three: typeof three == "undefined" ? undefined : three, four: typeof four == "undefined" ? undefined : four, five: typeof five == "undefined" ? undefined : five, ' +
-    'six: typeof six == "undefined" ? undefined : six };')();
+  return new Function(
+    'var results = ' +
+      m[1] +
+      '; return { results: results, one: typeof one == "undefined" ? undefined : one, two: typeof two == "undefined" ? undefined : two, ' +
+      'three: typeof three == "undefined" ? undefined : three, four: typeof four == "undefined" ? undefined : four, five: typeof five == "undefined" ? undefined : five, ' +
+      'six: typeof six == "undefined" ? undefined : six };'
+  )();
 }
 
 async function get(path: string): Promise<{ status: number; html: string }> {
@@ -64,7 +68,9 @@ describe('browser comparison page, as served', () => {
     expect(scripts).toEqual(['/scripts/settings.js', '/scripts/compare/browserpage.js', '/scripts/compare/browser.js']);
     expect(joinedScripts['scripts/compare/browserpage.js']).toEqual(['scripts/base.js', 'scripts/8/data.js', 'scripts/8/engine.js', 'scripts/reporting.js']);
     expect(html).toContain('<li class="selected"><a href="/compare/browser/index.html">Browsers</a></li>');
-    expect(html).toMatch(/<div id="comparison" class="comparisonTable detailsTable">\s*<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/);
+    expect(html).toMatch(
+      /<div id="comparison" class="comparisonTable detailsTable">\s*<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/
+    );
     expect(html).toContain('<h2>About these scores</h2>');
     expect(html).toContain('<a href="https://issues.example/new?a=1&amp;b=2">');
     const v = printed(html) as any;
@@ -77,7 +83,11 @@ describe('browser comparison page, as served', () => {
   });
 
   it.each([
-    ['six parts fill five columns', 'chrome-120/firefox-121/mybrowser/playstation/safari-17.2/edge-120', ['chrome-120', 'firefox-121', '', 'playstation', 'safari-17.2']],
+    [
+      'six parts fill five columns',
+      'chrome-120/firefox-121/mybrowser/playstation/safari-17.2/edge-120',
+      ['chrome-120', 'firefox-121', '', 'playstation', 'safari-17.2']
+    ],
     ['upper-case hex digits are a browser id, which finds nothing', '1A2B3C0F4D8E2A10/firefox-121', [undefined, 'firefox-121']],
     ['parts that find nothing leave their column unset', 'nosuch/chrome-/ffffffffffffffff/chrome-120-x', [undefined, undefined, undefined, 'chrome-120']],
     ['an empty address fills nothing', 'index', []]
@@ -85,7 +95,9 @@ describe('browser comparison page, as served', () => {
     const { status, html } = await get('/compare/browser/' + show + '.html');
     expect(status).toBe(200);
     const v = printed(html) as any;
-    const got = ['one', 'two', 'three', 'four', 'five', 'six'].map((n) => v[n] === undefined || v[n] === '' ? v[n] : v[n].platform + (v[n].version ? '-' + v[n].version : ''));
+    const got = ['one', 'two', 'three', 'four', 'five', 'six'].map((n) =>
+      v[n] === undefined || v[n] === '' ? v[n] : v[n].platform + (v[n].version ? '-' + v[n].version : '')
+    );
     expect(got).toEqual([...expected, ...Array(6 - expected.length).fill(undefined)]);
   });
 
@@ -124,23 +136,29 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     return page;
   }
 
-  const heads = () => page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#row-header .name'), (n: any) =>
-    n.textContent ? n.querySelector('.nickname').textContent + ' ' + n.querySelector('.score').textContent : ''));
-  const drawn = () => page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#comparison tbody tr[id]'), (r: any) => r.id.substring(4)) as string[]);
+  const heads = () =>
+    page.evaluate(() =>
+      Array.prototype.map.call(document.querySelectorAll('#row-header .name'), (n: any) =>
+        n.textContent ? n.querySelector('.nickname').textContent + ' ' + n.querySelector('.score').textContent : ''
+      )
+    );
+  const drawn = () =>
+    page.evaluate(() => Array.prototype.map.call(document.querySelectorAll('#comparison tbody tr[id]'), (r: any) => r.id.substring(4)) as string[]);
   const address = () => page.evaluate(() => location.pathname);
   const clickName = (column: number) => page.evaluate((c: number) => (document.querySelectorAll('#row-header .name')[c] as HTMLElement).click(), column);
 
-  it('shows a catalogued version, a stored run and the visitor\'s own run, graded by their points strings', async () => {
+  it("shows a catalogued version, a stored run and the visitor's own run, graded by their points strings", async () => {
     await open('/compare/browser/chrome-120/1a2b3c0f4d8e2a10/mybrowser.html');
     await page.waitForFunction('document.querySelectorAll("#row-header .score").length == 3', 50000);
     const got = await page.evaluate(() => {
       const w = window as any;
       const grades: string[][] = [];
-      for (const category of w.tests) for (const section of category.items) {
-        if (typeof section != 'object') continue;
-        const row = document.getElementById('head-' + section.id) as HTMLTableRowElement;
-        grades.push([section.id, ...[1, 2, 3].map((c) => row.cells[c].textContent!)]);
-      }
+      for (const category of w.tests)
+        for (const section of category.items) {
+          if (typeof section != 'object') continue;
+          const row = document.getElementById('head-' + section.id) as HTMLTableRowElement;
+          grades.push([section.id, ...[1, 2, 3].map((c) => row.cells[c].textContent!)]);
+        }
       return { grades, points: [w.one.points, w.two.points, w.table ? '' : ''], pathname: location.pathname };
     });
     const [chrome, stored, mine] = await heads();
@@ -149,7 +167,10 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     expect(mine).toMatch(/^My browser \d+$/);
     const printedPoints = (await page.evaluate('[one.points, two.points]')) as string[];
     for (const [id, a, b] of got.grades) {
-      for (const [points, shown] of [[printedPoints[0], a], [printedPoints[1], b]]) {
+      for (const [points, shown] of [
+        [printedPoints[0], a],
+        [printedPoints[1], b]
+      ]) {
         const m = new RegExp('(?:^|,)' + id + '=([0-9]+)').exec(points);
         expect([id, shown]).toEqual([id, m ? m[1] : '0']);
       }
@@ -158,7 +179,13 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     expect(await address()).toBe('/compare/browser/chrome-120/1a2b3c0f4d8e2a10/mybrowser.html');
     await page.screenshot(join(shots, 'compare-browser-' + name + '-wide.png'));
     await page.setViewport(375, 800);
-    const visible = await page.evaluate(() => Array.prototype.filter.call((document.getElementById('row-header') as HTMLTableRowElement).cells, (c: any) => getComputedStyle(c).visibility != 'hidden' && c.offsetWidth > 0).length);
+    const visible = await page.evaluate(
+      () =>
+        Array.prototype.filter.call(
+          (document.getElementById('row-header') as HTMLTableRowElement).cells,
+          (c: any) => getComputedStyle(c).visibility != 'hidden' && c.offsetWidth > 0
+        ).length
+    );
     expect(visible).toBe(2);
     await page.screenshot(join(shots, 'compare-browser-' + name + '-375.png'));
   });
@@ -176,18 +203,24 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
 
     await page.evaluate(() => (document.querySelector('#scoreToggle .toggle') as HTMLElement).click());
     const diff = await drawn();
-    const shown = await page.evaluate(() => Array.prototype.filter.call(document.querySelectorAll('#comparison tbody tr[id]'), (r: any) => r.style.display != 'none').map((r: any) => r.id.substring(4)) as string[]);
+    const shown = await page.evaluate(
+      () =>
+        Array.prototype.filter
+          .call(document.querySelectorAll('#comparison tbody tr[id]'), (r: any) => r.style.display != 'none')
+          .map((r: any) => r.id.substring(4)) as string[]
+    );
     // every shown row differs, and every differing feature is drawn (some inside a group that differs)
     expect(shown.filter((k) => !differing.includes(k))).toEqual([]);
     expect(differing.filter((k) => !diff.includes(k))).toEqual([]);
     expect(await page.evaluate(() => document.querySelector('#comparison table:not(#table-header) thead th')!.textContent)).toBe('Difference');
 
     // typing a search moves the switch back; fewer than three characters change nothing
-    const type = (text: string) => page.evaluate((t: string) => {
-      const input = document.querySelector('#searchField input') as HTMLInputElement;
-      input.value = t;
-      input.dispatchEvent(new Event('keyup'));
-    }, text);
+    const type = (text: string) =>
+      page.evaluate((t: string) => {
+        const input = document.querySelector('#searchField input') as HTMLInputElement;
+        input.value = t;
+        input.dispatchEvent(new Event('keyup'));
+      }, text);
     await type('vi');
     await new Promise((r) => setTimeout(r, 400));
     expect(await drawn()).toEqual(diff);
@@ -238,11 +271,13 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     site.app.server.on('request', note);
     try {
       // every address the page sets, as it sets it
-      page = await session.newPage({ initScript: `(function () {
+      page = await session.newPage({
+        initScript: `(function () {
         var seen = window.__addresses = [];
         var replace = history.replaceState;
         history.replaceState = function () { var r = replace.apply(this, arguments); seen.push(location.pathname); return r; };
-      })();` });
+      })();`
+      });
       await page.goto(site.url + own);
       await page.waitForFunction('document.querySelectorAll("#row-header .score").length == 2', 50000);
       // the probes' own requests end a little after the run
@@ -271,7 +306,9 @@ describe.each(browserNames)('browser comparison page in %s', (name) => {
     expect(got[0]).toBe(1);
     expect(got[1]).toMatch(/detection service could not be reached/);
     // the service is asked with the page's own scheme, not the one configured
-    expect(await page.evaluate(() => document.querySelector('script[src*="/rel/detect.js"]')!.getAttribute('src'))).toMatch(/^\/\/127\.0\.0\.1:9\/rel\/detect\.js\?ua=[^&]+&e=\d+&f=\d+&r=[0-9a-z]*&w=\d+&h=\d+$/);
+    expect(await page.evaluate(() => document.querySelector('script[src*="/rel/detect.js"]')!.getAttribute('src'))).toMatch(
+      /^\/\/127\.0\.0\.1:9\/rel\/detect\.js\?ua=[^&]+&e=\d+&f=\d+&r=[0-9a-z]*&w=\d+&h=\d+$/
+    );
     expect(await heads()).toEqual(['', 'Chrome 120 487', '', '', '']);
     expect(await address()).toBe('/compare/browser/chrome-120.html');
     expect((await drawn()).length).toBeGreaterThan(300);

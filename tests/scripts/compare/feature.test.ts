@@ -9,7 +9,8 @@ const shots = screenshotDir('compare-feature');
 const site = useSite();
 
 // the cells' words of one column, by row uid
-const column = (page: PageHandle, c: number) => page.evaluate<{ [uid: string]: string }>(`(function () {
+const column = (page: PageHandle, c: number) =>
+  page.evaluate<{ [uid: string]: string }>(`(function () {
   var out = {};
   Array.prototype.forEach.call(document.querySelectorAll('tr[id^="row-"]'), function (r) {
     if (r.id == 'row-header') return;
@@ -49,12 +50,17 @@ describe.each(browserNames)('in %s', (name) => {
   test('two keys fill two columns by the outcome table; heads show the feature, a group feature with its group', async () => {
     const page = await session.newPage({ viewport: { width: 1280, height: 900 } });
     await page.goto(site.url + '/compare/feature/elements.semantic.ping/parsing.doctype.html');
-    const heads = await page.evaluate<string[]>('Array.prototype.map.call(document.querySelectorAll("#row-header .name"), function (n) { return n.innerHTML; })');
+    const heads = await page.evaluate<string[]>(
+      'Array.prototype.map.call(document.querySelectorAll("#row-header .name"), function (n) { return n.innerHTML; })'
+    );
     expect(heads[0]).toMatch(/^<span class="feature">.+<hr>.+<\/span>$/);
     expect(heads[1]).toMatch(/^<span class="feature">((?!<hr>).)+<\/span>$/);
     expect(heads.slice(2)).toEqual(['', '', '']);
     const browsers: any[] = await page.evaluate('results');
-    for (const [c, slot] of [[0, 'one'], [1, 'two']] as Array<[number, string]>) {
+    for (const [c, slot] of [
+      [0, 'one'],
+      [1, 'two']
+    ] as Array<[number, string]>) {
       const cells = await column(page, c);
       const { key, supported } = await page.evaluate<any>(slot);
       for (const b of browsers) {
@@ -149,7 +155,9 @@ describe.each(browserNames)('in %s', (name) => {
       var rows = document.querySelectorAll('tr[id^="row-tablet-"]');
       rows[0].querySelector('th').click();
     })()`);
-    const links = await page.evaluate<string[]>('Array.prototype.map.call(document.querySelectorAll(".linksPanel a"), function (a) { return a.getAttribute("href"); })');
+    const links = await page.evaluate<string[]>(
+      'Array.prototype.map.call(document.querySelectorAll(".linksPanel a"), function (a) { return a.getAttribute("href"); })'
+    );
     expect(links[0]).toMatch(/^\/results\/tablet\/timeline\/[a-z]+\.html$/);
     expect(links[1]).toMatch(/^\/compare\/browser\/[a-z0-9.-]+\.html$/);
     // the popup lies in the row's name cell: a click inside it closes it and opens none again

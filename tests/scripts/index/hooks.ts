@@ -25,7 +25,9 @@ export interface Hooks {
 }
 
 export function hookScript(hooks: Hooks = {}): string {
-  return (hooks.clock ? clockScript(hooks.clock) : '') + `(function () {
+  return (
+    (hooks.clock ? clockScript(hooks.clock) : '') +
+    `(function () {
   var hooks = ${JSON.stringify({ ...hooks, patch: undefined, detection: hooks.detection ? Object.entries(hooks.detection) : [] })};
   var w = window;
   function note(what) { if (w.clock) w.clock.note(what); }
@@ -108,7 +110,8 @@ export function hookScript(hooks: Hooks = {}): string {
       note('spinnerHidden');
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-})();`;
+})();`
+  );
 }
 
 // The page has settled: the spinner is gone.

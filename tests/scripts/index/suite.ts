@@ -4,8 +4,8 @@ import { screenshotDir, useBrowser, useServer } from '../../harness/hooks.js';
 import type { BrowserName, PageHandle } from '../../harness/index.js';
 import { hookScript, payloadOrder, settled, type Hooks } from './hooks.js';
 
-
-const noticeText = 'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
+const noticeText =
+  'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
 
 const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
@@ -40,7 +40,8 @@ function submitted(sent: Array<[string, string]>): any[] {
 // right after it. `from` may be a timer's 'fire #7'.
 function sameTask(events: any[][], from: string, to: string): string[] {
   const text = events.map((e) => (e[0] == 'set' ? `set ${e[2]} #${e[1]}` : e[0] == 'fire' || e[0] == 'clear' ? `${e[0]} #${e[1]}` : String(e[0])));
-  const start = text.indexOf(from), end = text.indexOf(to);
+  const start = text.indexOf(from),
+    end = text.indexOf(to);
   if (start < 0 || end < start || text.slice(start + 1, end).some((e) => e.startsWith('fire '))) return [];
   return text.slice(start, end + 1);
 }
@@ -123,8 +124,17 @@ export function testPageSuite(browser: BrowserName): void {
       expect(typeof payload.score).toBe('number');
       expect(typeof payload.maximum).toBe('number');
       expect(payload).toMatchObject({
-        release: '8', source: 's1', identifier: 'i1', task: 't1', score: checks.score, maximum: 555, points: checks.points,
-        uniqueid: seen.runs[0].uniqueid, results: seen.runs[0].results, useragent: checks.userAgent, deviceType: 'desktop'
+        release: '8',
+        source: 's1',
+        identifier: 'i1',
+        task: 't1',
+        score: checks.score,
+        maximum: 555,
+        points: checks.points,
+        uniqueid: seen.runs[0].uniqueid,
+        results: seen.runs[0].results,
+        useragent: checks.userAgent,
+        deviceType: 'desktop'
       });
       expect(payload.uniqueid).toMatch(/^[0-9a-f]{16}$/);
 
@@ -164,7 +174,7 @@ export function testPageSuite(browser: BrowserName): void {
       ['', { source: '', identifier: '', task: '' }],
       ['?task=abc&source=&identifier=x%20y', { source: 'true', identifier: 'x y', task: 'abc' }],
       ['?identifier=a=b&task=1&task=2', { source: '', identifier: 'a', task: '2' }],
-      ['?source=a+b&identifier=%22q%22%5C%0A\'', { source: 'a+b', identifier: '"q"\\\n\'', task: '' }],
+      ["?source=a+b&identifier=%22q%22%5C%0A'", { source: 'a+b', identifier: '"q"\\\n\'', task: '' }],
       ['?identifier=%E0%A4%A&task=%zz', { source: '', identifier: '%E0%A4%A', task: '%zz' }]
     ])('reads the query %s', async (query, expected) => {
       const page = await open('/index.html' + query, { engine: 'succeeds' });
@@ -178,7 +188,12 @@ export function testPageSuite(browser: BrowserName): void {
     it('blocks a browser named OneBrowser until its button runs the test', async () => {
       const page = await open('/index.html', { engine: 'succeeds', detection: { 'browser.name': 'OneBrowser' } });
       const blocked = await page.evaluate(snapshot);
-      expect(blocked.notice).toEqual({ heading: blocked.browserText + ' has been blocked!', text: noticeText, button: 'Show results anyway', buttonShown: true });
+      expect(blocked.notice).toEqual({
+        heading: blocked.browserText + ' has been blocked!',
+        text: noticeText,
+        button: 'Show results anyway',
+        buttonShown: true
+      });
       expect(blocked.runs).toEqual([]);
       expect(blocked.contents).toBe('visible');
       expect(blocked.panel).toBeNull();
@@ -225,7 +240,12 @@ export function testPageSuite(browser: BrowserName): void {
       expect(seen.checks).toBe(10);
       expect(seen.waiting).toEqual(waiting);
       expect(seen.before).toEqual(waiting);
-      expect(seen.line).toEqual({ text: 'The detection service has not answered yet; the test starts as soon as it does.', inSpinner: true, below: true, runs: 0 });
+      expect(seen.line).toEqual({
+        text: 'The detection service has not answered yet; the test starts as soon as it does.',
+        inSpinner: true,
+        below: true,
+        runs: 0
+      });
       expect(seen.arrived).toEqual({ ...waiting, runs: 1, made: 'object' });
       expect(seen.after).toEqual({ ...waiting, spinner: 'none', contents: 'visible', runs: 1, made: 'object' });
     });
@@ -286,12 +306,22 @@ export function testPageSuite(browser: BrowserName): void {
       const seen = await page.evaluate(snapshot);
       await page.close();
       expect(seen.alerts).toEqual([]);
-      expect(submitted(seen.sent)[0]).toMatchObject({ features: '', deviceModel: '', deviceIdentified: '0', osName: '', browserVersion: '', browserVersionMajor: '' });
+      expect(submitted(seen.sent)[0]).toMatchObject({
+        features: '',
+        deviceModel: '',
+        deviceIdentified: '0',
+        osName: '',
+        browserVersion: '',
+        browserVersionMajor: ''
+      });
       expect(seen.score).toBe(seen.calculated);
     });
 
     it('goes on drawing when the payload cannot be composed', async () => {
-      const page = await open('/index.html', { engine: 'succeeds', patch: "Object.defineProperty(made, 'engine', { get: function () { throw new Error('engine unknown'); } });" });
+      const page = await open('/index.html', {
+        engine: 'succeeds',
+        patch: "Object.defineProperty(made, 'engine', { get: function () { throw new Error('engine unknown'); } });"
+      });
       const seen = await page.evaluate(snapshot);
       await page.close();
       expect(seen.alerts).toEqual(['Could not submit results: engine unknown']);
@@ -321,7 +351,9 @@ export function testPageSuite(browser: BrowserName): void {
     it('sets the ads up only on device-ready in a phone', async () => {
       const page = await open('/index.html', { engine: 'succeeds', userAgent: android });
       await page.waitForFunction('window.__seen.bannersAtReady !== undefined');
-      const seen = await page.evaluate('({ atReady: window.__seen.bannersAtReady, banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials.length })');
+      const seen = await page.evaluate(
+        '({ atReady: window.__seen.bannersAtReady, banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials.length })'
+      );
       await page.close();
       expect(seen).toEqual({ atReady: 0, banners: 1, interstitials: 1 });
     });
@@ -369,7 +401,13 @@ export function testPageSuite(browser: BrowserName): void {
         };
       })()`);
       await page.close();
-      expect(before.colours).toEqual({ none: 'rgb(133, 51, 51)', badly: 'rgb(214, 133, 51)', reasonable: 'rgb(231, 195, 51)', good: 'rgb(136, 176, 56)', great: 'rgb(51, 175, 51)' });
+      expect(before.colours).toEqual({
+        none: 'rgb(133, 51, 51)',
+        badly: 'rgb(214, 133, 51)',
+        reasonable: 'rgb(231, 195, 51)',
+        good: 'rgb(136, 176, 56)',
+        great: 'rgb(51, 175, 51)'
+      });
       expect(before.spinner).toEqual(['zentrim, Helvetica Neue, Helvetica, Arial, sans-serif', '100px', '1s', 'steps(8)', '500px']);
       // folded: the arrow turned a quarter left; unfolded: pointing down again
       expect(before.folded).toBe('matrix(0, -1, 1, 0, 0, 0)');
@@ -379,7 +417,10 @@ export function testPageSuite(browser: BrowserName): void {
       expect(after.wrapperOpacity).toBe('0.7');
     });
 
-    it.each([[375, 667], [1280, 720]])('reaches and clicks every index-menu entry above the ad banner at %i px', async (width, height) => {
+    it.each([
+      [375, 667],
+      [1280, 720]
+    ])('reaches and clicks every index-menu entry above the ad banner at %i px', async (width, height) => {
       const page = await session.newPage({ initScript: hookScript({ engine: 'succeeds' }), viewport: { width, height } });
       await page.goto(server.url + '/index.html');
       await page.waitForFunction(settled, 30000);
@@ -448,11 +489,14 @@ export function testPageSuite(browser: BrowserName): void {
         ], columns: 1 });
       })()`);
       const before = await page.evaluate(measure);
-      await page.evaluate(`document.querySelector('#probe .toggle').className += ' selected'; document.querySelector('#probe .useragent').className += ' expanded';`);
+      await page.evaluate(
+        `document.querySelector('#probe .toggle').className += ' selected'; document.querySelector('#probe .useragent').className += ' expanded';`
+      );
       await pause(600);
       const after = await page.evaluate(measure);
       await page.close();
-      const accent = 'rgb(0, 146, 191)', white = 'rgb(255, 255, 255)';
+      const accent = 'rgb(0, 146, 191)',
+        white = 'rgb(255, 255, 255)';
 
       // the slider under the first half, then under the second; the labels side by side, their colours swapped
       expect(before.toggle.slice(2)).toEqual([200, 40]);
@@ -477,7 +521,9 @@ export function testPageSuite(browser: BrowserName): void {
       const page = await open('/indexold.html', {}, false);
       await page.waitForFunction('window.InAppBrowser && InAppBrowser.opened.length == 1');
       await page.waitForFunction('!!document.getElementById("adInterstitial")');
-      const seen = await page.evaluate('({ banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials, opened: InAppBrowser.opened, ids: adUnitIds, alerts: window.__alerts })');
+      const seen = await page.evaluate(
+        '({ banners: AdPlugin.banners.length, interstitials: AdPlugin.interstitials, opened: InAppBrowser.opened, ids: adUnitIds, alerts: window.__alerts })'
+      );
       await page.close();
       expect(seen.banners).toBe(0);
       expect(seen.interstitials).toEqual([{ adId: seen.ids.interstitial, autoShow: true }]);

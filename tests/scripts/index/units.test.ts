@@ -64,17 +64,36 @@ describe('submission payload', () => {
     expect(Object.keys(payload)).toEqual(payloadOrder);
     expect(text).toContain('"score":5,"maximum":555,');
     expect(payload).toMatchObject({
-      release: '8', source: '', identifier: '', task: '', camouflage: '0', features: 'websocket,worker',
-      browserName: 'Chrome', browserVersion: '120.0', browserVersionMajor: '120', browserVersionMinor: '',
-      osVersion: '', deviceIdentified: '0', deviceModel: '', deviceType: 'desktop',
-      deviceWidth: '1280', deviceHeight: '720', humanReadable: 'Chrome 120 on Linux'
+      release: '8',
+      source: '',
+      identifier: '',
+      task: '',
+      camouflage: '0',
+      features: 'websocket,worker',
+      browserName: 'Chrome',
+      browserVersion: '120.0',
+      browserVersionMajor: '120',
+      browserVersionMinor: '',
+      osVersion: '',
+      deviceIdentified: '0',
+      deviceModel: '',
+      deviceType: 'desktop',
+      deviceWidth: '1280',
+      deviceHeight: '720',
+      humanReadable: 'Chrome 120 on Linux'
     });
   });
 
   it('takes every member from its own source', () => {
     // every source value differs, so a member read from the wrong place shows
     const full = {
-      browser: { name: 'Bn', channel: 'Bc', version: { type: 'Bt', major: 31, minor: 4, original: 'Bo', toString: () => 'Bv' }, mode: 'Bm', toString: () => 'B' },
+      browser: {
+        name: 'Bn',
+        channel: 'Bc',
+        version: { type: 'Bt', major: 31, minor: 4, original: 'Bo', toString: () => 'Bv' },
+        mode: 'Bm',
+        toString: () => 'B'
+      },
       engine: { name: 'En', version: { toString: () => 'Ev' } },
       os: { name: 'On', family: 'Of', version: { toString: () => 'Ov' } },
       device: { manufacturer: 'Dm', model: 'Dd', series: 'Ds', type: 'Dt', identified: true },
@@ -82,21 +101,53 @@ describe('submission payload', () => {
       features: ['f1', 'f2', 'f3'],
       toString: () => 'Human'
     };
-    const payload = JSON.parse(composePayload(input({
-      run: { release: 8, uniqueid: 'u'.repeat(16), results: 'R=1' },
-      score: { score: 12, maximum: 34, points: 'P=1/2' },
-      query: { source: 'Qs', identifier: 'Qi', task: 'Qt' },
-      detection: full,
-      screen: { width: 11, height: 22 },
-      useragent: 'UA'
-    }), escape));
+    const payload = JSON.parse(
+      composePayload(
+        input({
+          run: { release: 8, uniqueid: 'u'.repeat(16), results: 'R=1' },
+          score: { score: 12, maximum: 34, points: 'P=1/2' },
+          query: { source: 'Qs', identifier: 'Qi', task: 'Qt' },
+          detection: full,
+          screen: { width: 11, height: 22 },
+          useragent: 'UA'
+        }),
+        escape
+      )
+    );
     expect(Object.entries(payload)).toEqual([
-      ['release', '8'], ['source', 'Qs'], ['identifier', 'Qi'], ['task', 'Qt'], ['uniqueid', 'u'.repeat(16)], ['score', 12], ['maximum', 34],
-      ['camouflage', '1'], ['features', 'f1,f2,f3'], ['browserName', 'Bn'], ['browserChannel', 'Bc'], ['browserVersion', 'Bv'],
-      ['browserVersionType', 'Bt'], ['browserVersionMajor', '31'], ['browserVersionMinor', '4'], ['browserVersionOriginal', 'Bo'],
-      ['browserMode', 'Bm'], ['engineName', 'En'], ['engineVersion', 'Ev'], ['osName', 'On'], ['osFamily', 'Of'], ['osVersion', 'Ov'],
-      ['deviceManufacturer', 'Dm'], ['deviceModel', 'Dd'], ['deviceSeries', 'Ds'], ['deviceType', 'Dt'], ['deviceIdentified', '1'],
-      ['deviceWidth', '11'], ['deviceHeight', '22'], ['useragent', 'UA'], ['humanReadable', 'Human'], ['points', 'P=1/2'], ['results', 'R=1']
+      ['release', '8'],
+      ['source', 'Qs'],
+      ['identifier', 'Qi'],
+      ['task', 'Qt'],
+      ['uniqueid', 'u'.repeat(16)],
+      ['score', 12],
+      ['maximum', 34],
+      ['camouflage', '1'],
+      ['features', 'f1,f2,f3'],
+      ['browserName', 'Bn'],
+      ['browserChannel', 'Bc'],
+      ['browserVersion', 'Bv'],
+      ['browserVersionType', 'Bt'],
+      ['browserVersionMajor', '31'],
+      ['browserVersionMinor', '4'],
+      ['browserVersionOriginal', 'Bo'],
+      ['browserMode', 'Bm'],
+      ['engineName', 'En'],
+      ['engineVersion', 'Ev'],
+      ['osName', 'On'],
+      ['osFamily', 'Of'],
+      ['osVersion', 'Ov'],
+      ['deviceManufacturer', 'Dm'],
+      ['deviceModel', 'Dd'],
+      ['deviceSeries', 'Ds'],
+      ['deviceType', 'Dt'],
+      ['deviceIdentified', '1'],
+      ['deviceWidth', '11'],
+      ['deviceHeight', '22'],
+      ['useragent', 'UA'],
+      ['humanReadable', 'Human'],
+      ['points', 'P=1/2'],
+      ['results', 'R=1']
     ]);
   });
 
@@ -122,7 +173,9 @@ describe('submission payload', () => {
   });
 
   it('marks an identified device and a camouflaged runtime', () => {
-    const fields = payloadFields(input({ detection: { ...detection, camouflage: true, device: { manufacturer: 'Acme', model: 'Phone 1', identified: true } } }));
+    const fields = payloadFields(
+      input({ detection: { ...detection, camouflage: true, device: { manufacturer: 'Acme', model: 'Phone 1', identified: true } } })
+    );
     const get = (name: string) => fields.find((f) => f[0] == name)![1];
     expect([get('camouflage'), get('deviceIdentified'), get('deviceManufacturer'), get('deviceSeries')]).toEqual(['1', '1', 'Acme', '']);
   });
@@ -156,7 +209,14 @@ describe('detection hints', () => {
   it('builds the query of six keys in order, the random part past its first seven characters', () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.123456789); // base 36: "0.4fzzzxjylrx"
     try {
-      const win = { navigator: { userAgent: 'A b/1 (c; d)&e=f' }, screen: { width: 390, height: 844 }, chrome: {}, Object: oneLine, WebSocket: 1, document: fakeDocument() };
+      const win = {
+        navigator: { userAgent: 'A b/1 (c; d)&e=f' },
+        screen: { width: 390, height: 844 },
+        chrome: {},
+        Object: oneLine,
+        WebSocket: 1,
+        document: fakeDocument()
+      };
       expect(detectionQuery(win)).toBe('ua=A%20b%2F1%20(c%3B%20d)%26e%3Df&e=4&f=2&r=xjylrx&w=390&h=844');
       // a runtime without a screen object, or with one that lacks the sizes
       for (const screen of [undefined, null, {}]) expect(detectionQuery({ ...win, screen })).toMatch(/&w=0&h=0$/);
@@ -184,8 +244,13 @@ function oldRuntime() {
   function target(known: string[]) {
     const attached: { [type: string]: Array<() => void> } = {};
     const t: any = {
-      attachEvent(name: string, fn: () => void) { (attached[name] = attached[name] || []).push(fn); return true; },
-      detachEvent(name: string, fn: () => void) { attached[name] = (attached[name] || []).filter((f) => f !== fn); },
+      attachEvent(name: string, fn: () => void) {
+        (attached[name] = attached[name] || []).push(fn);
+        return true;
+      },
+      detachEvent(name: string, fn: () => void) {
+        attached[name] = (attached[name] || []).filter((f) => f !== fn);
+      },
       fire(type: string, event: any = {}) {
         win.event = { srcElement: t, ...event };
         for (const fn of (attached['on' + type] || []).slice()) fn();
@@ -215,7 +280,11 @@ describe('event-listener shim', () => {
     expect(installEventShim(win)).toBe(true);
     const doc = win.document;
     const seen: any[] = [];
-    const listener = function (this: any, e: any) { seen.push([this, e.target, e.currentTarget]); e.preventDefault(); e.stopPropagation(); };
+    const listener = function (this: any, e: any) {
+      seen.push([this, e.target, e.currentTarget]);
+      e.preventDefault();
+      e.stopPropagation();
+    };
     doc.addEventListener('click', listener, true);
     doc.addEventListener('click', listener, true); // the same listener twice counts once
     const event = doc.fire('click');

@@ -23,12 +23,26 @@ describe('lab page', () => {
       ['data-id="1"', 'Acme', 'Alpha', 'Android 4.4', 'phone', '', '<a href="https://ann.example/">Ann</a>'],
       ['data-id="4" data-available="no"', 'Zed', 'Delta', 'Tizen', '', '<span class="onRequest"></span>', '-'],
       ['data-id="6" data-available="no"', 'Mid', 'Epsilon', 'Windows', 'gaming', '', '-'],
-      ['data-id="5"', '&lt;b&gt;Evil&lt;/b&gt; &amp; Co', '&quot;&gt;&lt;img src=x onerror=&quot;window.pwned=1&quot;&gt;', 'Zunix &lt;script&gt;window.pwned=2&lt;/script&gt;', 'laptop', '',
-        '<a href="https://c.example/?a=&quot;b&quot;&amp;c=&lt;d&gt;">&lt;i&gt;c&lt;/i&gt;</a>'],
+      [
+        'data-id="5"',
+        '&lt;b&gt;Evil&lt;/b&gt; &amp; Co',
+        '&quot;&gt;&lt;img src=x onerror=&quot;window.pwned=1&quot;&gt;',
+        'Zunix &lt;script&gt;window.pwned=2&lt;/script&gt;',
+        'laptop',
+        '',
+        '<a href="https://c.example/?a=&quot;b&quot;&amp;c=&lt;d&gt;">&lt;i&gt;c&lt;/i&gt;</a>'
+      ],
       ['data-id="2"', 'Acme', 'Beta', '-', 'tablet', '', 'Bob'],
       ['data-id="3"', 'Bolt', 'Gamma', '- 2.1', 'e-reader', '', '-']
     ]);
-    expect(cells(html.slice(html.indexOf('<thead>'), html.indexOf('</thead>')))).toEqual(['Manufacturer', 'Model', 'Operating System', 'Type', '<span class="visuallyHidden">Personal</span>', 'Contributor']);
+    expect(cells(html.slice(html.indexOf('<thead>'), html.indexOf('</thead>')))).toEqual([
+      'Manufacturer',
+      'Model',
+      'Operating System',
+      'Type',
+      '<span class="visuallyHidden">Personal</span>',
+      'Contributor'
+    ]);
     // an empty availability counts as not available
     expect(html).toContain('<div class="devicecount"><span>4</span> Devices available!</div>');
   });
@@ -46,18 +60,37 @@ describe('lab page', () => {
     expect(html.indexOf('id="deviceTable"')).toBeLessThan(html.lastIndexOf('<script>'));
     expect(script.indexOf('/scripts/lab/libraries.js')).toBeGreaterThan(0);
     expect(joinedScripts['scripts/lab/libraries.js']).toEqual(['scripts/jquery.js', 'scripts/jquery.tablesorter.js']);
-    for (const part of ['class="labheader"', 'class="labrules"', 'How can you help us?', 'Personal phone, only available on request', 'Currently not available for testing']) expect(html).toContain(part);
+    for (const part of [
+      'class="labheader"',
+      'class="labrules"',
+      'How can you help us?',
+      'Personal phone, only available on request',
+      'Currently not available for testing'
+    ])
+      expect(html).toContain(part);
     expect([...html.matchAll(/<div class="helpus">\s*<h3>(\w+)<\/h3>/g)].map((m) => m[1])).toEqual(['Everybody', 'Manufacturers', 'Developers']);
   });
 
   test('texts, pictures, buttons and sponsors come from the settings, escaped; empty ones leave their part out', async () => {
     const bare = await get(site.url, '/devicelab');
-    for (const part of ['class="introduction"', 'class="location"', 'class="appointment"', 'class="picture"', 'class="button', 'class="sponsors"', '<img src=']) expect(bare).not.toContain(part);
+    for (const part of ['class="introduction"', 'class="location"', 'class="appointment"', 'class="picture"', 'class="button', 'class="sponsors"', '<img src='])
+      expect(bare).not.toContain(part);
 
     const settings = {
-      labHeaderImage: '/images/lab.jpg', labIntroduction: 'Come <in> & test', labLocation: 'Main Street 1', labAppointment: 'Call "us"', labImage: '/images/room.jpg',
-      donationLink: 'https://pay.example/?a=1&b=2', followUrl: 'https://social.example/zentrim', labAppointmentUrl: 'mailto:lab@example.org', labRatingUrl: 'https://rate.example/',
-      labSponsors: [{ name: 'Big <Co>', logo: '/images/big.png', url: 'https://big.example/' }, { name: 'Small', logo: '/images/small.png' }, { name: 'No logo' }]
+      labHeaderImage: '/images/lab.jpg',
+      labIntroduction: 'Come <in> & test',
+      labLocation: 'Main Street 1',
+      labAppointment: 'Call "us"',
+      labImage: '/images/room.jpg',
+      donationLink: 'https://pay.example/?a=1&b=2',
+      followUrl: 'https://social.example/zentrim',
+      labAppointmentUrl: 'mailto:lab@example.org',
+      labRatingUrl: 'https://rate.example/',
+      labSponsors: [
+        { name: 'Big <Co>', logo: '/images/big.png', url: 'https://big.example/' },
+        { name: 'Small', logo: '/images/small.png' },
+        { name: 'No logo' }
+      ]
     };
     const dressed: RunningServer = await startServer({ config: { ...site.config, settings } });
     try {
@@ -68,7 +101,10 @@ describe('lab page', () => {
       expect(html).toContain('<p class="appointment">Call &quot;us&quot;</p>');
       expect(html).toContain('<img class="picture" src="/images/room.jpg" alt="">');
       expect([...html.matchAll(/<a class="button (\w+)" href="([^"]*)">/g)].map((m) => m[1] + ' ' + m[2])).toEqual([
-        'donate https://pay.example/?a=1&amp;b=2', 'followme https://social.example/zentrim', 'schedule mailto:lab@example.org', 'labs https://rate.example/'
+        'donate https://pay.example/?a=1&amp;b=2',
+        'followme https://social.example/zentrim',
+        'schedule mailto:lab@example.org',
+        'labs https://rate.example/'
       ]);
       const sponsors = html.slice(html.indexOf('<div class="sponsors">'));
       expect(sponsors).toContain('<a href="https://big.example/"><img src="/images/big.png" alt="Big &lt;Co&gt;"></a>');
@@ -81,21 +117,35 @@ describe('lab page', () => {
 });
 
 describe('lab inventory', () => {
-  interface Sheet { heading: string; head: string[]; rows: string[][]; total: string }
+  interface Sheet {
+    heading: string;
+    head: string[];
+    rows: string[][];
+    total: string;
+  }
 
   async function sheets(): Promise<Sheet[]> {
     const html = await get(site.url, '/devicelab/inventory');
-    return html.split('<div class="page">').slice(1).map((page) => ({
-      heading: /<h1>(.*?)<\/h1>/.exec(page)![1],
-      head: cells(/<thead>(.*?)<\/thead>/s.exec(page)![1]),
-      rows: [...page.slice(page.indexOf('<tbody>')).matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => cells(m[1]).map((c) => c.trim())),
-      total: /<p class="total">(.*?)<\/p>/.exec(page)![1]
-    }));
+    return html
+      .split('<div class="page">')
+      .slice(1)
+      .map((page) => ({
+        heading: /<h1>(.*?)<\/h1>/.exec(page)![1],
+        head: cells(/<thead>(.*?)<\/thead>/s.exec(page)![1]),
+        rows: [...page.slice(page.indexOf('<tbody>')).matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => cells(m[1]).map((c) => c.trim())),
+        total: /<p class="total">(.*?)<\/p>/.exec(page)![1]
+      }));
   }
 
   test('two overviews, then one page per box in box order; a device in two boxes counts twice, one in none is left out', async () => {
     const all = await sheets();
-    expect(all.map((s) => s.heading)).toEqual(['Overview by Operating System', 'Overview by Manufacturer', 'Contents of box 1', 'Contents of box 2', 'Contents of box 10']);
+    expect(all.map((s) => s.heading)).toEqual([
+      'Overview by Operating System',
+      'Overview by Manufacturer',
+      'Contents of box 1',
+      'Contents of box 2',
+      'Contents of box 10'
+    ]);
     const withBox = ['#', 'Manufacturer', 'Model', 'Screen size', 'Screen dimensions', 'Operating System', 'Box'];
     expect(all.map((s) => s.head)).toEqual([withBox, withBox, ...Array(3).fill(withBox.slice(0, 6))]);
     // id and box of each row

@@ -18,13 +18,20 @@ beforeAll(async () => {
 let lines: string[];
 beforeEach(() => {
   lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => { lines.push(a.join(' ')); });
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+    lines.push(a.join(' '));
+  });
 });
-afterEach(() => { vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // Answers true for the calls listed as "kind:arg arg ...".
 function detection(truths: string[]) {
-  const ask = (kind: string) => (...args: unknown[]) => truths.includes(kind + ':' + args.join(' '));
+  const ask =
+    (kind: string) =>
+    (...args: unknown[]) =>
+      truths.includes(kind + ':' + args.join(' '));
   return { isBrowser: ask('browser'), isEngine: ask('engine'), isOs: ask('os'), isDevice: ask('device'), isType: ask('type') };
 }
 
@@ -32,7 +39,10 @@ function detection(truths: string[]) {
 function recorded(lookup: (path: string) => number | false, path: string, passed: boolean | number) {
   const root = new tree.results({ startBackground() {}, stopBackground() {}, isOnBlacklist: lookup });
   const at = path.lastIndexOf('.');
-  return root.getSection({ id: path.slice(0, at) }).setItem({ id: path.slice(at + 1), passed }).getPassed();
+  return root
+    .getSection({ id: path.slice(0, at) })
+    .setItem({ id: path.slice(at + 1), passed })
+    .getPassed();
 }
 
 describe('the prefix walk', () => {
@@ -106,7 +116,13 @@ describe('release 6', () => {
 describe('release 7', () => {
   const cases: Array<[string, string[], string, number | false, string[]]> = [
     ['ping of Firefox is disabled', ['browser:Firefox', 'type:desktop'], 'elements.semantic.ping', 32, ['BLOCKED TEST: elements.semantic.ping!']],
-    ['drag and drop on a phone is unconfirmed', ['type:mobile tablet media'], 'interaction.dragdrop.events.ondrag', 64, ['BLOCKED TEST: interaction.dragdrop!']],
+    [
+      'drag and drop on a phone is unconfirmed',
+      ['type:mobile tablet media'],
+      'interaction.dragdrop.events.ondrag',
+      64,
+      ['BLOCKED TEST: interaction.dragdrop!']
+    ],
     ['editing on a phone is unconfirmed', ['type:mobile tablet media'], 'interaction.editing.selectors.read-write', 64, ['BLOCKED TEST: interaction.editing!']],
     ['gamepads on a Wii U', ['device:Wii U', 'type:gaming'], 'input.getGamepads', 16, ['BLOCKED TEST: input.getGamepads!']],
     ['user media on a webOS TV', ['device:webOS TV', 'type:television'], 'input.getUserMedia', 16, ['BLOCKED TEST: input.getUserMedia!']],
@@ -125,6 +141,10 @@ describe('release 7', () => {
 
   it('has 18, 1 and 2 entries in the lists BLOCKED, DISABLED and UNCONFIRMED', () => {
     seven.buildBlacklists(detection([]));
-    expect(seven.blacklists.map(([flag, map]) => [flag, Object.keys(map).length])).toEqual([[16, 18], [32, 1], [64, 2]]);
+    expect(seven.blacklists.map(([flag, map]) => [flag, Object.keys(map).length])).toEqual([
+      [16, 18],
+      [32, 1],
+      [64, 2]
+    ]);
   });
 });

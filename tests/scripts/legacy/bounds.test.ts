@@ -24,7 +24,9 @@ const hold = `new Promise(function (done) {
 })`;
 
 let release: () => void = () => {};
-const answered = new Promise<void>((r) => { release = r; });
+const answered = new Promise<void>((r) => {
+  release = r;
+});
 let hung = 0;
 const server = useServer({
   extra: (app) => {
@@ -36,7 +38,9 @@ const server = useServer({
   }
 });
 // after-hooks run last one first: the hung answers end before the server closes
-afterAll(() => { release(); });
+afterAll(() => {
+  release();
+});
 
 describe.each(browserNames)('in %s', (name) => {
   const session = useBrowser(name);

@@ -14,14 +14,20 @@ const dateItems = (type: string, asDate: boolean) =>
 
 // Every entry the five classes write, in the order of the results string.
 const mine = ['parsing', 'elements', 'form', 'microdata', 'interaction'];
-const entries = writtenBy(6).filter((w) => mine.includes(w.key.split('.')[0])).map((w) => w.written);
+const entries = writtenBy(6)
+  .filter((w) => mine.includes(w.key.split('.')[0]))
+  .map((w) => w.written);
 
 // What neither engine has any more: the toolbar and popup menus, the datetime
 // type, keygen, microdata and dropzone. Everything else passes (1) unless
 // listed per browser.
 const failing = [
-  'elements-interactive-menutoolbar', 'elements-interactive-menupopup', ...dateItems('datetime', false),
-  ...group('form-keygen', ['element', 'challenge', 'keytype']), 'microdata-microdata', 'interaction-dragdrop.attributes-dropzone'
+  'elements-interactive-menutoolbar',
+  'elements-interactive-menupopup',
+  ...dateItems('datetime', false),
+  ...group('form-keygen', ['element', 'challenge', 'keytype']),
+  'microdata-microdata',
+  'interaction-dragdrop.attributes-dropzone'
 ];
 const differences: { [browser in BrowserName]: string[] } = {
   // it keeps the bogus processing instruction as one, not as a comment
@@ -35,7 +41,10 @@ function own(results: string): Array<[string, number]> {
   return parseResults(results).filter(([entry]) => sections.includes(entry.slice(0, entry.indexOf('-'))));
 }
 function ownPoints(points: string): string {
-  return points.split(',').filter((e) => sections.includes(e.slice(0, e.indexOf('=')))).join(',');
+  return points
+    .split(',')
+    .filter((e) => sections.includes(e.slice(0, e.indexOf('='))))
+    .join(',');
 }
 
 function expected(browser: BrowserName): { [entry: string]: number } {
@@ -86,20 +95,24 @@ describe.each(browserNames)('the release-6 engine in %s', (name) => {
   it.each([
     {
       what: 'a key press that reaches the input handler turns oninput true where the handler is missing',
-      init: 'delete HTMLElement.prototype.oninput;' +
-        'KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("input", false, true); };',
-      changes: {}, took: 1000
+      init: 'delete HTMLElement.prototype.oninput;' + 'KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("input", false, true); };',
+      changes: {},
+      took: 1000
     },
     {
-      what: 'no input handler and no key press fails oninput and the group\'s own points',
-      init: 'delete HTMLElement.prototype.oninput;', changes: { 'form-events-oninput': 0 }, took: 0, lost: 2
+      what: "no input handler and no key press fails oninput and the group's own points",
+      init: 'delete HTMLElement.prototype.oninput;',
+      changes: { 'form-events-oninput': 0 },
+      took: 0,
+      lost: 2
     },
     {
       // a validity that raises on reading must not end the run
       what: 'a validity that throws fails the validations only',
       init: 'Object.defineProperty(HTMLInputElement.prototype, "validity", { get: function () { throw new Error("no"); } });',
       changes: { 'form-url-validation': 0, 'form-email-validation': 0, 'form-number-validation': 0 },
-      took: 0, lost: 2 + 2 + 4
+      took: 0,
+      lost: 2 + 2 + 4
     }
   ])('$what', async ({ init, changes, took, lost }) => {
     const knocked = await runLegacy(session, server.url, 6, { initScript: init, linger: 0 });

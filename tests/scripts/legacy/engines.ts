@@ -12,9 +12,33 @@ export interface Release extends Engine {
   entries: number;
 }
 
-const order = ['parsing', 'elements', 'form', 'microdata', 'offline', 'storage', 'files', 'streams', 'location', 'output',
-  'input', 'communication', 'webrtc', 'video', 'audio', 'responsive', 'canvas', 'webgl', 'animation', 'interaction',
-  'performance', 'security', 'history', 'components', 'other'];
+const order = [
+  'parsing',
+  'elements',
+  'form',
+  'microdata',
+  'offline',
+  'storage',
+  'files',
+  'streams',
+  'location',
+  'output',
+  'input',
+  'communication',
+  'webrtc',
+  'video',
+  'audio',
+  'responsive',
+  'canvas',
+  'webgl',
+  'animation',
+  'interaction',
+  'performance',
+  'security',
+  'history',
+  'components',
+  'other'
+];
 
 const maxima6 = [5, 30, 75, 0, 25, 35, 15, 5, 20, 10, 25, 35, 20, 35, 30, 15, 25, 20, 5, 20, 25, 40, 10, 10, 20];
 const maxima7 = [5, 31, 72, 0, 25, 35, 15, 5, 20, 10, 25, 40, 20, 37, 30, 15, 25, 20, 7, 20, 23, 30, 10, 10, 25];
@@ -22,7 +46,9 @@ const maxima7 = [5, 31, 72, 0, 25, 35, 15, 5, 20, 10, 25, 40, 20, 37, 30, 15, 25
 const expected = { 6: { maxima: maxima6, entries: 314 }, 7: { maxima: maxima7, entries: 323 } };
 
 export const releases: Release[] = earlierEngines.map((engine) => ({
-  ...engine, maxima: order.map((s, i) => [s, expected[engine.release].maxima[i]] as [string, number]), entries: expected[engine.release].entries
+  ...engine,
+  maxima: order.map((s, i) => [s, expected[engine.release].maxima[i]] as [string, number]),
+  entries: expected[engine.release].entries
 }));
 
 export type Record = RunRecord;
@@ -47,7 +73,9 @@ export function points(text: string): Array<[string, number, number]> {
 
 // The leaf keys of a release's built catalogue, as the key index forms them.
 export function catalogueLeaves(release: number): string[] {
-  return walk(loadCatalogue(release)).filter((w) => w.kind == 'feature').map((w) => w.key);
+  return walk(loadCatalogue(release))
+    .filter((w) => w.kind == 'feature')
+    .map((w) => w.key);
 }
 
 // Each leaf key read with the results table's lookup must find an entry of its own, at the

@@ -12,8 +12,13 @@ beforeAll(async () => {
   runner = await import('../../../scripts/legacy/runner.js');
 });
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 // A root whose runner blocks the listed paths' prefixes with 16 and notes
 // which paths it was asked about.
@@ -35,16 +40,60 @@ type Child = { passed?: boolean | number; value?: number; award?: number; requir
 
 describe('scoring', () => {
   const groups: Array<[string, number | undefined, Child[], number, number]> = [
-    ['a failed required child voids the points, the own value stays in the maximum', 2,
-      [{ passed: true, value: 2, required: true }, { passed: false, required: true }, { passed: true, value: 1 }], 0, 5],
-    ['required children that all passed earn the own value though another failed', 2,
-      [{ passed: true, value: 2, required: true }, { passed: false, value: 1 }], 4, 5],
+    [
+      'a failed required child voids the points, the own value stays in the maximum',
+      2,
+      [
+        { passed: true, value: 2, required: true },
+        { passed: false, required: true },
+        { passed: true, value: 1 }
+      ],
+      0,
+      5
+    ],
+    [
+      'required children that all passed earn the own value though another failed',
+      2,
+      [
+        { passed: true, value: 2, required: true },
+        { passed: false, value: 1 }
+      ],
+      4,
+      5
+    ],
     ['with none required, the own value needs every child', 2, [{ passed: true, value: 1 }, { passed: false }], 1, 3],
     ['with none required and every child passed', 2, [{ passed: true, value: 1 }, { passed: 9 }], 3, 3],
-    ['a block flag counts as passed yet earns nothing', 2, [{ passed: 16, value: 1 }, { passed: true, value: 1 }], 3, 4],
+    [
+      'a block flag counts as passed yet earns nothing',
+      2,
+      [
+        { passed: 16, value: 1 },
+        { passed: true, value: 1 }
+      ],
+      3,
+      4
+    ],
     ['an outcome without YES counts as passed for the rule', 2, [{ passed: 2, value: 3 }], 2, 5],
-    ['a group without an own value is the plain sum', undefined, [{ passed: true, value: 2 }, { passed: false, value: 3 }], 2, 5],
-    ['a required child without an outcome has failed', 1, [{ value: 1, required: true }, { passed: true, value: 1 }], 0, 3]
+    [
+      'a group without an own value is the plain sum',
+      undefined,
+      [
+        { passed: true, value: 2 },
+        { passed: false, value: 3 }
+      ],
+      2,
+      5
+    ],
+    [
+      'a required child without an outcome has failed',
+      1,
+      [
+        { value: 1, required: true },
+        { passed: true, value: 1 }
+      ],
+      0,
+      3
+    ]
   ];
 
   it.each(groups)('%s', (_name, value, children, points, max) => {
@@ -122,7 +171,9 @@ describe('the runner', () => {
   }
 
   function probe(fill: (root: any) => void): any {
-    return function (this: any, root: any) { fill(root); };
+    return function (this: any, root: any) {
+      fill(root);
+    };
   }
 
   function start(classes: any[], lists: { build?: () => void; lookup?: (path: string) => number | false } = {}) {
@@ -135,7 +186,10 @@ describe('the runner', () => {
       buildBlacklists: lists.build || (() => {}),
       isOnBlacklist: lists.lookup || (() => false)
     });
-    new Test((r) => calls.push(r), (e) => errors.push(e));
+    new Test(
+      (r) => calls.push(r),
+      (e) => errors.push(e)
+    );
     return { calls, errors };
   }
 
@@ -174,11 +228,17 @@ describe('the runner', () => {
   });
 
   it('waits for background tasks, checking every 300 ms', () => {
-    const { calls } = start([probe((root) => {
-      const late = root.getSection({ id: 's' }).setItem({ id: 'late' });
-      late.startBackground();
-      setTimeout(() => { late.update({ passed: true }); late.stopBackground(); late.stopBackground(); }, 1000);
-    })]);
+    const { calls } = start([
+      probe((root) => {
+        const late = root.getSection({ id: 's' }).setItem({ id: 'late' });
+        late.startBackground();
+        setTimeout(() => {
+          late.update({ passed: true });
+          late.stopBackground();
+          late.stopBackground();
+        }, 1000);
+      })
+    ]);
     vi.advanceTimersByTime(1199);
     expect(calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -188,14 +248,16 @@ describe('the runner', () => {
 
   it('gives up an item that never reports, recording its failure, so the run ends', () => {
     let early: any;
-    const { calls } = start([probe((root) => {
-      const s = root.getSection({ id: 's' });
-      const hung = s.setItem({ id: 'hung', passed: true, value: 1 });
-      hung.startBackground();
-      early = s.setItem({ id: 'early' });
-      early.startBackground();
-      setTimeout(() => early.stopBackground(), 100);
-    })]);
+    const { calls } = start([
+      probe((root) => {
+        const s = root.getSection({ id: 's' });
+        const hung = s.setItem({ id: 'hung', passed: true, value: 1 });
+        hung.startBackground();
+        early = s.setItem({ id: 'early' });
+        early.startBackground();
+        setTimeout(() => early.stopBackground(), 100);
+      })
+    ]);
     vi.advanceTimersByTime(tree.BACKGROUND_BOUND - 1);
     expect(calls).toHaveLength(0);
     vi.advanceTimersByTime(301);
@@ -209,7 +271,14 @@ describe('the runner', () => {
 
   it('hands an exception of a class to the error callback and never calls back', () => {
     let later = false;
-    const { calls, errors } = start([probe(() => { throw new Error('boom'); }), probe(() => { later = true; })]);
+    const { calls, errors } = start([
+      probe(() => {
+        throw new Error('boom');
+      }),
+      probe(() => {
+        later = true;
+      })
+    ]);
     vi.advanceTimersByTime(2000);
     expect(errors.map((e) => (e as Error).message)).toEqual(['boom']);
     expect([later, calls.length]).toEqual([false, 0]);
@@ -217,24 +286,39 @@ describe('the runner', () => {
 
   it('lets a failure to build the block lists leave the constructor, past both callbacks', () => {
     const Test = runner.defineTest({
-      release: 6, tests: [], isOnBlacklist: () => false,
-      buildBlacklists: (b) => { b.isBrowser('Baidu Browser'); }
+      release: 6,
+      tests: [],
+      isOnBlacklist: () => false,
+      buildBlacklists: (b) => {
+        b.isBrowser('Baidu Browser');
+      }
     });
     g.Browsers = undefined;
     const seen: unknown[] = [];
-    expect(() => new Test((r) => seen.push(r), (e) => seen.push(e))).toThrow();
+    expect(
+      () =>
+        new Test(
+          (r) => seen.push(r),
+          (e) => seen.push(e)
+        )
+    ).toThrow();
     vi.advanceTimersByTime(1000);
     expect(seen).toEqual([]);
   });
 
-  it('consults the release\'s own lookup by path and keeps overlapping runs apart', () => {
+  it("consults the release's own lookup by path and keeps overlapping runs apart", () => {
     const paths: string[] = [];
-    const classes = [probe((root) => {
-      const item = root.getSection({ id: 'a' }).getGroup({ id: 'b.c' }).setItem({ id: 'd', passed: true, value: 1 });
-      item.startBackground();
-      setTimeout(() => item.stopBackground(), 400);
-    })];
-    const lookup = (path: string) => { paths.push(path); return 16; };
+    const classes = [
+      probe((root) => {
+        const item = root.getSection({ id: 'a' }).getGroup({ id: 'b.c' }).setItem({ id: 'd', passed: true, value: 1 });
+        item.startBackground();
+        setTimeout(() => item.stopBackground(), 400);
+      })
+    ];
+    const lookup = (path: string) => {
+      paths.push(path);
+      return 16;
+    };
     const one = start(classes, { lookup });
     const two = start(classes, { lookup });
     vi.advanceTimersByTime(600);

@@ -5,7 +5,9 @@ import { browserNames, type PageHandle } from '../../harness/index.js';
 // The helpers of the release-6 module that the newest engine does not share.
 const server = serveBundle('tests/scripts/legacy/fixtures/helpers-entry.ts', {
   script: '/__harness/helpers6.js',
-  pages: { '/__harness/helpers6.html': '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><script src="/__harness/helpers6.js"></script></body></html>' }
+  pages: {
+    '/__harness/helpers6.html': '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><script src="/__harness/helpers6.js"></script></body></html>'
+  }
 });
 
 describe.each(browserNames)('release-6 helpers in %s', (name) => {
@@ -23,8 +25,15 @@ describe.each(browserNames)('release-6 helpers in %s', (name) => {
       return ['range', 'no-such-type'].map((type) => {
         const pair = h.createInput(type);
         const wrapper = pair.wrapper;
-        const seen = [pair.field.type, pair.field.parentNode == wrapper, wrapper.parentNode == document.body,
-          wrapper.style.position, wrapper.style.display, wrapper.style.top, wrapper.style.left];
+        const seen = [
+          pair.field.type,
+          pair.field.parentNode == wrapper,
+          wrapper.parentNode == document.body,
+          wrapper.style.position,
+          wrapper.style.display,
+          wrapper.style.top,
+          wrapper.style.left
+        ];
         h.removeInput(pair);
         return seen.concat([document.body.innerHTML == before]);
       });

@@ -1,17 +1,22 @@
 import { harnessPage, type BrowserSession } from '../../harness/index.js';
 
 export interface LegacyRun {
-  records: any[];        // every record handed to the callback, in order
-  errors: string[];      // messages handed to the error callback
-  bodyKept: boolean;     // the body reads as before once the run has ended
-  took: number;          // ms from construction to the first callback
+  records: any[]; // every record handed to the callback, in order
+  errors: string[]; // messages handed to the error callback
+  bodyKept: boolean; // the body reads as before once the run has ended
+  took: number; // ms from construction to the first callback
   console: string[];
 }
 
 // Loads the detection library and one earlier release's engine on the bare
 // harness page, constructs the runner from a page timer and collects what its
 // callbacks get, watching for another call until `linger` ms after the first.
-export async function runLegacy(session: BrowserSession, url: string, release: 6 | 7, options: { initScript?: string; linger?: number } = {}): Promise<LegacyRun> {
+export async function runLegacy(
+  session: BrowserSession,
+  url: string,
+  release: 6 | 7,
+  options: { initScript?: string; linger?: number } = {}
+): Promise<LegacyRun> {
   const linger = options.linger ?? 1000;
   const page = await session.newPage({ initScript: options.initScript });
   try {

@@ -15,7 +15,13 @@ interface Call {
 }
 
 const requested: string[] = [];
-const server = useServer({ extra: (app) => { app.addHook('onRequest', async (request) => { requested.push(request.url); }); } });
+const server = useServer({
+  extra: (app) => {
+    app.addHook('onRequest', async (request) => {
+      requested.push(request.url);
+    });
+  }
+});
 
 describe.each(browserNames)('in %s', (name) => {
   const session = useBrowser(name);
@@ -29,8 +35,15 @@ describe.each(browserNames)('in %s', (name) => {
       const page = await readyPage(session, server.url, undefined, engine);
       requested.length = 0;
       // a second callback would come within the next checks
-      const runs = await startRuns<Call>(page, 1, ['window.__inside = true', 'window.__inside = false'], 1500, 15000, engine.runner,
-        '{ keys: Object.keys(r), record: r, inside: window.__inside }');
+      const runs = await startRuns<Call>(
+        page,
+        1,
+        ['window.__inside = true', 'window.__inside = false'],
+        1500,
+        15000,
+        engine.runner,
+        '{ keys: Object.keys(r), record: r, inside: window.__inside }'
+      );
       calls = runs.calls[0];
       failures = runs.failures;
       fixtureRequests = requested.filter((u) => u.indexOf('/detect.html') != -1);

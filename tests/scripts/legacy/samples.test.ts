@@ -12,7 +12,10 @@ import { catalogueLeaves, keyAgreement, points, releases } from './engines.js';
 // drawn again on their saved pages with every section graded and every feature answered.
 
 const file = readFileSync(join(projectRoot, 'backend', 'other', 'sample', 'legacy.sql'), 'utf8');
-const ids = /IN \(([^)]*)\)/.exec(file)![1].split(',').map((id) => id.trim().slice(1, -1));
+const ids = /IN \(([^)]*)\)/
+  .exec(file)![1]
+  .split(',')
+  .map((id) => id.trim().slice(1, -1));
 
 const site = useSite();
 const session = useBrowser('chromium');
@@ -20,11 +23,17 @@ let db: Connection;
 let stored: any[];
 beforeAll(async () => {
   db = await admin();
-  stored = await rows(db, `SELECT r.uniqueid, r.release, r.score, r.maximum, r.fingerprint, f.results, f.points, i.uniqueid AS indexed
+  stored = await rows(
+    db,
+    `SELECT r.uniqueid, r.release, r.score, r.maximum, r.fingerprint, f.results, f.points, i.uniqueid AS indexed
     FROM results r JOIN fingerprints f ON f.fingerprint = r.fingerprint LEFT JOIN indices i ON i.uniqueid = r.uniqueid
-    WHERE r.uniqueid IN (?, ?, ?, ?) ORDER BY r.timestamp DESC`, ids);
+    WHERE r.uniqueid IN (?, ?, ?, ?) ORDER BY r.timestamp DESC`,
+    ids
+  );
 });
-afterAll(async () => { await db?.end(); });
+afterAll(async () => {
+  await db?.end();
+});
 
 describe('the sample runs of releases 6 and 7', () => {
   it('are stored, one per release and browser, each with its outcome and index row', () => {
@@ -32,7 +41,11 @@ describe('the sample runs of releases 6 and 7', () => {
     expect(stored.map((r) => Number(r.release))).toEqual([6, 7, 6, 7]);
     for (const run of stored) {
       expect(run.indexed).toBe(run.uniqueid);
-      expect(run.fingerprint).toBe(createHash('md5').update(run.results + run.points).digest('hex'));
+      expect(run.fingerprint).toBe(
+        createHash('md5')
+          .update(run.results + run.points)
+          .digest('hex')
+      );
     }
   });
 

@@ -29,7 +29,9 @@ function base() {
   return probeClass('s', [
     measure('a', 1, () => true),
     groupOf('g', [measure('x', 1, () => 1), measure('y', 2, () => 9)], 2),
-    measure('b', 3, () => { throw new Error('looked at'); })
+    measure('b', 3, () => {
+      throw new Error('looked at');
+    })
   ]);
 }
 
@@ -42,12 +44,12 @@ describe('a class of steps', () => {
   const m = (id: string) => steps.measure(id, 1, () => true);
   it.each([
     ['a value', () => ({ values: { a: 5 } }), ['a:5:1', 'g(2)[x:1:1 y:2:9]', 'b:3:0']],
-    ['a group\'s own value', () => ({ values: { g: 0 } }), ['a:1:1', 'g(0)[x:1:1 y:2:9]', 'b:3:0']],
+    ["a group's own value", () => ({ values: { g: 0 } }), ['a:1:1', 'g(0)[x:1:1 y:2:9]', 'b:3:0']],
     ['a removed step', () => ({ remove: ['a'] }), ['g(2)[x:1:1 y:2:9]', 'b:3:0']],
     ['steps before and after', () => ({ before: { a: [m('n')] }, after: { g: [m('m')] } }), ['n:1:1', 'a:1:1', 'g(2)[x:1:1 y:2:9]', 'm:1:1', 'b:3:0']],
     ['a replaced step', () => ({ replace: [m('b')] }), ['a:1:1', 'g(2)[x:1:1 y:2:9]', 'b:1:1']],
     ['changes inside a group', () => ({ groups: { g: { after: { x: [m('z')] }, values: { y: 0 } } } }), ['a:1:1', 'g(2)[x:1:1 z:1:1 y:0:9]', 'b:3:0']],
-    ['a group\'s own value beside changes inside it', () => ({ values: { g: 4 }, groups: { g: { remove: ['x'] } } }), ['a:1:1', 'g(4)[y:2:9]', 'b:3:0']]
+    ["a group's own value beside changes inside it", () => ({ values: { g: 4 }, groups: { g: { remove: ['x'] } } }), ['a:1:1', 'g(4)[y:2:9]', 'b:3:0']]
   ])('revised: %s', (_name, changes: () => any, expected) => {
     const original = base();
     expect(recorded(steps.reviseClass(original, changes()))).toEqual(expected);

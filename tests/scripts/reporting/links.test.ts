@@ -18,8 +18,14 @@ const bare = useSite({ settings: { issueTracker: '' } });
 let db: Awaited<ReturnType<typeof admin>>;
 beforeAll(async () => {
   db = await admin();
-  await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, 'Zzlinks', 'Zzlinks', 0, 'zzlinks')", [platform, platform]);
-  await db.query("INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, ?, 'Zzlinks odd', '1', 'current', '2023-01-01', 'zzlinks')", [platform, version]);
+  await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, 'Zzlinks', 'Zzlinks', 0, 'zzlinks')", [
+    platform,
+    platform
+  ]);
+  await db.query(
+    "INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, ?, 'Zzlinks odd', '1', 'current', '2023-01-01', 'zzlinks')",
+    [platform, version]
+  );
   await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, ?, ?)', [platform, version, release, sampleOutcome]);
 });
 afterAll(async () => {
@@ -32,9 +38,24 @@ afterAll(async () => {
 describe('the "About these scores" sentence', () => {
   const sentence = 'If a score looks wrong, please ';
   test.each([
-    ['score list', '/results/desktop.html', sentence + '<a href="https://issues.example/new">tell us in our issue tracker</a>.', sentence + 'tell us in our issue tracker.'],
-    ['other devices', '/results/other.html', sentence + '<a href="https://issues.example/new">tell us in our issue tracker</a>.', sentence + 'tell us in our issue tracker.'],
-    ['browser comparison', '/compare/browser/index.html', 'at <a href="https://issues.example/new">the project\'s issue tracker</a>.', 'at the project\'s issue tracker.']
+    [
+      'score list',
+      '/results/desktop.html',
+      sentence + '<a href="https://issues.example/new">tell us in our issue tracker</a>.',
+      sentence + 'tell us in our issue tracker.'
+    ],
+    [
+      'other devices',
+      '/results/other.html',
+      sentence + '<a href="https://issues.example/new">tell us in our issue tracker</a>.',
+      sentence + 'tell us in our issue tracker.'
+    ],
+    [
+      'browser comparison',
+      '/compare/browser/index.html',
+      'at <a href="https://issues.example/new">the project\'s issue tracker</a>.',
+      "at the project's issue tracker."
+    ]
   ])('on the %s page: linked with a tracker, unlinked without one', async (_name, path, linked, unlinked) => {
     const [withTracker, without] = await Promise.all([site, bare].map(async (s) => (await fetch(s.url + path)).text()));
     expect(withTracker).toContain(linked);
@@ -69,8 +90,12 @@ describe.each(browserNames)('in %s', (name) => {
     const address = '/compare/browser/' + encodeURIComponent(platform + '-' + version) + '.html';
     await goto(address);
     await page.waitForFunction('document.querySelectorAll("#row-header .name .nickname").length == 1', 50000);
-    expect(await page.evaluate('[document.querySelector("#row-header .nickname").textContent, location.pathname, location.hash, location.search]'))
-      .toEqual(['Zzlinks odd', address, '', '']);
+    expect(await page.evaluate('[document.querySelector("#row-header .nickname").textContent, location.pathname, location.hash, location.search]')).toEqual([
+      'Zzlinks odd',
+      address,
+      '',
+      ''
+    ]);
 
     const keys = '/compare/feature/x%23y/parsing.doctype.html';
     await goto(keys);

@@ -17,8 +17,11 @@ const uniqueid = newUniqueId();
 beforeAll(async () => {
   db = await admin();
   // a run of a few minutes ago, whose "When" reads "7 minutes ago"
-  await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable, deviceType)
-    VALUES (8, NOW() - INTERVAL 7 MINUTE, ?, 321, 555, ?, 'Ybrowser', 'Ybrowser 1 on a phone with a long name', 'mobile')`, [uniqueid, newUniqueId() + newUniqueId()]);
+  await db.query(
+    `INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable, deviceType)
+    VALUES (8, NOW() - INTERVAL 7 MINUTE, ?, 321, 555, ?, 'Ybrowser', 'Ybrowser 1 on a phone with a long name', 'mobile')`,
+    [uniqueid, newUniqueId() + newUniqueId()]
+  );
 });
 afterAll(async () => {
   await db?.query('DELETE FROM results WHERE uniqueid = ?', [uniqueid]);
@@ -171,7 +174,10 @@ function expectReadable(seen: { [name: string]: any }): void {
   }
   expect(seen.latest.rows).toBeGreaterThan(0);
   expect(seen.latest.cut).toEqual([]);
-  expect(seen.feature.gaps.every((gap: number) => gap >= 6), 'gaps ' + seen.feature.gaps).toBe(true);
+  expect(
+    seen.feature.gaps.every((gap: number) => gap >= 6),
+    'gaps ' + seen.feature.gaps
+  ).toBe(true);
   expect(seen.feature.lines).toEqual([40, 40]);
   expect([seen.feature.apart, seen.feature.inside]).toEqual([true, true]);
 }

@@ -41,7 +41,10 @@ describe('WebKitGTK', () => {
     expect(seen.inside).toBe(true);
   });
 
-  test.each([[375, 667], [1280, 720]])('every index-menu entry of the test page shows above the banner at %i px', async (width, height) => {
+  test.each([
+    [375, 667],
+    [1280, 720]
+  ])('every index-menu entry of the test page shows above the banner at %i px', async (width, height) => {
     await webkit.open(site.url + '/index.html', width, height);
     await webkit.waitFor('document.getElementById("adInterstitialClose") && document.getElementById("contents").style.visibility == "visible"', 60000);
     await webkit.run('document.getElementById("adInterstitialClose").click(); document.getElementById("indexbutton").click();');

@@ -11,24 +11,83 @@ type Step = ['type', string, number?] | ['change', string] | ['clear'] | ['tick'
 type Call = [string, string, number];
 
 const searchCases: [string, Step[], Call[]][] = [
-  ['two characters call nothing; the third calls 250 ms after its keystroke; back to two calls nothing',
-    [['type', 'v'], ['tick', 100], ['type', 'vi'], ['tick', 300], ['type', 'vid'], ['tick', 249], ['tick', 51], ['type', 'vi'], ['tick', 500]],
-    [['query', 'vid', 650]]],
-  ['five keystrokes less than 250 ms apart give one call, 250 ms after the fifth',
-    [['type', 'v'], ['tick', 200], ['type', 'vi'], ['tick', 200], ['type', 'vid'], ['tick', 200], ['type', 'vide'], ['tick', 200], ['type', 'video'], ['tick', 1000]],
-    [['query', 'video', 1050]]],
-  ['a change event restarts the timer like a keystroke',
-    [['type', 'abc'], ['tick', 200], ['change', 'abcd'], ['tick', 1000]],
-    [['query', 'abcd', 450]]],
-  ['Enter submits at once, whatever the length, and the timer still runs',
-    [['type', '', 13], ['tick', 10], ['type', 'a', 13], ['tick', 10], ['type', 'abc', 13], ['tick', 1000]],
-    [['submit', '', 0], ['submit', 'a', 10], ['submit', 'abc', 20], ['query', 'abc', 270]]],
-  ['the × button hands the empty text to both callbacks, also on an empty field',
+  [
+    'two characters call nothing; the third calls 250 ms after its keystroke; back to two calls nothing',
+    [
+      ['type', 'v'],
+      ['tick', 100],
+      ['type', 'vi'],
+      ['tick', 300],
+      ['type', 'vid'],
+      ['tick', 249],
+      ['tick', 51],
+      ['type', 'vi'],
+      ['tick', 500]
+    ],
+    [['query', 'vid', 650]]
+  ],
+  [
+    'five keystrokes less than 250 ms apart give one call, 250 ms after the fifth',
+    [
+      ['type', 'v'],
+      ['tick', 200],
+      ['type', 'vi'],
+      ['tick', 200],
+      ['type', 'vid'],
+      ['tick', 200],
+      ['type', 'vide'],
+      ['tick', 200],
+      ['type', 'video'],
+      ['tick', 1000]
+    ],
+    [['query', 'video', 1050]]
+  ],
+  [
+    'a change event restarts the timer like a keystroke',
+    [
+      ['type', 'abc'],
+      ['tick', 200],
+      ['change', 'abcd'],
+      ['tick', 1000]
+    ],
+    [['query', 'abcd', 450]]
+  ],
+  [
+    'Enter submits at once, whatever the length, and the timer still runs',
+    [
+      ['type', '', 13],
+      ['tick', 10],
+      ['type', 'a', 13],
+      ['tick', 10],
+      ['type', 'abc', 13],
+      ['tick', 1000]
+    ],
+    [
+      ['submit', '', 0],
+      ['submit', 'a', 10],
+      ['submit', 'abc', 20],
+      ['query', 'abc', 270]
+    ]
+  ],
+  [
+    'the × button hands the empty text to both callbacks, also on an empty field',
     [['clear'], ['tick', 10], ['type', 'abc'], ['tick', 300], ['clear'], ['tick', 1000]],
-    [['query', '', 0], ['submit', '', 0], ['query', 'abc', 260], ['query', '', 310], ['submit', '', 310]]],
-  ['the × button does not cancel a pending query, which then finds the empty text',
+    [
+      ['query', '', 0],
+      ['submit', '', 0],
+      ['query', 'abc', 260],
+      ['query', '', 310],
+      ['submit', '', 310]
+    ]
+  ],
+  [
+    'the × button does not cancel a pending query, which then finds the empty text',
     [['type', 'abcd'], ['tick', 100], ['clear'], ['tick', 1000]],
-    [['query', '', 100], ['submit', '', 100]]]
+    [
+      ['query', '', 100],
+      ['submit', '', 100]
+    ]
+  ]
 ];
 
 describe.each(browserNames)('site widgets in %s', (name) => {
@@ -88,13 +147,24 @@ describe.each(browserNames)('site widgets in %s', (name) => {
       (holder.querySelector('button') as HTMLButtonElement).click();
       return {
         structure: Array.prototype.map.call(holder.querySelectorAll('*'), (e: Element) => e.tagName + '.' + e.className).join(' '),
-        placeholder: input.placeholder, value: shown, cleared: input.value,
-        button: holder.querySelector('button')!.textContent, images: document.images.length, pwned: !!w.pwned, bodyClicks
+        placeholder: input.placeholder,
+        value: shown,
+        cleared: input.value,
+        button: holder.querySelector('button')!.textContent,
+        images: document.images.length,
+        pwned: !!w.pwned,
+        bodyClicks
       };
     }, value);
     expect(got).toEqual({
-      structure: 'DIV.search INPUT. BUTTON.', placeholder: 'Search...', value: true, cleared: '',
-      button: '\u00d7', images: 0, pwned: false, bodyClicks: 0
+      structure: 'DIV.search INPUT. BUTTON.',
+      placeholder: 'Search...',
+      value: true,
+      cleared: '',
+      button: '\u00d7',
+      images: 0,
+      pwned: false,
+      bodyClicks: 0
     });
   });
 
@@ -108,13 +178,20 @@ describe.each(browserNames)('site widgets in %s', (name) => {
       const states: any[] = [];
       const note = (what: string) => states.push([what, sw.active, sw.container.className, log.slice()]);
       note('new');
-      sw.deactivate(); note('deactivate while inactive');
-      sw.activate(); note('activate');
-      sw.activate(); note('activate again');
-      (holder.querySelector('.part.first') as HTMLElement).click(); note('click');
-      sw.container.click(); note('click');
-      sw.deactivate(); note('deactivate');
-      sw.container.click(); note('click');
+      sw.deactivate();
+      note('deactivate while inactive');
+      sw.activate();
+      note('activate');
+      sw.activate();
+      note('activate again');
+      (holder.querySelector('.part.first') as HTMLElement).click();
+      note('click');
+      sw.container.click();
+      note('click');
+      sw.deactivate();
+      note('deactivate');
+      sw.container.click();
+      note('click');
       const parts = Array.prototype.map.call(sw.container.children, (c: Element) => c.className + ':' + c.innerHTML);
       // a switch without a callback still flips
       const quiet = new w.ToggleSwitch({ parent: holder });
@@ -144,7 +221,10 @@ describe.each(browserNames)('site widgets in %s', (name) => {
       const open = () => document.querySelectorAll('.linksPanel').length;
       const out: any = {};
       // rows open their popup from their own handler, after the document's capture listener closed the last one
-      a.addEventListener('click', () => new w.BrowserPopup(a, 'desktop', { platform: 'chrome', version: '120', id: 'chrome', score: '487', name: 'x', urls: [] }));
+      a.addEventListener(
+        'click',
+        () => new w.BrowserPopup(a, 'desktop', { platform: 'chrome', version: '120', id: 'chrome', score: '487', name: 'x', urls: [] })
+      );
       b.addEventListener('click', () => new w.BrowserPopup(b, 'gaming', { platform: 'playstation', version: '', id: 'playstation', score: '<b>1</b>' }));
       a.click();
       out.first = a.querySelector('.linksPanel')!.outerHTML;
@@ -177,10 +257,12 @@ describe.each(browserNames)('site widgets in %s', (name) => {
       out.closeTwice = open();
       return out;
     });
-    expect(got.first).toBe('<div class="linksPanel popupPanel pointsLeft"><div class="info">' +
-      '<div class="column left score"><h2>487</h2>Points</div>' +
-      '<div class="column middle"><a class="timeline" href="/results/desktop/timeline/chrome.html">Timeline</a></div>' +
-      '<div class="column right"><a class="compare" href="/compare/browser/chrome-120.html">Compare</a></div></div></div>');
+    expect(got.first).toBe(
+      '<div class="linksPanel popupPanel pointsLeft"><div class="info">' +
+        '<div class="column left score"><h2>487</h2>Points</div>' +
+        '<div class="column middle"><a class="timeline" href="/results/desktop/timeline/chrome.html">Timeline</a></div>' +
+        '<div class="column right"><a class="compare" href="/compare/browser/chrome-120.html">Compare</a></div></div></div>'
+    );
     expect(got.afterB).toEqual([1, 0, 'cellB']);
     expect(got.second).toContain('<h2>&lt;b&gt;1&lt;/b&gt;</h2>');
     expect(got.second).toContain('href="/results/gaming/timeline/playstation.html"');

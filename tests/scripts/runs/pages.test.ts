@@ -15,13 +15,19 @@ const ids: string[] = [];
 // Runs of one outcome, dated long ago so they stay out of the other tests' latest lists.
 beforeAll(async () => {
   db = await admin();
-  await db.query('INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (8, ?, 321, 555, ?, ?)', [fingerprint, 'a=1', 'a=321/555']);
+  await db.query('INSERT INTO fingerprints (`release`, fingerprint, score, maximum, results, points) VALUES (8, ?, 321, 555, ?, ?)', [
+    fingerprint,
+    'a=1',
+    'a=321/555'
+  ]);
   for (let i = 0; i < 25; i++) {
     const id = newUniqueId();
     ids.push(id);
-    await db.query(`INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, osName, osVersion,
+    await db.query(
+      `INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, osName, osVersion,
       deviceManufacturer, deviceModel, humanReadable, deviceType) VALUES (8, '2001-01-01 00:00:00', ?, 321, 555, ?, 'Zbrowser', ?, 'Zos', ?, 'Acme', 'Phone', ?, 'zzdevice')`,
-    [id, fingerprint, i < 20 ? '1' : '2', String(i), i == 0 ? evil : 'Zbrowser ' + i]);
+      [id, fingerprint, i < 20 ? '1' : '2', String(i), i == 0 ? evil : 'Zbrowser ' + i]
+    );
   }
 });
 afterAll(async () => {
@@ -41,7 +47,9 @@ describe('pages as served', () => {
     const page = await html('/results/latest.html');
     expect(page).toContain('<li class="more selected"><a href="/results/latest.html">Latest</a></li>');
     // any stored run: the runs other test files submit to the shared database push the sample's out of the list
-    expect(page).toMatch(/<tr><td class="points"><a href="\/s\/([0-9a-f]{16})\.html">\d+<\/a><\/td><th class="nickname"><a href="\/s\/\1\.html">[^<]+<\/a><\/th><td class="ago"><a href="\/s\/\1\.html">\d+ \w+ ago<\/a><\/td><\/tr>/);
+    expect(page).toMatch(
+      /<tr><td class="points"><a href="\/s\/([0-9a-f]{16})\.html">\d+<\/a><\/td><th class="nickname"><a href="\/s\/\1\.html">[^<]+<\/a><\/th><td class="ago"><a href="\/s\/\1\.html">\d+ \w+ ago<\/a><\/td><\/tr>/
+    );
     expect(page).toContain(note);
   });
 
@@ -51,8 +59,12 @@ describe('pages as served', () => {
     expect(JSON.parse(script[1])).toBe(evil);
     expect(script[1]).not.toMatch(/[<>\u2028]/);
     expect(page).not.toContain('<img src=x');
-    expect(page).toContain('href="/results/search.html?query=score%3A500%2B"><code>score:500+</code></a> <span>All results with a score higher than or equal to 500</span>');
-    expect(page).toContain('href="/results/search.html?query=browserName%3AChrome%20osName%3A%22Mac%20OS%20X%22"><code>browserName:Chrome osName:&quot;Mac OS X&quot;</code>');
+    expect(page).toContain(
+      'href="/results/search.html?query=score%3A500%2B"><code>score:500+</code></a> <span>All results with a score higher than or equal to 500</span>'
+    );
+    expect(page).toContain(
+      'href="/results/search.html?query=browserName%3AChrome%20osName%3A%22Mac%20OS%20X%22"><code>browserName:Chrome osName:&quot;Mac OS X&quot;</code>'
+    );
     expect([...page.matchAll(/<li><a href="\/results\/search.html\?query=/g)]).toHaveLength(7);
     expect(page).toContain('No test results found that match your search criteria');
     const long = await fetch(site.url + '/results/search.html?query=' + 'x'.repeat(12000));
@@ -67,7 +79,10 @@ describe('pages as served', () => {
     expect(links.sort()).toEqual([...ids].sort());
     expect(runs).toContain('&lt;img src=x onerror=&quot;window.hacked=1&quot;&gt;');
     expect(page).not.toContain('<img src=x');
-    const tables = [...page.matchAll(/<h3>([^<]+)<\/h3>\s*<table class="scoreTable">(.*?)<\/table>/gs)].map((m) => [m[1], [...m[2].matchAll(/<tr>(.*?)<\/tr>/g)].map((r) => r[1].replace(/<[^>]+>/g, '|').replace(/\|+/g, '|'))]);
+    const tables = [...page.matchAll(/<h3>([^<]+)<\/h3>\s*<table class="scoreTable">(.*?)<\/table>/gs)].map((m) => [
+      m[1],
+      [...m[2].matchAll(/<tr>(.*?)<\/tr>/g)].map((r) => r[1].replace(/<[^>]+>/g, '|').replace(/\|+/g, '|'))
+    ]);
     // 25 operating system versions are too many to show; one device model is a one-row table
     expect(tables.map((t) => t[0])).toEqual(['Test results', 'Browsers', 'Devices']);
     expect(tables[1][1]).toEqual(['|Version|Count|Percentage|', '|Zbrowser 1|20|80%|', '|Zbrowser 2|5|20%|']);
@@ -147,8 +162,11 @@ describe.each(browserNames)('in %s', (name) => {
     await page.screenshot(join(shots, name + '-search-1280.png'), true);
 
     await page.evaluate('document.querySelector("#searchField button").click()');
-    expect(await page.evaluate('[document.querySelector("#searchField input").value, document.getElementById("searchResults").style.display, document.querySelectorAll("#searchResults tbody tr").length, location.pathname + location.search, window.__calls.length]'))
-      .toEqual(['', 'none', 0, '/results/search.html', 1]);
+    expect(
+      await page.evaluate(
+        '[document.querySelector("#searchField input").value, document.getElementById("searchResults").style.display, document.querySelectorAll("#searchResults tbody tr").length, location.pathname + location.search, window.__calls.length]'
+      )
+    ).toEqual(['', 'none', 0, '/results/search.html', 1]);
 
     const type = async (text: string) => {
       await page.evaluate((t: string) => {
@@ -160,9 +178,12 @@ describe.each(browserNames)('in %s', (name) => {
         input.dispatchEvent(e);
       }, text);
     };
-    const state = 'function () { var n = document.getElementById("notFound"), t = document.querySelector("#searchResults .searchResults"); return [n.style.display, t.style.display]; }';
+    const state =
+      'function () { var n = document.getElementById("notFound"), t = document.querySelector("#searchResults .searchResults"); return [n.style.display, t.style.display]; }';
     await type('deviceType:nosuchdevice');
-    await page.waitForFunction('document.getElementById("searchResults").style.display == "" && !/visible/.test(document.getElementById("searchBusy").className)');
+    await page.waitForFunction(
+      'document.getElementById("searchResults").style.display == "" && !/visible/.test(document.getElementById("searchBusy").className)'
+    );
     expect(await page.evaluate('(' + state + ')()')).toEqual(['', 'none']);
     await type('deviceType:zzdevice');
     await page.waitForFunction('document.querySelectorAll("#searchResults tbody tr").length == 25');
@@ -173,13 +194,18 @@ describe.each(browserNames)('in %s', (name) => {
   test('every example link reaches the search with its own query', async () => {
     const page = await session.newPage({ viewport: { width: 375, height: 800 } });
     await page.goto(site.url + '/results/search.html');
-    const examples = await page.evaluate<string[]>('Array.prototype.map.call(document.querySelectorAll(".examples code"), function (c) { return c.textContent; })');
+    const examples = await page.evaluate<string[]>(
+      'Array.prototype.map.call(document.querySelectorAll(".examples code"), function (c) { return c.textContent; })'
+    );
     expect(examples).toHaveLength(7);
     for (let i = 0; i < examples.length; i++) {
       await page.goto(site.url + '/results/search.html');
       await page.evaluate('document.querySelectorAll(".examples a")[' + i + '].click()');
       // the field takes the query of the address the link leads to
-      await page.waitForFunction('location.search && document.querySelector("#searchField input") && document.querySelector("#searchField input").value == ' + JSON.stringify(examples[i]));
+      await page.waitForFunction(
+        'location.search && document.querySelector("#searchField input") && document.querySelector("#searchField input").value == ' +
+          JSON.stringify(examples[i])
+      );
     }
     expect(await page.evaluate('document.documentElement.scrollWidth <= document.documentElement.clientWidth')).toBe(true);
     await page.screenshot(join(shots, name + '-search-375.png'), true);

@@ -17,8 +17,13 @@ beforeAll(async () => {
   db = await admin();
   seven = await storeRun(db, { release: 7, score: 301, maximum: 400, results: 'parsing-doctype=1', points: 'parsing=1/1' });
   hostile = await storeRun(db, {
-    release: 8, score: 1, maximum: 555, results: 'parsing.doctype=1', points: 'parsing=1/5',
-    humanReadable: '<b>x</b>"</script><script>parent.pwned=1</script>', useragent: "</SCRIPT><!--<script>'&amp;\u2028"
+    release: 8,
+    score: 1,
+    maximum: 555,
+    results: 'parsing.doctype=1',
+    points: 'parsing=1/5',
+    humanReadable: '<b>x</b>"</script><script>parent.pwned=1</script>',
+    useragent: "</SCRIPT><!--<script>'&amp;\u2028"
   });
 });
 afterAll(async () => {
@@ -50,7 +55,9 @@ describe('the saved page', () => {
     expect(html).not.toContain('reporting.css');
     expect(html).toContain('<div class="page"><div class="message">' + older);
     // the footer closes the column, and the frame prints no second one
-    expect(html).toMatch(/<div class="page saved">\s*<div id="contents" class="column">\s*<div id="score"><\/div>\s*<div id="results"><\/div>\s*<div class="footer">[^]*?<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<script>/);
+    expect(html).toMatch(
+      /<div class="page saved">\s*<div id="contents" class="column">\s*<div id="score"><\/div>\s*<div id="results"><\/div>\s*<div class="footer">[^]*?<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<script>/
+    );
     expect(html.match(/class="footer"/g)).toHaveLength(1);
     // "Other browsers" is the area of the page
     expect(html).toMatch(/<li class="selected"><a href="\/results\/desktop.html">/);
@@ -94,7 +101,7 @@ describe('the saved page', () => {
     ['empty', ''],
     ['unknown', 'ffffffffffffffff'],
     ['malformed', encodeURIComponent("' OR 1=1 -- <x>")],
-    ['overlong', 'a'.repeat(2000)],
+    ['overlong', 'a'.repeat(2000)]
   ])('of an %s id is the empty page of the configured release', async (_kind, id) => {
     const { status, html } = await get('/s/' + id + '.html');
     expect(status).toBe(200);

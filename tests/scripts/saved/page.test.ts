@@ -22,7 +22,7 @@ const ids: { [name: string]: string } = {};
 // the stored score out of the engine's maximum, 555 whatever the catalogue sums to.
 const recorded = readFileSync(join(projectRoot, 'backend', 'other', 'sample', 'legacy.sql'), 'utf8');
 function recordedRun(release: number): [number, string, string] {
-  const row = new RegExp("^\\(" + release + ", NOW\\(\\)[^,]*, '[^']*', '([0-9a-f]{16})', (\\d+), \\d+,", 'm').exec(recorded)!;
+  const row = new RegExp('^\\(' + release + ", NOW\\(\\)[^,]*, '[^']*', '([0-9a-f]{16})', (\\d+), \\d+,", 'm').exec(recorded)!;
   return [release, row[1], 'This browser scored ' + row[2] + ' out of 555 points'];
 }
 // the sample runs of each release, with the score their page shows
@@ -41,10 +41,22 @@ beforeAll(async () => {
   // that the results do not bear out
   ids.wrong = await storeRun(db, { release: 8, score: 123, maximum: 999, results: parsingOnly, points: 'parsing=2/5,elements=30/30' });
   ids.seven = await storeRun(db, { release: 7, score: 301, maximum: 400, results: 'parsing-doctype=1', points: 'parsing=1/1' });
-  ids.noScreen = await storeRun(db, { release: 8, score: 0, maximum: 555, results: outcome.results, points: outcome.points, deviceWidth: '0', deviceHeight: '768' });
+  ids.noScreen = await storeRun(db, {
+    release: 8,
+    score: 0,
+    maximum: 555,
+    results: outcome.results,
+    points: outcome.points,
+    deviceWidth: '0',
+    deviceHeight: '768'
+  });
   ids.bare = await storeRun(db, { release: 8, score: 0, maximum: 555, results: '', points: '', outcome: false });
   ids.hostile = await storeRun(db, {
-    release: 8, score: 0, maximum: 555, results: outcome.results, points: outcome.points,
+    release: 8,
+    score: 0,
+    maximum: 555,
+    results: outcome.results,
+    points: outcome.points,
     humanReadable: '<img src=x onerror="window.pwned=1">"</script><script>window.pwned=2</script>',
     useragent: "<b onmouseover='window.pwned=3'>ua</b> & </script>"
   });
@@ -170,7 +182,9 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     expect(seen.sections.length).toBeGreaterThan(10);
     expect([...seen.tables].sort()).toEqual([...seen.sections].sort());
     expect(await page.evaluate(`document.querySelectorAll('#results .grade span').length`)).toBe(seen.sections.length);
-    const catalogues: string[] = await page.evaluate(`performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (n) { return /data\\.js$/.test(n); })`);
+    const catalogues: string[] = await page.evaluate(
+      `performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (n) { return /data\\.js$/.test(n); })`
+    );
     expect(catalogues.map((n) => new URL(n).pathname)).toEqual(['/scripts/' + release + '/data.js']);
     expect(page.errors).toEqual([]);
     await page.close();
@@ -210,7 +224,9 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     await page.waitForFunction(`location.pathname == '/compare/browser/${ids.wrong}.html'`);
     // the stored run, with its stored score, fills the first column
     await page.waitForFunction(`document.querySelectorAll('#row-header .name .score').length > 0`, 50000);
-    const first = await page.evaluate(`(function () { var n = document.querySelectorAll('#row-header .name')[0]; return n.querySelector('.nickname').textContent + ' ' + n.querySelector('.score').textContent; })()`);
+    const first = await page.evaluate(
+      `(function () { var n = document.querySelectorAll('#row-header .name')[0]; return n.querySelector('.nickname').textContent + ' ' + n.querySelector('.score').textContent; })()`
+    );
     expect(first).toBe('Unique id 123');
     await page.close();
   });

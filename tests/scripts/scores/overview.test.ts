@@ -5,7 +5,8 @@ function row(platform: string, status: string, version: string, id = platform, n
   return { status, name, alternative: platform.toUpperCase(), platform, id, version, score: '1' };
 }
 
-const versions = (o: ReturnType<typeof overview>, i: number) => o.main[i].map((s) => (s === null ? null : typeof s == 'string' ? 'heading:' + s : s.platform + '-' + s.version));
+const versions = (o: ReturnType<typeof overview>, i: number) =>
+  o.main[i].map((s) => (s === null ? null : typeof s == 'string' ? 'heading:' + s : s.platform + '-' + s.version));
 
 describe('overview columns', () => {
   test('upcoming, current and nine older versions of one platform: six older, eight rows', () => {
@@ -17,7 +18,13 @@ describe('overview columns', () => {
   });
 
   test('two member platforms alternating get a heading text at each change of platform', () => {
-    const o = overview([row('a', 'current', 'c'), row('b', 'legacy', '3', 'a'), row('a', 'legacy', '2'), row('a', 'legacy', '1'), row('b', 'legacy', '0', 'a')]);
+    const o = overview([
+      row('a', 'current', 'c'),
+      row('b', 'legacy', '3', 'a'),
+      row('a', 'legacy', '2'),
+      row('a', 'legacy', '1'),
+      row('b', 'legacy', '0', 'a')
+    ]);
     expect(versions(o, 0)).toEqual([null, 'a-c', 'heading:B', 'b-3', 'heading:A', 'a-2', 'a-1', 'heading:B', 'b-0']);
   });
 

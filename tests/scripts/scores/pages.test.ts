@@ -17,7 +17,12 @@ async function html(path: string, from: Site = site): Promise<string> {
 
 // the texts of the cells of one row, by a pattern on the row's markup
 function cells(rowHtml: string): string[] {
-  return [...rowHtml.matchAll(/<t[dh][^>]*>(.*?)<\/t[dh]>/g)].map((m) => m[1].replace(/<[^>]+>/g, '|').replace(/\|+/g, '|').replace(/^\||\|$/g, ''));
+  return [...rowHtml.matchAll(/<t[dh][^>]*>(.*?)<\/t[dh]>/g)].map((m) =>
+    m[1]
+      .replace(/<[^>]+>/g, '|')
+      .replace(/\|+/g, '|')
+      .replace(/^\||\|$/g, '')
+  );
 }
 
 describe('type rules', () => {
@@ -40,7 +45,11 @@ describe('score-list page', () => {
     const page = await html('/results/desktop.html');
     const head = /<table class="overviewTable">\s*<thead><tr>(.*?)<\/tr><\/thead>/s.exec(page)![1];
     const columns = [...head.matchAll(/href="([^"]+)">([^<]*)</g)].map((m) => m[2] + ' ' + m[1]);
-    expect(columns).toEqual(['Chrome /results/desktop/timeline/chrome.html', 'Firefox /results/desktop/timeline/firefox.html', 'Safari /results/desktop/timeline/safari.html']);
+    expect(columns).toEqual([
+      'Chrome /results/desktop/timeline/chrome.html',
+      'Firefox /results/desktop/timeline/firefox.html',
+      'Safari /results/desktop/timeline/safari.html'
+    ]);
     const body = /<table class="overviewTable">.*?<tbody>(.*?)<\/tbody>/s.exec(page)![1];
     const rows = [...body.matchAll(/<tr>(.*?)<\/tr>/gs)].map((m) => cells(m[1]));
     // the heads of the rows after "Older" say so to screen readers only
@@ -83,8 +92,16 @@ describe('score-list page', () => {
     const platform = 'zzmarkup';
     const evil = '<img src=x onerror="window.hacked=1">\u2028</script>';
     try {
-      await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, ?, ?, 3, 'tablet')", [platform, platform, evil, evil]);
-      await db.query("INSERT INTO data_versions (platform, version, nickname, details, visible, status, releasedate, type) VALUES (?, '1', ?, ?, '1', 'current', '2023-01-01', 'tablet')", [platform, evil, evil]);
+      await db.query("INSERT INTO data_platforms (platform, id, related, name, nickname, `order`, type) VALUES (?, ?, NULL, ?, ?, 3, 'tablet')", [
+        platform,
+        platform,
+        evil,
+        evil
+      ]);
+      await db.query(
+        "INSERT INTO data_versions (platform, version, nickname, details, visible, status, releasedate, type) VALUES (?, '1', ?, ?, '1', 'current', '2023-01-01', 'tablet')",
+        [platform, evil, evil]
+      );
       await db.query("INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, '1', 8, '3686478af73df24b217eafa72ffad8ff')", [platform]);
       // a server of its own, which has not kept the page from before these rows
       const fresh = await startSite();
@@ -113,19 +130,24 @@ describe.each(browserNames)('in %s', (name) => {
   test('the toggle shows and hides the secondary rows; a name opens one popup with the page type', async () => {
     const page = await session.newPage();
     await page.goto(site.url + '/results/mobile.html');
-    const shown = 'Array.prototype.filter.call(document.querySelectorAll(".scoreTable tr.secondary"), function (r) { return getComputedStyle(r).display != "none"; }).length';
+    const shown =
+      'Array.prototype.filter.call(document.querySelectorAll(".scoreTable tr.secondary"), function (r) { return getComputedStyle(r).display != "none"; }).length';
     const all = await page.evaluate<number>('document.querySelectorAll(".scoreTable tr.secondary").length');
     expect(all).toBeGreaterThan(0);
     expect(await page.evaluate(shown)).toBe(0);
     await page.evaluate('document.querySelector("#scoreToggle .toggle").click()');
     expect(await page.evaluate(shown)).toBe(all);
-    expect(await page.evaluate('document.querySelectorAll(".scoreTable.showAll").length')).toBe(await page.evaluate('document.querySelectorAll(".scoreTable").length'));
+    expect(await page.evaluate('document.querySelectorAll(".scoreTable.showAll").length')).toBe(
+      await page.evaluate('document.querySelectorAll(".scoreTable").length')
+    );
     await page.evaluate('document.querySelector("#scoreToggle .toggle").click()');
     expect(await page.evaluate(shown)).toBe(0);
 
     await page.evaluate('document.querySelectorAll(".scoreTable td.nickname")[0].click()');
     await page.evaluate('document.querySelectorAll(".scoreTable td.nickname")[1].click()');
-    const links = await page.evaluate<string[]>('Array.prototype.map.call(document.querySelectorAll(".linksPanel a"), function (a) { return a.getAttribute("href"); })');
+    const links = await page.evaluate<string[]>(
+      'Array.prototype.map.call(document.querySelectorAll(".linksPanel a"), function (a) { return a.getAttribute("href"); })'
+    );
     expect(links).toHaveLength(2);
     expect(links[0]).toMatch(/^\/results\/mobile\/timeline\/[a-z]+\.html$/);
     // the popup lies inside its name cell: a click in it closes it and opens nothing
@@ -135,9 +157,11 @@ describe.each(browserNames)('in %s', (name) => {
     await page.close();
   });
 
-  test('the lists, the overview and the toggle work while the chart\'s script is held back; the chart draws when it comes', async () => {
+  test("the lists, the overview and the toggle work while the chart's script is held back; the chart draws when it comes", async () => {
     let release = () => {};
-    const held = new Promise<void>((resolve) => { release = resolve; });
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     let asked = 0;
     const slow = await startServer({
       config: siteConfig(),
@@ -154,7 +178,9 @@ describe.each(browserNames)('in %s', (name) => {
       await page.goto(slow.url + '/results/desktop.html');
       expect(await page.evaluate('document.querySelectorAll(".overviewTable td .points").length')).toBeGreaterThan(3);
       await page.evaluate('document.querySelector("#scoreToggle .toggle").click()');
-      expect(await page.evaluate('document.querySelectorAll(".scoreTable.showAll").length')).toBe(await page.evaluate('document.querySelectorAll(".scoreTable").length'));
+      expect(await page.evaluate('document.querySelectorAll(".scoreTable.showAll").length')).toBe(
+        await page.evaluate('document.querySelectorAll(".scoreTable").length')
+      );
       await page.evaluate('document.querySelectorAll(".scoreTable td.nickname")[0].click()');
       expect(await page.evaluate('document.querySelectorAll(".linksPanel").length')).toBe(1);
       expect(await page.evaluate('!!document.querySelector("#timelineGraph canvas")')).toBe(false);
@@ -173,11 +199,15 @@ describe.each(browserNames)('in %s', (name) => {
   test.each([
     ['the other page', '/results/other.html', ''],
     ['a runtime without canvas paths', '/results/desktop.html', 'window.Path2D = undefined;']
-  ])('%s never asks for the chart\'s script', async (_label, path, initScript) => {
+  ])("%s never asks for the chart's script", async (_label, path, initScript) => {
     const page = await session.newPage({ initScript });
     await page.goto(site.url + path);
     await new Promise((r) => setTimeout(r, 300));
-    expect(await page.evaluate('[].map.call(document.scripts, function (s) { return s.getAttribute("src"); }).filter(function (s) { return /chart/.test(s || ""); })')).toEqual([]);
+    expect(
+      await page.evaluate(
+        '[].map.call(document.scripts, function (s) { return s.getAttribute("src"); }).filter(function (s) { return /chart/.test(s || ""); })'
+      )
+    ).toEqual([]);
     expect(await page.evaluate('performance.getEntriesByType("resource").filter(function (e) { return /chart/.test(e.name); }).length')).toBe(0);
     expect(await page.evaluate('document.querySelectorAll(".scoreTable").length')).toBeGreaterThan(1);
     expect(page.errors).toEqual([]);
@@ -207,10 +237,12 @@ describe.each(browserNames)('in %s', (name) => {
     const today = new Date();
     const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
     got.sets.forEach((set: any, i: number) => {
-      expect(got.plotted[i].points, set.name).toEqual(set.data.map((row: any) => {
-        const [y, m, d] = row.releasedate.split('-').map(Number);
-        return [Date.UTC(y, m - 1, d), Number(row.score)];
-      }));
+      expect(got.plotted[i].points, set.name).toEqual(
+        set.data.map((row: any) => {
+          const [y, m, d] = row.releasedate.split('-').map(Number);
+          return [Date.UTC(y, m - 1, d), Number(row.score)];
+        })
+      );
     });
     const safari = got.sets.findIndex((s: any) => s.name == 'Safari');
     const upcoming = got.sets[safari].data.findIndex((r: any) => r.status == 'upcoming');
@@ -246,7 +278,8 @@ describe.each(browserNames)('in %s', (name) => {
     expect(step.next).toBe(0);
 
     // the pointer over a point shows its tooltip; over nothing, none
-    const hover = (which: string) => page.evaluate<string | null>(`(function (i) {
+    const hover = (which: string) =>
+      page.evaluate<string | null>(`(function (i) {
       var u = document.getElementById('timelineGraph').chart.plot, k = -1;
       u.data[i + 1].forEach(function (y, j) { if (y != null && k < 0 && (${which})) k = j; });
       var box = u.over.getBoundingClientRect();
@@ -260,7 +293,8 @@ describe.each(browserNames)('in %s', (name) => {
     expect(await hover('false')).toBeNull();
 
     // a legend entry hides its series and shows it again
-    const toggle = () => page.evaluate<boolean>(`(function () {
+    const toggle = () =>
+      page.evaluate<boolean>(`(function () {
       var u = document.getElementById('timelineGraph').chart.plot;
       var entry = [].filter.call(document.querySelectorAll('#timelineGraph .u-legend .u-series'), function (e) { return e.textContent == 'Chrome'; })[0];
       entry.querySelector('.u-label').dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -271,7 +305,8 @@ describe.each(browserNames)('in %s', (name) => {
 
     // dragging the zoom bar's right edge halfway to the left shows the first half of the dates,
     // then the window moves along them
-    const zoom = (part: string, by: number) => page.evaluate<number[]>(`(function () {
+    const zoom = (part: string, by: number) =>
+      page.evaluate<number[]>(`(function () {
       var u = document.getElementById('timelineGraph').chart.plot, bar = document.querySelector('#timelineGraph .chartZoom');
       var grip = bar.querySelector('${part}'), r = grip.getBoundingClientRect(), x = r.left + r.width / 2, y = r.top + r.height / 2;
       grip.dispatchEvent(new MouseEvent('mousedown', { clientX: x, clientY: y, bubbles: true }));
@@ -280,7 +315,9 @@ describe.each(browserNames)('in %s', (name) => {
       // the package applies a new scale after the current task
       return new Promise(function (resolve) { setTimeout(function () { resolve([u.scales.x.min, u.scales.x.max]); }, 50); });
     })()`);
-    const [from, to] = await page.evaluate<number[]>('(function (u) { return [u.scales.x.min, u.scales.x.max]; })(document.getElementById("timelineGraph").chart.plot)');
+    const [from, to] = await page.evaluate<number[]>(
+      '(function (u) { return [u.scales.x.min, u.scales.x.max]; })(document.getElementById("timelineGraph").chart.plot)'
+    );
     const half = await zoom('.to', -0.5);
     expect(half[0]).toBe(from);
     expect(Math.abs(half[1] - (from + to) / 2)).toBeLessThan((to - from) / 50);
@@ -310,7 +347,8 @@ describe.each(browserNames)('in %s', (name) => {
     if (!(await page.evaluate('!!document.fullscreenEnabled'))) return page.close();
     await page.evaluate('document.getElementById("fsButton").click()');
     await page.waitForFunction('document.fullscreenElement && document.fullscreenElement.id == "fsCanvas"');
-    const box = 'JSON.stringify((function (r, c) { return [r.left, r.top, innerWidth - r.right, innerHeight - r.bottom, c.offsetWidth == r.width]; })(document.getElementById("timelineGraph").getBoundingClientRect(), document.querySelector("#timelineGraph canvas")))';
+    const box =
+      'JSON.stringify((function (r, c) { return [r.left, r.top, innerWidth - r.right, innerHeight - r.bottom, c.offsetWidth == r.width]; })(document.getElementById("timelineGraph").getBoundingClientRect(), document.querySelector("#timelineGraph canvas")))';
     await page.waitForFunction(box + ' == "[30,50,30,30,true]"');
     await page.evaluate('document.getElementById("fsButton").click()');
     await page.waitForFunction('!document.fullscreenElement && document.getElementById("timelineGraph").offsetHeight == 500');
@@ -319,7 +357,10 @@ describe.each(browserNames)('in %s', (name) => {
   });
 
   test('screenshots, wide and at 375 px, nothing wider than the window', async () => {
-    for (const [width, height] of [[1280, 900], [375, 800]]) {
+    for (const [width, height] of [
+      [1280, 900],
+      [375, 800]
+    ]) {
       const page = await session.newPage({ viewport: { width, height } });
       for (const type of ['desktop', 'mobile', 'other']) {
         await page.goto(site.url + '/results/' + type + '.html');

@@ -16,7 +16,12 @@ async function html(path: string): Promise<string> {
   return r.text();
 }
 
-test.each([[[], ''], [['A'], 'A'], [['A', 'B'], 'A and B'], [['A', 'B', 'C'], 'A, B and C']])('names %j read "%s"', (names, text) => {
+test.each([
+  [[], ''],
+  [['A'], 'A'],
+  [['A', 'B'], 'A and B'],
+  [['A', 'B', 'C'], 'A, B and C']
+])('names %j read "%s"', (names, text) => {
   expect(joinNames(names as string[])).toBe(text);
 });
 
@@ -31,7 +36,9 @@ describe('timeline page, as served', () => {
     expect(page).toContain('<p>Release date: 05-12-2023</p>');
     expect(page).toContain('id="changes_' + md5('chrome-120') + '" class="detailsTable diffTable"');
     expect(page).not.toContain('id="changes_' + md5('chrome-119') + '"');
-    expect(page).toContain('Excluded from this timeline are changes in video and audio codecs, because they are often dependant on operating system and device hardware.');
+    expect(page).toContain(
+      'Excluded from this timeline are changes in video and audio codecs, because they are often dependant on operating system and device hardware.'
+    );
   });
 
   test('a version-less entry links to its platform and digests the platform and "-"', async () => {
@@ -41,7 +48,11 @@ describe('timeline page, as served', () => {
     expect(page).toContain('id="changes_' + md5('xbox-') + '"');
   });
 
-  test.each(['/results/desktop/timeline/nosuch.html', '/results/nosuch/timeline/chrome.html', '/results/desktop/timeline/' + encodeURIComponent('<b>') + '.html'])('%s: an empty timeline', async (path) => {
+  test.each([
+    '/results/desktop/timeline/nosuch.html',
+    '/results/nosuch/timeline/chrome.html',
+    '/results/desktop/timeline/' + encodeURIComponent('<b>') + '.html'
+  ])('%s: an empty timeline', async (path) => {
     const page = await html(path);
     expect(page).toContain('<h2>Timeline for </h2>');
     expect(page).not.toContain('diffHeader');
@@ -76,9 +87,23 @@ describe.each(browserNames)('in %s', (name) => {
       }));
     })()`);
     expect(statuses[0]).toMatch(/^1:.* ▸ .*Yes ✔ → No ✘$/);
-    expect(statuses.slice(1)).toEqual(['Yes ✔|check', 'Not functional !|buggy', 'Unknown ?|partial', 'No ✘|ballot', 'No ✘|ballot',
-      'Buggy \ue00f|buggy', 'Partial ○|partial', 'Prefixed ✔|check', 'Prefixed ✔|check', 'Unknown ?|partial', 'Not functional !|buggy',
-      'Disabled ✘|ballot', 'No ✘|ballot', 'No ✘|ballot', 'Yes ✔|check']);
+    expect(statuses.slice(1)).toEqual([
+      'Yes ✔|check',
+      'Not functional !|buggy',
+      'Unknown ?|partial',
+      'No ✘|ballot',
+      'No ✘|ballot',
+      'Buggy \ue00f|buggy',
+      'Partial ○|partial',
+      'Prefixed ✔|check',
+      'Prefixed ✔|check',
+      'Unknown ?|partial',
+      'Not functional !|buggy',
+      'Disabled ✘|ballot',
+      'No ✘|ballot',
+      'No ✘|ballot',
+      'Yes ✔|check'
+    ]);
     await page.screenshot(join(shots, name + '-1280.png'), true);
     await page.setViewport(375, 800);
     expect(await page.evaluate('document.documentElement.scrollWidth <= document.documentElement.clientWidth')).toBe(true);

@@ -24,14 +24,22 @@ describe.each(browserNames)('helpers in %s', (name) => {
       const h = (window as any).__helpers;
       const made: string[] = [];
       const create = document.createElement;
-      (document as any).createElement = function (tag: string) { made.push(tag); return create.call(document, tag); };
+      (document as any).createElement = function (tag: string) {
+        made.push(tag);
+        return create.call(document, tag);
+      };
       const answers = [h.isEventSupported('input'), h.isEventSupported('drag'), h.isEventSupported('submit'), h.isEventSupported('nosuchevent')];
       (document as any).createElement = create;
       // an element that exposes the handler only once the attribute is set
       const attrs: { [n: string]: string } = {};
       const late: any = {
-        setAttribute(n: string, v: string) { attrs[n] = v; late[n] = function () {}; },
-        removeAttribute(n: string) { delete attrs[n]; }
+        setAttribute(n: string, v: string) {
+          attrs[n] = v;
+          late[n] = function () {};
+        },
+        removeAttribute(n: string) {
+          delete attrs[n];
+        }
       };
       const lateAnswer = h.isEventSupported('late', late);
       return { answers, made, lateAnswer, attrsLeft: Object.keys(attrs), handlerLeft: late.onlate };
@@ -46,9 +54,16 @@ describe.each(browserNames)('helpers in %s', (name) => {
   it('creates inputs whose unknown types fall back to text', async () => {
     const types = await page.evaluate(() => {
       const h = (window as any).__helpers;
-      return ['email', 'range', 'no-such-type'].map((t) => { const i = h.createInput(t); return [i.type, i.parentNode]; });
+      return ['email', 'range', 'no-such-type'].map((t) => {
+        const i = h.createInput(t);
+        return [i.type, i.parentNode];
+      });
     });
-    expect(types).toEqual([['email', null], ['range', null], ['text', null]]);
+    expect(types).toEqual([
+      ['email', null],
+      ['range', null],
+      ['text', null]
+    ]);
   });
 
   it('counts only "probably" as playable outside old iOS', async () => {
@@ -86,7 +101,7 @@ describe.each(browserNames)('helpers in %s', (name) => {
     expect(r.inline).toEqual(['none', false, true]);
   });
 
-  it('reads an old engine\'s current style under the camel-cased name', async () => {
+  it("reads an old engine's current style under the camel-cased name", async () => {
     const r = await page.evaluate(() => {
       const h = (window as any).__helpers;
       const el = { style: {}, currentStyle: { backgroundColor: 'red', borderTopWidth: '2px', 'grid-2x': 'kept', display: 'block' } };
@@ -102,7 +117,11 @@ describe.each(browserNames)('helpers in %s', (name) => {
       const saved = window.console;
       (window as any).console = undefined;
       let threw = false;
-      try { h.log('silent'); } catch (e) { threw = true; }
+      try {
+        h.log('silent');
+      } catch (e) {
+        threw = true;
+      }
       (window as any).console = saved;
       return threw;
     });

@@ -3,8 +3,12 @@ import { measure, probeClass, type Step } from '../steps';
 
 export const steps: Step<{}>[] = [
   measure('requestAnimationFrame', 5, function () {
-    return walk(hasValue, win, 'requestAnimationFrame',
-      ['webkitRequestAnimationFrame', 'mozRequestAnimationFrame', 'msRequestAnimationFrame', 'oRequestAnimationFrame']);
+    return walk(hasValue, win, 'requestAnimationFrame', [
+      'webkitRequestAnimationFrame',
+      'mozRequestAnimationFrame',
+      'msRequestAnimationFrame',
+      'oRequestAnimationFrame'
+    ]);
   })
 ];
 

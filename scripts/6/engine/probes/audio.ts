@@ -13,9 +13,15 @@ export function synthesisOutcome(): number {
 }
 
 export const steps: Step<Media>[] = [
-  measure('element', 18, function (media: Media) { return hasValue(media.element, 'canPlayType'); }),
-  measure('loop', 1, function (media: Media) { return exists(media.element, 'loop'); }),
-  measure('preload', 1, function (media: Media) { return exists(media.element, 'preload'); }),
+  measure('element', 18, function (media: Media) {
+    return hasValue(media.element, 'canPlayType');
+  }),
+  measure('loop', 1, function (media: Media) {
+    return exists(media.element, 'loop');
+  }),
+  measure('preload', 1, function (media: Media) {
+    return exists(media.element, 'preload');
+  }),
   codec('pcm', 'audio/wav', ['1']),
   // asked without codecs, and "maybe" is enough on every runtime
   measure('mp3', 0, function (media: Media) {

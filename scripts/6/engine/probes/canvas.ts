@@ -26,7 +26,9 @@ export function drawing(id: string, value: number, outcome: (found: Canvas) => O
 }
 
 function contextHas(name: string): (found: Canvas) => boolean {
-  return function (found) { return exists(found.context, name); };
+  return function (found) {
+    return exists(found.context, name);
+  };
 }
 
 function format(id: string, type: string): Step<Canvas> {
@@ -37,11 +39,14 @@ function format(id: string, type: string): Step<Canvas> {
 
 export const steps: Step<Canvas>[] = [
   measure('context', 10, function (found: Canvas) {
-    return hasValue(found.canvas, 'getContext') && exists(win, 'CanvasRenderingContext2D') &&
-      found.context instanceof win.CanvasRenderingContext2D;
+    return hasValue(found.canvas, 'getContext') && exists(win, 'CanvasRenderingContext2D') && found.context instanceof win.CanvasRenderingContext2D;
   }),
-  drawing('text', 2, function (found) { return typeof found.context.fillText == 'function'; }),
-  measure('path', 2, function () { return exists(win, 'Path') || exists(win, 'Path2D'); }),
+  drawing('text', 2, function (found) {
+    return typeof found.context.fillText == 'function';
+  }),
+  measure('path', 2, function () {
+    return exists(win, 'Path') || exists(win, 'Path2D');
+  }),
   drawing('ellipse', 2, contextHas('ellipse')),
   drawing('dashed', 2, contextHas('setLineDash')),
   drawing('focusring', 1, contextHas('drawSystemFocusRing')),

@@ -17,20 +17,30 @@ function load(id: string, value: number, type: string, needs: string | null, tes
 }
 
 export const steps: Step<{}>[] = [
-  measure('beacon', 2, function () { return exists(win.navigator, 'sendBeacon'); }),
-  measure('eventSource', 6, function () { return exists(win, 'EventSource'); }),
+  measure('beacon', 2, function () {
+    return exists(win.navigator, 'sendBeacon');
+  }),
+  measure('eventSource', 6, function () {
+    return exists(win, 'EventSource');
+  }),
   measure('xmlhttprequest2.upload', 5, function () {
     return exists(win, 'XMLHttpRequest') && 'upload' in new win.XMLHttpRequest();
   }),
   groupOf('xmlhttprequest2.response', [
-    load('text', 1, 'text', null, function (request) { return !!request.responseText; }),
+    load('text', 1, 'text', null, function (request) {
+      return !!request.responseText;
+    }),
     // the title only parses as "&&<" when the answer is read as HTML
     load('document', 2, 'document', null, function (request) {
       const page = request.responseXML;
       return !!page && !!page.title && page.title == '&&<';
     }),
-    load('array', 2, 'arraybuffer', 'ArrayBuffer', function (request) { return !!request.response && request.response instanceof win.ArrayBuffer; }),
-    load('blob', 2, 'blob', 'Blob', function (request) { return !!request.response && request.response instanceof win.Blob; })
+    load('array', 2, 'arraybuffer', 'ArrayBuffer', function (request) {
+      return !!request.response && request.response instanceof win.ArrayBuffer;
+    }),
+    load('blob', 2, 'blob', 'Blob', function (request) {
+      return !!request.response && request.response instanceof win.Blob;
+    })
   ]),
   measure('websocket.basic', 10, socketOutcome),
   measure('websocket.binary', 5, binaryTypeOutcome)

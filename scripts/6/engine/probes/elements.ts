@@ -5,7 +5,9 @@ import { closesImplicitly, elementHas, exists, getStyle, guarded, isBlock, isGen
 import { groupOf, measure, probeClass, type Step } from '../steps';
 
 function rendered(tag: string, check: (element: any) => any): boolean {
-  return guarded(function () { return whileRendered(doc.createElement(tag), check); });
+  return guarded(function () {
+    return whileRendered(doc.createElement(tag), check);
+  });
 }
 
 // Block elements of their own; those in `closing` must also close an open
@@ -53,9 +55,14 @@ export const steps: Step<{}>[] = [
     return exists(data, 'dataset');
   }),
   groupOf('section', blocks(sectioning, sectioning)),
-  groupOf('grouping', blocks(['main', 'figure', 'figcaption'], ['figure']).concat([
-    measure('ol', 1, function () { return exists(doc.createElement('ol'), 'reversed'); })
-  ])),
+  groupOf(
+    'grouping',
+    blocks(['main', 'figure', 'figcaption'], ['figure']).concat([
+      measure('ol', 1, function () {
+        return exists(doc.createElement('ol'), 'reversed');
+      })
+    ])
+  ),
   groupOf('semantic', [
     member('download', 1, 'a'),
     member('ping', 1, 'a'),
@@ -66,15 +73,27 @@ export const steps: Step<{}>[] = [
       });
     }),
     measure('ruby', 3, ruby),
-    measure('time', 1, function () { return isOwnElement('time', 'HTMLTimeElement'); }),
-    measure('wbr', 1, function () { return guarded(function () { return isGeneric(doc.createElement('wbr')); }); })
+    measure('time', 1, function () {
+      return isOwnElement('time', 'HTMLTimeElement');
+    }),
+    measure('wbr', 1, function () {
+      return guarded(function () {
+        return isGeneric(doc.createElement('wbr'));
+      });
+    })
   ]),
   groupOf('interactive', [
     measure('details', 1, detailsOpen),
-    measure('summary', 1, function () { return rendered('summary', isGeneric); }),
-    measure('menutoolbar', 1, function () { return menuModel('toolbar'); }),
+    measure('summary', 1, function () {
+      return rendered('summary', isGeneric);
+    }),
+    measure('menutoolbar', 1, function () {
+      return menuModel('toolbar');
+    }),
     measure('menupopup', 2, popupMenu),
-    measure('dialog', 1, function () { return isOwnElement('dialog', 'HTMLDialogElement'); })
+    measure('dialog', 1, function () {
+      return isOwnElement('dialog', 'HTMLDialogElement');
+    })
   ]),
   member('hidden', 1, 'div'),
   groupOf('dynamic', [member('outerHTML', 1, 'div'), member('insertAdjacentHTML', 1, 'div')])

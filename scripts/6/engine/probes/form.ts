@@ -5,9 +5,7 @@ import { validates } from '../../../shared/probes/form/inputs';
 import { measureSelectors, selectorOrder } from '../../../shared/probes/form/selectors';
 import type { group, section } from '../../../legacy/tree';
 import { NO } from '../constants';
-import {
-  createInput, exists, getRenderedStyle, guarded, hasInterface, isEventSupported, isOwnElement, parse, removeInput
-} from '../helpers';
+import { createInput, exists, getRenderedStyle, guarded, hasInterface, isEventSupported, isOwnElement, parse, removeInput } from '../helpers';
 import { probeClass, step, type Step } from '../steps';
 
 const junk = 'foobar';
@@ -53,7 +51,13 @@ function validated(s: section, type: string, refused: string, accepted: string):
   const g = s.getGroup({ id: type });
   withField(type, function (field) {
     g.setItem({ id: 'element', passed: field.type == type, value: 2, required: true });
-    g.setItem({ id: 'validation', passed: guarded(function () { return validates(field, refused, accepted); }), required: true });
+    g.setItem({
+      id: 'validation',
+      passed: guarded(function () {
+        return validates(field, refused, accepted);
+      }),
+      required: true
+    });
   });
 }
 
@@ -75,7 +79,9 @@ function dateGroup(s: section, type: string, value: number): void {
 }
 
 function dateStep(type: string, value: number): Step<{}> {
-  return step(type, value, function (s, _none, value) { dateGroup(s as section, type, value); });
+  return step(type, value, function (s, _none, value) {
+    dateGroup(s as section, type, value);
+  });
 }
 
 function numberFamily(s: section, type: string): void {
@@ -87,7 +93,9 @@ function numberFamily(s: section, type: string): void {
     g.setItem({ id: 'ui', passed: minimal && sanitised, value: 2 });
     g.setItem({ id: 'sanitization', passed: minimal && sanitised, required: true });
     if (type == 'number') {
-      const valid = guarded(function () { return validates(field, 100, 42, [40, 50]); });
+      const valid = guarded(function () {
+        return validates(field, 100, 42, [40, 50]);
+      });
       g.setItem({ id: 'validation', passed: minimal && valid, required: true });
     }
     members(g, field, minimal, stepping.concat(['valueAsNumber']));
@@ -144,7 +152,14 @@ function keygen(s: section, value: number): void {
 
 function association(s: section): void {
   const g = s.getGroup({ id: 'association', value: 2 });
-  g.setItem({ id: 'control', passed: guarded(function () { return labelled('a', function (field, label) { return label.control == field; }); }) });
+  g.setItem({
+    id: 'control',
+    passed: guarded(function () {
+      return labelled('a', function (field, label) {
+        return label.control == field;
+      });
+    })
+  });
   g.setItem({ id: 'form', passed: guarded(formOwner) });
   const field = doc.createElement('input');
   const names = ['formAction', 'formEnctype', 'formMethod', 'formNoValidate', 'formTarget'];
@@ -193,11 +208,15 @@ export function files(g: group, field: any): void {
 
 // A group recorded by a routine of its own.
 function grouped(id: string, value: number, record: (s: section, value: number) => void): Step<{}> {
-  return step(id, value, function (s, _none, value) { record(s as section, value); });
+  return step(id, value, function (s, _none, value) {
+    record(s as section, value);
+  });
 }
 
 function own(tag: string, interfaceName: string, value: number, names: string[]): Step<{}> {
-  return grouped(tag, value, function (s, value) { control(s, tag, interfaceName, value, names); });
+  return grouped(tag, value, function (s, value) {
+    control(s, tag, interfaceName, value, names);
+  });
 }
 
 export const steps: Step<{}>[] = [
@@ -209,26 +228,44 @@ export const steps: Step<{}>[] = [
     });
   }),
   grouped('text', 0, function (s, value) {
-    typed(s, 'text', value, function (g, field) { g.setItem({ id: 'selection', passed: exists(field, 'selectionDirection'), value: 2 }); });
+    typed(s, 'text', value, function (g, field) {
+      g.setItem({ id: 'selection', passed: exists(field, 'selectionDirection'), value: 2 });
+    });
   }),
-  grouped('search', 2, function (s, value) { typed(s, 'search', value); }),
-  grouped('tel', 2, function (s, value) { typed(s, 'tel', value); }),
-  grouped('url', 0, function (s) { validated(s, 'url', 'foo', 'http://example.org/zentrim'); }),
-  grouped('email', 0, function (s) { validated(s, 'email', 'foo', 'probe@example.org'); }),
+  grouped('search', 2, function (s, value) {
+    typed(s, 'search', value);
+  }),
+  grouped('tel', 2, function (s, value) {
+    typed(s, 'tel', value);
+  }),
+  grouped('url', 0, function (s) {
+    validated(s, 'url', 'foo', 'http://example.org/zentrim');
+  }),
+  grouped('email', 0, function (s) {
+    validated(s, 'email', 'foo', 'probe@example.org');
+  }),
   dateStep('date', 2),
   dateStep('month', 2),
   dateStep('week', 2),
   dateStep('time', 2),
   dateStep('datetime', 1),
   dateStep('datetime-local', 2),
-  grouped('number', 0, function (s) { numberFamily(s, 'number'); }),
-  grouped('range', 0, function (s) { numberFamily(s, 'range'); }),
+  grouped('number', 0, function (s) {
+    numberFamily(s, 'number');
+  }),
+  grouped('range', 0, function (s) {
+    numberFamily(s, 'range');
+  }),
   grouped('color', 0, color),
   grouped('checkbox', 0, function (s, value) {
-    typed(s, 'checkbox', value, function (g, field) { g.setItem({ id: 'indeterminate', passed: exists(field, 'indeterminate'), value: 1 }); });
+    typed(s, 'checkbox', value, function (g, field) {
+      g.setItem({ id: 'indeterminate', passed: exists(field, 'indeterminate'), value: 1 });
+    });
   }),
   grouped('image', 0, image),
-  grouped('file', 0, function (s, value) { typed(s, 'file', value, files); }),
+  grouped('file', 0, function (s, value) {
+    typed(s, 'file', value, files);
+  }),
   own('textarea', 'HTMLTextAreaElement', 0, ['maxLength', 'wrap']),
   own('select', 'HTMLSelectElement', 0, ['required']),
   own('fieldset', 'HTMLFieldSetElement', 0, ['elements', 'disabled']),

@@ -5,8 +5,7 @@ import type { results } from '../../../legacy/tree';
 import { exists, isEventSupported, members } from '../helpers';
 
 const dragEvents = ['drag', 'dragstart', 'dragenter', 'dragover', 'dragleave', 'dragend', 'drop'];
-const editingCommands = ['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState',
-  'queryCommandSupported', 'queryCommandValue'];
+const editingCommands = ['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState', 'queryCommandSupported', 'queryCommandValue'];
 
 export class testInteraction {
   constructor(root: results) {
@@ -36,8 +35,12 @@ export class testInteraction {
 
     const selectors = s.getGroup({ id: 'editing.selectors' });
     const outcomes = measureEditingSelectors();
-    selectors.setItem(outcomes ? { id: 'read-write', passed: outcomes[0], value: 1, custom: false } : { id: 'read-write', passed: false, value: 1, custom: 'unknown' });
-    selectors.setItem(outcomes ? { id: 'read-only', passed: outcomes[1], value: 1, custom: false } : { id: 'read-only', passed: false, value: 1, custom: 'unknown' });
+    selectors.setItem(
+      outcomes ? { id: 'read-write', passed: outcomes[0], value: 1, custom: false } : { id: 'read-write', passed: false, value: 1, custom: 'unknown' }
+    );
+    selectors.setItem(
+      outcomes ? { id: 'read-only', passed: outcomes[1], value: 1, custom: false } : { id: 'read-only', passed: false, value: 1, custom: 'unknown' }
+    );
 
     s.setItem({ id: 'clipboard', passed: exists(win, 'ClipboardEvent'), value: 5 });
     s.setItem({ id: 'spellcheck', passed: exists(doc.createElement('div'), 'spellcheck'), value: 2 });

@@ -21,5 +21,7 @@ export function plays(media: Media, container: string, codecs: string[]): boolea
 }
 
 export function codec(id: string, container: string, codecs: string[]): Step<Media> {
-  return measure(id, 0, function (media: Media) { return plays(media, container, codecs); });
+  return measure(id, 0, function (media: Media) {
+    return plays(media, container, codecs);
+  });
 }

@@ -26,9 +26,15 @@ function evaluationRefused(): boolean {
 export const steps: Step<{}>[] = [
   measure('crypto', 5, cryptoOutcome),
   measure('csp10', 3, evaluationRefused),
-  measure('csp11', 2, function () { return exists(win, 'SecurityPolicyViolationEvent'); }),
-  measure('cors', 5, function () { return exists(win, 'XMLHttpRequest') && 'withCredentials' in new win.XMLHttpRequest(); }),
-  measure('postMessage', 5, function () { return hasValue(win, 'postMessage'); }),
+  measure('csp11', 2, function () {
+    return exists(win, 'SecurityPolicyViolationEvent');
+  }),
+  measure('cors', 5, function () {
+    return exists(win, 'XMLHttpRequest') && 'withCredentials' in new win.XMLHttpRequest();
+  }),
+  measure('postMessage', 5, function () {
+    return hasValue(win, 'postMessage');
+  }),
   measure('sandbox', 10, elementHas('iframe', 'sandbox')),
   measure('seamless', 5, elementHas('iframe', 'seamless')),
   measure('srcdoc', 5, elementHas('iframe', 'srcdoc'))

@@ -32,7 +32,9 @@ function storageThere(name: string): boolean {
 }
 
 export const steps: Step<Databases>[] = [
-  measure('sessionStorage', 5, function () { return storageThere('sessionStorage'); }),
+  measure('sessionStorage', 5, function () {
+    return storageThere('sessionStorage');
+  }),
   measure('localStorage', 5, function () {
     try {
       return storageThere('localStorage');

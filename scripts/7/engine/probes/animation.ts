@@ -3,5 +3,11 @@ import { doc, exists } from '../../../6/engine/probes/common';
 import { measure, reviseClass } from '../../../6/engine/steps';
 
 export const testAnimation = reviseClass(base, {
-  before: { requestAnimationFrame: [measure('webanimation', 2, function () { return exists(doc.createElement('div'), 'animate'); })] }
+  before: {
+    requestAnimationFrame: [
+      measure('webanimation', 2, function () {
+        return exists(doc.createElement('div'), 'animate');
+      })
+    ]
+  }
 });

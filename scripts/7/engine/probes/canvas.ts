@@ -5,5 +5,9 @@ import { OLD } from '../constants';
 
 // The path object of the early drafts still earns its points, marked as old.
 export const testCanvas = reviseClass(base, {
-  replace: [measure('path', 2, function () { return walk(exists, win, 'Path2D', ['Path'], OLD); })]
+  replace: [
+    measure('path', 2, function () {
+      return walk(exists, win, 'Path2D', ['Path'], OLD);
+    })
+  ]
 });

@@ -5,7 +5,9 @@ import { OLD } from '../constants';
 
 // The first shadow interface is now the old form.
 export const testComponents = reviseClass(base, {
-  replace: [measure('shadowdom', 2, function () {
-    return walk(exists, doc.createElement('div'), 'attachShadow', ['createShadowRoot', 'webkitCreateShadowRoot'], OLD);
-  })]
+  replace: [
+    measure('shadowdom', 2, function () {
+      return walk(exists, doc.createElement('div'), 'attachShadow', ['createShadowRoot', 'webkitCreateShadowRoot'], OLD);
+    })
+  ]
 });

@@ -8,7 +8,13 @@ import { NO, OLD, YES } from '../constants';
 export const testElements = reviseClass(base, {
   groups: {
     semantic: {
-      after: { time: [measure('data', 1, function () { return isOwnElement('data', 'HTMLDataElement'); })] }
+      after: {
+        time: [
+          measure('data', 1, function () {
+            return isOwnElement('data', 'HTMLDataElement');
+          })
+        ]
+      }
     },
     interactive: {
       replace: [

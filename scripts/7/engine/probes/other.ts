@@ -6,10 +6,18 @@ export const testOther = reviseClass(base, {
   remove: ['scoped'],
   values: { json: 2, promises: 3 },
   after: {
-    async: [measure('defer', 1, function () { return exists(doc.createElement('script'), 'defer'); })],
+    async: [
+      measure('defer', 1, function () {
+        return exists(doc.createElement('script'), 'defer');
+      })
+    ],
     url: [
-      measure('encoding', 2, function () { return exists(win, 'TextEncoder') && exists(win, 'TextDecoder') ? YES : NO; }),
-      measure('i18n', 2, function () { return exists(win, 'Intl') ? YES : NO; })
+      measure('encoding', 2, function () {
+        return exists(win, 'TextEncoder') && exists(win, 'TextDecoder') ? YES : NO;
+      }),
+      measure('i18n', 2, function () {
+        return exists(win, 'Intl') ? YES : NO;
+      })
     ]
   }
 });

@@ -1,6 +1,13 @@
 import { win } from '../../../shared/env';
 import type { Probe, ResultList } from '../../../shared/types';
-import { binaryTypeOutcome, connectionOutcome, dataChannelOutcome, fetchGivesPromise, socketOutcome, transportOutcome } from '../../../shared/probes/connectivity/checks';
+import {
+  binaryTypeOutcome,
+  connectionOutcome,
+  dataChannelOutcome,
+  fetchGivesPromise,
+  socketOutcome,
+  transportOutcome
+} from '../../../shared/probes/connectivity/checks';
 import { probes as responseTypes } from './connectivity/responses';
 import { exists, hasValue } from '../../../shared/lookup';
 

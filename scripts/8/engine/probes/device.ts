@@ -28,8 +28,7 @@ export const probes: Probe[] = [
     // "Screen" is spelt with a capital in the first two prefixed names only
     results.addItem({
       key: 'output.requestFullScreen',
-      passed: walk(hasValue, doc.documentElement, 'requestFullscreen',
-        ['webkitRequestFullScreen', 'mozRequestFullScreen', 'msRequestFullscreen'])
+      passed: walk(hasValue, doc.documentElement, 'requestFullscreen', ['webkitRequestFullScreen', 'mozRequestFullScreen', 'msRequestFullscreen'])
     });
   },
 
@@ -37,8 +36,8 @@ export const probes: Probe[] = [
     const nav = win.navigator;
     let passed = NO;
     if (exists(win, 'Notification')) passed = YES;
-    else if (exists(win, 'webkitNotifications') || exists(nav, 'mozNotification') ||
-      exists(win, 'oNotification') || exists(win, 'msNotification')) passed = YES | PREFIX;
+    else if (exists(win, 'webkitNotifications') || exists(nav, 'mozNotification') || exists(win, 'oNotification') || exists(win, 'msNotification'))
+      passed = YES | PREFIX;
     results.addItem({ key: 'output.notifications', passed: passed });
   },
 
@@ -70,8 +69,7 @@ export const probes: Probe[] = [
     // the member is null while nothing is locked, so presence is what counts
     results.addItem({
       key: 'input.pointerLock',
-      passed: walk(exists, doc, 'pointerLockElement',
-        ['oPointerLockElement', 'msPointerLockElement', 'mozPointerLockElement', 'webkitPointerLockElement'])
+      passed: walk(exists, doc, 'pointerLockElement', ['oPointerLockElement', 'msPointerLockElement', 'mozPointerLockElement', 'webkitPointerLockElement'])
     });
   },
 

@@ -7,8 +7,7 @@ import { policy } from './interaction/policy';
 import { editingSelectors } from './interaction/selectors';
 
 const dragEvents = ['drag', 'dragstart', 'dragenter', 'dragover', 'dragleave', 'dragend', 'drop'];
-const editingCommands = ['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState',
-  'queryCommandSupported', 'queryCommandValue'];
+const editingCommands = ['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState', 'queryCommandSupported', 'queryCommandValue'];
 
 function div(): any {
   return doc.createElement('div');

@@ -14,8 +14,7 @@ function suffix(): string {
 // and fails when no answer has come within `bound` ms.
 // Without the request interface, the interface `needs` or response types the item
 // keeps its outcome and nothing waits for it.
-export function loadFixture(item: Pending, page: string, type: string, needs: string | null, test: (request: any) => boolean,
-  bound = fixtureTimeout): void {
+export function loadFixture(item: Pending, page: string, type: string, needs: string | null, test: (request: any) => boolean, bound = fixtureTimeout): void {
   if (!hasValue(win, 'XMLHttpRequest') || (needs && !hasValue(win, needs))) return;
 
   let request: any;

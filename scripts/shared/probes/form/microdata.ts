@@ -12,8 +12,8 @@ function firstNameValue(item: any): any {
 export function microdataWorks(): boolean {
   const div = doc.createElement('div');
   doc.body.appendChild(div);
-  div.innerHTML = '<div id="microdataItem" itemscope itemtype="' + itemType + '">' +
-    '<p><span id="microdataProperty" itemprop="name">' + word + '</span></p></div>';
+  div.innerHTML =
+    '<div id="microdataItem" itemscope itemtype="' + itemType + '">' + '<p><span id="microdataProperty" itemprop="name">' + word + '</span></p></div>';
 
   let passed = true;
   try {

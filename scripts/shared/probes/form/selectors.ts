@@ -19,7 +19,11 @@ function askedOrPrefixed(name: string): number {
   try {
     return matches(':' + name) ? YES : NO;
   } catch (e) {
-    return guarded(function () { return matches(':-moz-' + name); }) ? YES | PREFIX : NO;
+    return guarded(function () {
+      return matches(':-moz-' + name);
+    })
+      ? YES | PREFIX
+      : NO;
   }
 }
 
@@ -44,7 +48,9 @@ export function measureSelectors(): { [name: string]: number } | null {
   if (!doc.querySelector) return null;
   const outcomes: { [name: string]: number } = {};
   let field = testField(false);
-  outcomes.valid = asked(function () { return matches(':valid'); });
+  outcomes.valid = asked(function () {
+    return matches(':valid');
+  });
   outcomes['read-write'] = askedOrPrefixed('read-write');
   outcomes.invalid = NO;
   if (exists(field, 'validity') && exists(field, 'setCustomValidity')) {
@@ -53,7 +59,9 @@ export function measureSelectors(): { [name: string]: number } | null {
       return matches(':invalid');
     });
   }
-  outcomes.optional = asked(function () { return matches(':optional'); });
+  outcomes.optional = asked(function () {
+    return matches(':optional');
+  });
   outcomes.required = asked(function () {
     field.setAttribute('required', 'true');
     return matches(':required');

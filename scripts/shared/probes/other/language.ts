@@ -9,7 +9,9 @@ export function promises(): number {
     const Promise = win.Promise;
     if (!all(exists, Promise, ['resolve', 'reject', 'all', 'race'])) return YES | OLD;
     let first: any;
-    new Promise(function (resolve: any) { first = resolve; });
+    new Promise(function (resolve: any) {
+      first = resolve;
+    });
     return typeof first == 'function' ? YES : YES | OLD;
   } catch (e) {
     return YES | OLD;

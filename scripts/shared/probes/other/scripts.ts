@@ -11,14 +11,24 @@ export function watchExecutionEvents(item: Pending): void {
   let before = false;
   const script = doc.createElement('script');
   script.src = 'data:text/javascript;charset=utf-8,window';
-  script.addEventListener('beforescriptexecute', function () {
-    before = true;
-  }, true);
-  script.addEventListener('afterscriptexecute', function () {
-    if (before) item.update({ passed: true });
-    item.stopBackground();
-  }, true);
+  script.addEventListener(
+    'beforescriptexecute',
+    function () {
+      before = true;
+    },
+    true
+  );
+  script.addEventListener(
+    'afterscriptexecute',
+    function () {
+      if (before) item.update({ passed: true });
+      item.stopBackground();
+    },
+    true
+  );
   doc.body.appendChild(script);
 
-  win.setTimeout(function () { item.stopBackground(); }, EVENT_TIMEOUT);
+  win.setTimeout(function () {
+    item.stopBackground();
+  }, EVENT_TIMEOUT);
 }

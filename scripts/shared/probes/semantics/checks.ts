@@ -23,7 +23,9 @@ export function hasInterface(element: any, name: string): boolean {
 }
 
 export function isOwnElement(name: string, interfaceName: string): boolean {
-  return guarded(function () { return hasInterface(doc.createElement(name), interfaceName); });
+  return guarded(function () {
+    return hasInterface(doc.createElement(name), interfaceName);
+  });
 }
 
 // Puts the element in the page for a look at its rendering and always takes

@@ -23,7 +23,9 @@ function inMenu(menu: any, tag: string): any {
 }
 
 function newMenu(check: (menu: any) => any): boolean {
-  return guarded(function () { return whileRendered(doc.createElement('menu'), check); });
+  return guarded(function () {
+    return whileRendered(doc.createElement('menu'), check);
+  });
 }
 
 // One model of the menu element: it starts as that type, refuses a junk

@@ -22,30 +22,125 @@ export function isComment(node: any, data: string): boolean {
 export type TokenCheck = [string, (div: any) => boolean];
 
 export const tokens: TokenCheck[] = [
-  ['<div<div>', function (d) { return d.firstChild.nodeName == 'DIV<DIV'; }],
-  ["<div foo<bar=''>", function (d) { return attributeNamed(d.firstChild, 'foo<bar'); }],
-  ['<div foo=`bar`>', function (d) { return d.firstChild.getAttribute('foo') == '`bar`'; }],
-  ["<div \"foo=''>", function (d) { return attributeNamed(d.firstChild, '"foo'); }],
-  ["<a href='\nbar'></a>", function (d) { return d.firstChild.getAttribute('href') == '\nbar'; }],
-  ['<!DOCTYPE html>', function (d) { return d.firstChild == null; }],
-  ['\r', function (d) { return d.firstChild.nodeType == 3 && d.firstChild.nodeValue == '\n'; }],
-  ['&lang;&rang;', function (d) { return d.firstChild.nodeValue == '\u27E8\u27E9'; }],
-  ['&apos;', function (d) { return d.firstChild.nodeValue == "'"; }],
-  ['&ImaginaryI;', function (d) { return d.firstChild.nodeValue == '\u2148'; }],
-  ['&Kopf;', function (d) { return d.firstChild.nodeValue == '\uD835\uDD42'; }],
-  ['&notinva;', function (d) { return d.firstChild.nodeValue == '\u2209'; }],
+  [
+    '<div<div>',
+    function (d) {
+      return d.firstChild.nodeName == 'DIV<DIV';
+    }
+  ],
+  [
+    "<div foo<bar=''>",
+    function (d) {
+      return attributeNamed(d.firstChild, 'foo<bar');
+    }
+  ],
+  [
+    '<div foo=`bar`>',
+    function (d) {
+      return d.firstChild.getAttribute('foo') == '`bar`';
+    }
+  ],
+  [
+    "<div \"foo=''>",
+    function (d) {
+      return attributeNamed(d.firstChild, '"foo');
+    }
+  ],
+  [
+    "<a href='\nbar'></a>",
+    function (d) {
+      return d.firstChild.getAttribute('href') == '\nbar';
+    }
+  ],
+  [
+    '<!DOCTYPE html>',
+    function (d) {
+      return d.firstChild == null;
+    }
+  ],
+  [
+    '\r',
+    function (d) {
+      return d.firstChild.nodeType == 3 && d.firstChild.nodeValue == '\n';
+    }
+  ],
+  [
+    '&lang;&rang;',
+    function (d) {
+      return d.firstChild.nodeValue == '\u27E8\u27E9';
+    }
+  ],
+  [
+    '&apos;',
+    function (d) {
+      return d.firstChild.nodeValue == "'";
+    }
+  ],
+  [
+    '&ImaginaryI;',
+    function (d) {
+      return d.firstChild.nodeValue == '\u2148';
+    }
+  ],
+  [
+    '&Kopf;',
+    function (d) {
+      return d.firstChild.nodeValue == '\uD835\uDD42';
+    }
+  ],
+  [
+    '&notinva;',
+    function (d) {
+      return d.firstChild.nodeValue == '\u2209';
+    }
+  ],
   // a bogus comment by the classic rules; newer parsers keep it as a processing instruction
-  ['<?import namespace="foo" implementation="#bar">', function (d) {
-    const node = d.firstChild;
-    return isComment(node, '?import namespace="foo" implementation="#bar"') ||
-      (node.nodeType == 7 && node.target == 'import' && node.data == 'namespace="foo" implementation="#bar"');
-  }],
-  ['<!--foo--bar-->', function (d) { return isComment(d.firstChild, 'foo--bar'); }],
-  ['<![CDATA[x]]>', function (d) { return isComment(d.firstChild, '[CDATA[x]]'); }],
-  ['<textarea><!--</textarea>--></textarea>', function (d) { return firstText(d) == '<!--'; }],
-  ['<textarea><!--</textarea>-->', function (d) { return firstText(d) == '<!--'; }],
-  ['<style><!--</style>--></style>', function (d) { return firstText(d) == '<!--'; }],
-  ['<style><!--</style>-->', function (d) { return firstText(d) == '<!--'; }]
+  [
+    '<?import namespace="foo" implementation="#bar">',
+    function (d) {
+      const node = d.firstChild;
+      return (
+        isComment(node, '?import namespace="foo" implementation="#bar"') ||
+        (node.nodeType == 7 && node.target == 'import' && node.data == 'namespace="foo" implementation="#bar"')
+      );
+    }
+  ],
+  [
+    '<!--foo--bar-->',
+    function (d) {
+      return isComment(d.firstChild, 'foo--bar');
+    }
+  ],
+  [
+    '<![CDATA[x]]>',
+    function (d) {
+      return isComment(d.firstChild, '[CDATA[x]]');
+    }
+  ],
+  [
+    '<textarea><!--</textarea>--></textarea>',
+    function (d) {
+      return firstText(d) == '<!--';
+    }
+  ],
+  [
+    '<textarea><!--</textarea>-->',
+    function (d) {
+      return firstText(d) == '<!--';
+    }
+  ],
+  [
+    '<style><!--</style>--></style>',
+    function (d) {
+      return firstText(d) == '<!--';
+    }
+  ],
+  [
+    '<style><!--</style>-->',
+    function (d) {
+      return firstText(d) == '<!--';
+    }
+  ]
 ];
 
 // Every check runs; any exception fails the whole.
@@ -84,8 +179,7 @@ export function treeBuilding(): boolean {
       table.firstChild.nodeName == 'COLGROUP',
       parse('<ul><li>A </li> <li>B</li></ul>').firstChild.firstChild.firstChild.nodeValue == 'A ',
       // foster parenting
-      shapeOf('<table><form><input type=hidden><input></form><div></div></table>') ==
-        'DIV(INPUT(),DIV(),TABLE(FORM(),INPUT()))',
+      shapeOf('<table><form><input type=hidden><input></form><div></div></table>') == 'DIV(INPUT(),DIV(),TABLE(FORM(),INPUT()))',
       // the adoption agency
       shapeOf('<i>A<b>B<p></i>C</b>D') == 'DIV(I(#A,B(#B)),B(),P(B(I(),#C),#D))',
       parse('<div></div>').firstChild.namespaceURI == HTML_NS

@@ -21,9 +21,13 @@ function quiet(): void {}
 // Deletes, opens and fills the test database, then deletes it again; each item passes
 // when its put is accepted, and both fail when that takes longer than `bound` ms.
 // `say` hears how it goes.
-export function roundTrip(factory: any, blob: Pending,
-  buffer: Pending, say: (line: string, detail?: unknown) => void = quiet,
-  bound = ROUND_TRIP_TIMEOUT): void {
+export function roundTrip(
+  factory: any,
+  blob: Pending,
+  buffer: Pending,
+  say: (line: string, detail?: unknown) => void = quiet,
+  bound = ROUND_TRIP_TIMEOUT
+): void {
   let over = false;
   let timer: any = null;
 

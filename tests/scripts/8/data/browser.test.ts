@@ -8,8 +8,14 @@ const releases = [8, 7, 6, 5];
 const server = useServer({
   extra: (app) => {
     app.get<{ Querystring: { release: string } }>(page, async (q, r) =>
-      r.type('text/html; charset=utf-8').send('<!DOCTYPE html><meta charset="utf-8"><title>catalogue</title><script src="/scripts/' +
-        releases[releases.indexOf(Number(q.query.release))] + '/data.js"></script>'));
+      r
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!DOCTYPE html><meta charset="utf-8"><title>catalogue</title><script src="/scripts/' +
+            releases[releases.indexOf(Number(q.query.release))] +
+            '/data.js"></script>'
+        )
+    );
   }
 });
 const session = useBrowser('chromium');

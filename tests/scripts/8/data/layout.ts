@@ -46,8 +46,7 @@ export const sections: Array<[id: string, name: string, status: string, maximum:
 ];
 
 const optional = (ids: string[]) => ids.map((id) => id + ' (optional)').join(', ');
-const dateLike = (id: string) =>
-  id + ' [element 2, ui 2, sanitization, min, max, step, stepDown, stepUp, valueAsDate, valueAsNumber]';
+const dateLike = (id: string) => id + ' [element 2, ui 2, sanitization, min, max, step, stepDown, stepUp, valueAsDate, valueAsNumber]';
 
 export const entries: { [section: string]: string } = {
   parsing: 'doctype, tokenizer 3, tree 2, #em, svg, mathml',
@@ -59,7 +58,9 @@ export const entries: { [section: string]: string } = {
     '#h Global attributes or methods, hidden 1, dynamic [outerHTML 1, insertAdjacentHTML 1]',
   form:
     '#h Field types, text [element, selection 2], search [element 1], tel [element 1], url [element 1, validation], ' +
-    'email [element 1, validation], ' + ['date', 'month', 'week', 'time'].map(dateLike).join(', ') + ', ' +
+    'email [element 1, validation], ' +
+    ['date', 'month', 'week', 'time'].map(dateLike).join(', ') +
+    ', ' +
     'datetime-local [element 2, ui 2, sanitization, min, max, step, stepDown, stepUp, valueAsNumber], ' +
     'number [element 1, ui 2, sanitization, validation, min, max, step, stepDown, stepUp, valueAsNumber], ' +
     'range [element 1, ui 2, sanitization, min, max, step, stepDown, stepUp, valueAsNumber], ' +
@@ -81,16 +82,30 @@ export const entries: { [section: string]: string } = {
   audio:
     'element 18, loop 1, preload 1, #h Advanced, webaudio {5 PREFIX 3}, speechrecognition {3 PREFIX 2} (experimental), ' +
     'speechsynthesis {2 PREFIX 1} (experimental), #h Audio codecs, ' +
-    optional(['codecs.pcm', 'codecs.mp3', 'codecs.mp4.aac', 'codecs.mp4.ac3', 'codecs.mp4.ec3', 'codecs.ogg.vorbis',
-      'codecs.ogg.opus', 'codecs.webm.vorbis', 'codecs.webm.opus']),
+    optional([
+      'codecs.pcm',
+      'codecs.mp3',
+      'codecs.mp4.aac',
+      'codecs.mp4.ac3',
+      'codecs.mp4.ec3',
+      'codecs.ogg.vorbis',
+      'codecs.ogg.opus',
+      'codecs.webm.vorbis',
+      'codecs.webm.opus'
+    ]),
   streaming:
     'mediasource {5 PREFIX 2}, drm (controversial), #h Adaptive bit rate, type.dash, type.hls, #h Codecs, ' +
-    'video.codecs [' + optional(['mp4.h264', 'mp4.h265', 'ts.h264', 'ts.h265', 'webm.vp8', 'webm.vp9']) + '], ' +
-    'audio.codecs [' + optional(['mp4.aac', 'mp4.ac3', 'mp4.ec3', 'ts.aac', 'ts.ac3', 'ts.ec3', 'webm.vorbis', 'webm.opus']) + ']',
+    'video.codecs [' +
+    optional(['mp4.h264', 'mp4.h265', 'ts.h264', 'ts.h265', 'webm.vp8', 'webm.vp9']) +
+    '], ' +
+    'audio.codecs [' +
+    optional(['mp4.aac', 'mp4.ac3', 'mp4.ec3', 'ts.aac', 'ts.ac3', 'ts.ec3', 'webm.vorbis', 'webm.opus']) +
+    ']',
   responsive: 'picture 5, srcset 5, sizes 5',
   canvas:
     'context 10, #h Drawing primitives, text 2, path {2 OLD 1}, ellipse 2, dashed 2, focusring 1, #h Features, ' +
-    'hittest 1 (proposal), blending 5 (proposal), #h Image export formats, ' + optional(['png', 'jpeg', 'jpegxr', 'webp']),
+    'hittest 1 (proposal), blending 5 (proposal), #h Image export formats, ' +
+    optional(['png', 'jpeg', 'jpegxr', 'webp']),
   '3d': '#h 3D Graphics, webgl {15 PREFIX 10}, webgl2 5 (experimental), #h VR Headset, webvr 3 (experimental)',
   animation: 'webanimation 3 (experimental), requestAnimationFrame {5 PREFIX 3}',
   communication:
@@ -152,8 +167,25 @@ export const groupNames: { [key: string]: string } = {
   'interaction.editing.documents': 'Editing documents',
   'interaction.editing.apis': 'APIs'
 };
-for (const id of ['text', 'search', 'tel', 'url', 'email', 'date', 'month', 'week', 'time', 'datetime-local', 'number', 'range',
-  'color', 'checkbox', 'image', 'file']) groupNames['form.' + id] = '<code>input type=' + id + '</code>';
+for (const id of [
+  'text',
+  'search',
+  'tel',
+  'url',
+  'email',
+  'date',
+  'month',
+  'week',
+  'time',
+  'datetime-local',
+  'number',
+  'range',
+  'color',
+  'checkbox',
+  'image',
+  'file'
+])
+  groupNames['form.' + id] = '<code>input type=' + id + '</code>';
 for (const id of ['textarea', 'select', 'fieldset', 'datalist', 'output', 'progress', 'meter']) groupNames['form.' + id] = '<code>' + id + '</code>';
 
 export const featureNames: { [key: string]: string } = {

@@ -109,7 +109,11 @@ describe('catalogue format', () => {
         expect(typeof child, g.key).toBe('object');
         expect(child.items, g.key).toBeUndefined();
       }
-      if (g.entry.value !== undefined) expect(g.entry.items.filter((c: any) => c.value !== undefined), g.key).toEqual([]);
+      if (g.entry.value !== undefined)
+        expect(
+          g.entry.items.filter((c: any) => c.value !== undefined),
+          g.key
+        ).toEqual([]);
       // groups carry neither a status nor a lone url in release 8
       expect([g.entry.status, g.entry.url], g.key).toEqual([undefined, undefined]);
     }
@@ -123,7 +127,10 @@ describe('catalogue format', () => {
         if (e.value !== undefined) expect(Number.isInteger(e.value) && e.value >= 0, w.key).toBe(true);
         continue;
       }
-      expect(Object.keys(e.value).every((k) => ['maximum', 'award', 'conditional'].includes(k)), w.key).toBe(true);
+      expect(
+        Object.keys(e.value).every((k) => ['maximum', 'award', 'conditional'].includes(k)),
+        w.key
+      ).toBe(true);
       expect(Number.isInteger(e.value.maximum), w.key).toBe(true);
       for (const [flag, award] of Object.entries(e.value.award || {})) {
         expect(['PREFIX', 'BUGGY', 'OLD'], w.key).toContain(flag);
@@ -155,7 +162,9 @@ describe('catalogue names', () => {
       const group = w.group && w.group.id;
       if (w.section.id == 'form' && w.group && w.group.name.startsWith('<code>')) {
         const fixed: { [id: string]: string } = {
-          element: 'Minimal element support', ui: 'Custom user-interface', sanitization: 'Value sanitization',
+          element: 'Minimal element support',
+          ui: 'Custom user-interface',
+          sanitization: 'Value sanitization',
           validation: 'Field validation'
         };
         if (fixed[id]) return fixed[id];
@@ -168,9 +177,22 @@ describe('catalogue names', () => {
       if (w.key.startsWith('form.association.')) return id == 'control' ? code('control') + ' property on labels' : code(id) + ' property on fields';
       if (w.key.startsWith('form.other.') || w.key.startsWith('form.validation.')) return code(id) + ' attribute';
       if (w.key.startsWith('interaction.editing.apis.')) return code(id) + ' method';
-      if (w.key.startsWith('elements.section.') || ['elements.grouping.main', 'elements.grouping.figure', 'elements.grouping.figcaption',
-        'elements.semantic.mark', 'elements.semantic.time', 'elements.semantic.data', 'elements.semantic.wbr',
-        'elements.interactive.details', 'elements.interactive.summary', 'elements.interactive.dialog'].includes(w.key)) return code(id) + ' element';
+      if (
+        w.key.startsWith('elements.section.') ||
+        [
+          'elements.grouping.main',
+          'elements.grouping.figure',
+          'elements.grouping.figcaption',
+          'elements.semantic.mark',
+          'elements.semantic.time',
+          'elements.semantic.data',
+          'elements.semantic.wbr',
+          'elements.interactive.details',
+          'elements.interactive.summary',
+          'elements.interactive.dialog'
+        ].includes(w.key)
+      )
+        return code(id) + ' element';
       return undefined;
     };
     let checked = 0;
@@ -200,7 +222,11 @@ describe('catalogue links', () => {
       sections: walked.filter((w) => w.kind == 'section' && (w.entry.url || w.entry.urls)).length,
       kinds
     }).toEqual({
-      url: 159, featureUrls: 134, groupUrls: 9, none: 37, sections: 0,
+      url: 159,
+      featureUrls: 134,
+      groupUrls: 9,
+      none: 37,
+      sections: 0,
       kinds: { w3c: 103, whatwg: 50, mdn: 64, wp: 34, ecma: 9, ietf: 4, webm: 4, khronos: 3, ricg: 3, other: 3, xiph: 1 }
     });
   });

@@ -11,7 +11,9 @@ describe.each(browserNames)('a whole run in %s', (name) => {
     const page = await session.newPage();
     await page.goto(server.url + '/__harness/engine.html');
     await page.waitForFunction('typeof Ulmivor != "undefined"');
-    await page.evaluate(`new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`);
+    await page.evaluate(
+      `new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`
+    );
     const outcome = await page.evaluate(`new Promise(function (resolve) {
       window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
       var calls = [], inside = true;

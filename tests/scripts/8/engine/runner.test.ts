@@ -9,7 +9,10 @@ const g = globalThis as any;
 g.window = g;
 
 function detection(truths: { [call: string]: boolean } = {}) {
-  const ask = (kind: string) => (...args: unknown[]) => !!truths[kind + ':' + args.join(' ')];
+  const ask =
+    (kind: string) =>
+    (...args: unknown[]) =>
+      !!truths[kind + ':' + args.join(' ')];
   return { isBrowser: ask('browser'), isEngine: ask('engine'), isOs: ask('os'), isDevice: ask('device'), isType: ask('type') };
 }
 
@@ -40,7 +43,11 @@ function run(probes: Probe[], error?: (e: unknown) => void) {
 
 describe('Runner', () => {
   it('calls back once, 300 ms after the probe loop, never inside the constructor', () => {
-    const calls = run([(l) => { l.addItem({ key: 'a', passed: true }); }]);
+    const calls = run([
+      (l) => {
+        l.addItem({ key: 'a', passed: true });
+      }
+    ]);
     expect(calls).toHaveLength(0);
     vi.advanceTimersByTime(299);
     expect(calls).toHaveLength(0);
@@ -54,13 +61,15 @@ describe('Runner', () => {
   });
 
   it('writes outcomes as decimal integers in the order they were added', () => {
-    const calls = run([(l) => {
-      l.addItem({ key: 'none' });
-      l.addItem({ key: 'yes', passed: true });
-      l.addItem({ key: 'no', passed: false });
-      l.addItem({ key: 'prefixed', passed: 1 | 8 });
-      l.addItem({ key: 'unknown', passed: 128 });
-    }]);
+    const calls = run([
+      (l) => {
+        l.addItem({ key: 'none' });
+        l.addItem({ key: 'yes', passed: true });
+        l.addItem({ key: 'no', passed: false });
+        l.addItem({ key: 'prefixed', passed: 1 | 8 });
+        l.addItem({ key: 'unknown', passed: 128 });
+      }
+    ]);
     vi.advanceTimersByTime(300);
     expect(calls[0].results).toBe('none=0,yes=1,no=0,prefixed=9,unknown=128');
   });
@@ -76,9 +85,14 @@ describe('Runner', () => {
       (l) => {
         const item = l.addItem({ key: 'late' });
         item.startBackground();
-        setTimeout(() => { item.update({ passed: true }); item.stopBackground(); }, 1000);
+        setTimeout(() => {
+          item.update({ passed: true });
+          item.stopBackground();
+        }, 1000);
       },
-      (l) => { l.addItem({ key: 'early', passed: true }); }
+      (l) => {
+        l.addItem({ key: 'early', passed: true });
+      }
     ]);
     vi.advanceTimersByTime(900);
     expect(calls).toHaveLength(0);
@@ -88,13 +102,15 @@ describe('Runner', () => {
   });
 
   it('ignores stopping a key that never started, and stopping twice', () => {
-    const calls = run([(l) => {
-      const item = l.addItem({ key: 'x' });
-      item.stopBackground();
-      item.startBackground();
-      item.stopBackground();
-      item.stopBackground();
-    }]);
+    const calls = run([
+      (l) => {
+        const item = l.addItem({ key: 'x' });
+        item.stopBackground();
+        item.startBackground();
+        item.stopBackground();
+        item.stopBackground();
+      }
+    ]);
     vi.advanceTimersByTime(300);
     expect(calls).toHaveLength(1);
   });
@@ -102,7 +118,17 @@ describe('Runner', () => {
   it('hands an exception of a probe to the error callback, once, and never calls back', () => {
     const errors: unknown[] = [];
     let later = false;
-    const calls = run([() => { throw new Error('boom'); }, () => { later = true; }], (e) => errors.push(e));
+    const calls = run(
+      [
+        () => {
+          throw new Error('boom');
+        },
+        () => {
+          later = true;
+        }
+      ],
+      (e) => errors.push(e)
+    );
     vi.advanceTimersByTime(2000);
     expect(errors).toHaveLength(1);
     expect((errors[0] as Error).message).toBe('boom');
@@ -111,7 +137,9 @@ describe('Runner', () => {
   });
 
   it('throws out of the construction when no error callback is given', () => {
-    suite.push(() => { throw new Error('boom'); });
+    suite.push(() => {
+      throw new Error('boom');
+    });
     expect(() => new engine.Runner(() => {})).toThrow('boom');
   });
 
@@ -119,8 +147,16 @@ describe('Runner', () => {
     g.Browsers = undefined;
     const errors: unknown[] = [];
     let ran = false;
-    suite.push(() => { ran = true; });
-    expect(() => new engine.Runner(() => {}, (e) => errors.push(e))).toThrow();
+    suite.push(() => {
+      ran = true;
+    });
+    expect(
+      () =>
+        new engine.Runner(
+          () => {},
+          (e) => errors.push(e)
+        )
+    ).toThrow();
     expect(errors).toEqual([]);
     expect(ran).toBe(false);
   });
@@ -129,7 +165,10 @@ describe('Runner', () => {
     suite.push((l) => {
       const item = l.addItem({ key: 'k' });
       item.startBackground();
-      setTimeout(() => { item.update({ passed: true }); item.stopBackground(); }, 500);
+      setTimeout(() => {
+        item.update({ passed: true });
+        item.stopBackground();
+      }, 500);
     });
     const calls: any[][] = [[], [], [], [], []];
     for (const c of calls) new engine.Runner((r) => c.push(r));
@@ -142,12 +181,18 @@ describe('Runner', () => {
   });
 
   it('names a global callback that calls the function with the item as receiver', () => {
-    let receiver: any, args: unknown[] = [];
+    let receiver: any,
+      args: unknown[] = [];
     let name = '';
-    run([(l) => {
-      const item = l.addItem({ key: 'module' });
-      name = item.getGlobalCallback(function (this: any, ...a: unknown[]) { receiver = this; args = a; });
-    }]);
+    run([
+      (l) => {
+        const item = l.addItem({ key: 'module' });
+        name = item.getGlobalCallback(function (this: any, ...a: unknown[]) {
+          receiver = this;
+          args = a;
+        });
+      }
+    ]);
     expect(name).toMatch(/^callback_[0-9a-f]{6}$/);
     g[name](1, 'two');
     expect(receiver.data.key).toBe('module');
@@ -168,7 +213,11 @@ describe('unique id time part', () => {
     expect(engine.uniqueId(new Date(epoch + ms))).toMatch(new RegExp('^[0-9a-f]{6}' + hex + '$'));
   });
 
-  it.each([[0, '000000'], [0x0abc / 0x1000000, '000abc'], [1 - 2 ** -40, 'ffffff']])('random draw %d gives %s', (draw, hex) => {
+  it.each([
+    [0, '000000'],
+    [0x0abc / 0x1000000, '000abc'],
+    [1 - 2 ** -40, 'ffffff']
+  ])('random draw %d gives %s', (draw, hex) => {
     vi.spyOn(Math, 'random').mockReturnValue(draw);
     expect(engine.randomHex()).toBe(hex);
     expect(engine.uniqueId(new Date(epoch))).toBe(hex + '0000000000');
@@ -184,7 +233,13 @@ describe('block lists', () => {
     ['a flag sum is replaced whole', { 'device:Xbox One': true }, 'form.file.directory', 9, 16],
     ['drag and drop on a desktop', { 'type:desktop': true }, 'interaction.dragdrop.attributes', 1, 1],
     ['drag and drop on a phone', { 'type:mobile tablet': true, 'type:mobile tablet media': true }, 'interaction.dragdrop.attributes', 1, 64],
-    ['drag and drop on Opera Presto phones', { 'type:mobile tablet media': true, 'browser:Opera': true, 'engine:Presto': true }, 'interaction.dragdrop.events', 1, 1],
+    [
+      'drag and drop on Opera Presto phones',
+      { 'type:mobile tablet media': true, 'browser:Opera': true, 'engine:Presto': true },
+      'interaction.dragdrop.events',
+      1,
+      1
+    ],
     ['a dashed key meets its dotted entry', { 'browser:Sogou Explorer': true, 'type:desktop': true }, 'form.datetime-local.ui', 1, 16],
     ['prefixes are whole parts', { 'browser:Baidu Browser': true, 'type:desktop': true }, '3d.webgl2', 1, 1],
     ['a whole-part prefix covers the keys below it', { 'browser:Baidu Browser': true, 'type:desktop': true }, '3d.webgl.extensions', 1, 16],
@@ -194,7 +249,11 @@ describe('block lists', () => {
 
   it.each(cases)('%s', (_name, truths, key, reported, stored) => {
     g.Browsers = detection(truths);
-    const calls = run([(l) => { l.addItem({ key, passed: reported }); }]);
+    const calls = run([
+      (l) => {
+        l.addItem({ key, passed: reported });
+      }
+    ]);
     vi.advanceTimersByTime(300);
     expect(calls[0].results).toBe(key + '=' + stored);
   });
@@ -222,16 +281,36 @@ describe('block lists', () => {
     ['BlackBerry Tablet OS', { 'os:BlackBerry Tablet OS': true }, ['16 files.fileSystem', '16 output.requestFullScreen']],
     ['BlackBerry OS', { 'os:BlackBerry OS': true }, ['16 output.requestFullScreen']],
     ['Google TV', { 'os:Google TV': true }, ['16 location.geolocation']],
-    ['Sogou Explorer', { 'browser:Sogou Explorer': true }, [...dateUis, '16 form.color.ui', '16 media.getUserMedia',
-      '16 output.notifications', '16 output.requestFullScreen', '16 video.subtitle']],
-    ['Baidu Browser', { 'browser:Baidu Browser': true }, ['16 3d.webgl', '16 form.progress.element', '16 location.geolocation',
-      '16 location.orientation', '16 media.getUserMedia', '16 output.notifications', '16 video.subtitle']],
+    [
+      'Sogou Explorer',
+      { 'browser:Sogou Explorer': true },
+      [...dateUis, '16 form.color.ui', '16 media.getUserMedia', '16 output.notifications', '16 output.requestFullScreen', '16 video.subtitle']
+    ],
+    [
+      'Baidu Browser',
+      { 'browser:Baidu Browser': true },
+      [
+        '16 3d.webgl',
+        '16 form.progress.element',
+        '16 location.geolocation',
+        '16 location.orientation',
+        '16 media.getUserMedia',
+        '16 output.notifications',
+        '16 video.subtitle'
+      ]
+    ],
     ['Maxthon below 4.0.5', { 'browser:Maxthon < 4.0.5': true }, dateUis],
     ['UC Browser below 8.6 on a desktop', { 'browser:UC Browser < 8.6': true, 'browser:UC Browser < 9.8': true }, []],
-    ['UC Browser below 8.6 on a phone or tablet', { 'browser:UC Browser < 8.6': true, 'browser:UC Browser < 9.8': true, ...handheld },
-      [...dateUis, '16 form.color.ui', '16 form.range.ui', '16 media.getUserMedia']],
-    ['UC Browser below 9.8 on a phone or tablet', { 'browser:UC Browser < 9.8': true, ...handheld },
-      ['16 form.color.ui', '16 form.range.ui', '16 media.getUserMedia']],
+    [
+      'UC Browser below 8.6 on a phone or tablet',
+      { 'browser:UC Browser < 8.6': true, 'browser:UC Browser < 9.8': true, ...handheld },
+      [...dateUis, '16 form.color.ui', '16 form.range.ui', '16 media.getUserMedia']
+    ],
+    [
+      'UC Browser below 9.8 on a phone or tablet',
+      { 'browser:UC Browser < 9.8': true, ...handheld },
+      ['16 form.color.ui', '16 form.range.ui', '16 media.getUserMedia']
+    ],
     ['Dolphin', { 'browser:Dolphin': true }, ['16 media.getUserMedia']],
     ['Safari 9', { 'browser:Safari = 9': true }, ['16 media.getUserMedia']],
     ['Opera 18', { 'browser:Opera = 18': true }, ['16 output.notifications']],
@@ -253,11 +332,27 @@ describe('block lists', () => {
     ['webOS TV as a television', { ...tv, 'device:webOS TV': true }, false, false],
     ['webOS TV of no type', { 'device:webOS TV': true }, true, true],
     ['a phone alone', moving, true, true],
-    ...['os:iOS >= 5', 'os:Android >= 4', 'os:Windows Phone >= 7.5', 'os:BlackBerry', 'os:BlackBerry OS', 'os:BlackBerry Tablet OS',
-      'os:Meego', 'os:Tizen', 'engine:Gecko', 'browser:Chrome', 'browser:Polaris >= 8'].map((call) => ['a phone with ' + call, { ...moving, [call]: true }, true, false]),
+    ...[
+      'os:iOS >= 5',
+      'os:Android >= 4',
+      'os:Windows Phone >= 7.5',
+      'os:BlackBerry',
+      'os:BlackBerry OS',
+      'os:BlackBerry Tablet OS',
+      'os:Meego',
+      'os:Tizen',
+      'engine:Gecko',
+      'browser:Chrome',
+      'browser:Polaris >= 8'
+    ].map((call) => ['a phone with ' + call, { ...moving, [call]: true }, true, false]),
     ['iOS from 5 of no type', { 'os:iOS >= 5': true }, true, true],
     ['a television alone', tv, true, true],
-    ...['os:Tizen', 'browser:Espial', 'browser:MachBlue XT', 'engine:Presto >= 2.9'].map((call) => ['a television with ' + call, { ...tv, [call]: true }, true, false]),
+    ...['os:Tizen', 'browser:Espial', 'browser:MachBlue XT', 'engine:Presto >= 2.9'].map((call) => [
+      'a television with ' + call,
+      { ...tv, [call]: true },
+      true,
+      false
+    ]),
     ['a television with Presto of any version', { ...tv, 'engine:Presto': true }, true, true],
     ['a console alone', gaming, true, true],
     ...['device:Xbox 360', 'device:Xbox One', 'device:Playstation 4'].map((call) => ['a console with ' + call, { ...gaming, [call]: true }, true, false])
@@ -269,11 +364,16 @@ describe('block lists', () => {
 
   it('walks again when a later answer arrives', () => {
     g.Browsers = detection({ 'device:Xbox One': true });
-    const calls = run([(l) => {
-      const item = l.addItem({ key: 'form.file.element' });
-      item.startBackground();
-      setTimeout(() => { item.update({ passed: true }); item.stopBackground(); }, 100);
-    }]);
+    const calls = run([
+      (l) => {
+        const item = l.addItem({ key: 'form.file.element' });
+        item.startBackground();
+        setTimeout(() => {
+          item.update({ passed: true });
+          item.stopBackground();
+        }, 100);
+      }
+    ]);
     vi.advanceTimersByTime(600);
     expect(calls[0].results).toBe('form.file.element=16');
   });

@@ -8,12 +8,41 @@ import { emittedKeys as storageOtherKeys } from './probes/storage-other.js';
 import { databaseGone, readyPage, startRuns, type Runs } from '../../../harness/runs.js';
 
 // The sections of the run's keys, each stretch of equal sections once.
-const runSections = ['parsing', 'elements', 'form', 'microdata', 'location', 'output', 'media', 'input',
-  'communication', 'rtc', 'interaction', 'performance', 'security', 'payments', 'other', 'video', 'audio',
-  'streaming', 'responsive', 'canvas', '3d', 'animation', 'offline', 'storage', 'files', 'streams',
-  'components', 'scripting', 'other'];
+const runSections = [
+  'parsing',
+  'elements',
+  'form',
+  'microdata',
+  'location',
+  'output',
+  'media',
+  'input',
+  'communication',
+  'rtc',
+  'interaction',
+  'performance',
+  'security',
+  'payments',
+  'other',
+  'video',
+  'audio',
+  'streaming',
+  'responsive',
+  'canvas',
+  '3d',
+  'animation',
+  'offline',
+  'storage',
+  'files',
+  'streams',
+  'components',
+  'scripting',
+  'other'
+];
 
-const catalogue = walk(loadCatalogue()).filter((w) => w.kind == 'feature').map((w) => w.key);
+const catalogue = walk(loadCatalogue())
+  .filter((w) => w.kind == 'feature')
+  .map((w) => w.key);
 
 function stretches(keys: string[]): string[] {
   const out: string[] = [];
@@ -45,7 +74,7 @@ describe.each(browserNames)('the whole suite in %s', (name) => {
     await page.close();
   });
 
-  it('calls back once, with no task left waiting past the suite\'s own timers', () => {
+  it("calls back once, with no task left waiting past the suite's own timers", () => {
     expect(one.failures).toEqual([]);
     expect(one.calls[0]).toHaveLength(1);
     // loose on purpose: this tells an ending run from one held by a task, not speed

@@ -8,20 +8,33 @@ const timeItems = 'element, ui, sanitization, min, max, step, stepDown, stepUp, 
 
 const run6: Array<[string, string]> = [
   ['parsing', 'doctype, tokenizer, tree, svg, mathml'],
-  ['elements', 'dataset, section [section, nav, article, aside, header, footer], grouping [main, figure, figcaption, ol], ' +
-    'semantic [download, ping, mark, ruby, time, wbr], interactive [details, summary, menutoolbar, menupopup, dialog], hidden, ' +
-    'dynamic [outerHTML, insertAdjacentHTML]'],
-  ['form', 'text [element, selection], search [element], tel [element], url [element, validation], email [element, validation], ' +
-    ['date', 'month', 'week', 'time'].map((id) => id + ' [' + dateItems + ']').join(', ') + ', ' +
-    'datetime [' + timeItems + '], datetime-local [' + timeItems + '], ' +
-    'number [element, ui, sanitization, validation, min, max, step, stepDown, stepUp, valueAsNumber], range [' + timeItems + '], ' +
-    'color [element, ui, sanitization], checkbox [element, indeterminate], image [element, width, height], file [element, files], ' +
-    'textarea [element, maxlength, wrap], select [element, required], fieldset [element, elements, disabled], datalist [element, list], ' +
-    'keygen [element, challenge, keytype], output [element], progress [element], meter [element], validation [pattern, required], ' +
-    'association [control, form, formAction, formEnctype, formMethod, formNoValidate, formTarget, labels], ' +
-    'other [autofocus, autocomplete, placeholder, multiple, dirname], ' +
-    'selectors [valid, invalid, optional, required, in-range, out-of-range, read-write, read-only], events [oninput, onchange, oninvalid], ' +
-    'formvalidation [checkValidity, noValidate]'],
+  [
+    'elements',
+    'dataset, section [section, nav, article, aside, header, footer], grouping [main, figure, figcaption, ol], ' +
+      'semantic [download, ping, mark, ruby, time, wbr], interactive [details, summary, menutoolbar, menupopup, dialog], hidden, ' +
+      'dynamic [outerHTML, insertAdjacentHTML]'
+  ],
+  [
+    'form',
+    'text [element, selection], search [element], tel [element], url [element, validation], email [element, validation], ' +
+      ['date', 'month', 'week', 'time'].map((id) => id + ' [' + dateItems + ']').join(', ') +
+      ', ' +
+      'datetime [' +
+      timeItems +
+      '], datetime-local [' +
+      timeItems +
+      '], ' +
+      'number [element, ui, sanitization, validation, min, max, step, stepDown, stepUp, valueAsNumber], range [' +
+      timeItems +
+      '], ' +
+      'color [element, ui, sanitization], checkbox [element, indeterminate], image [element, width, height], file [element, files], ' +
+      'textarea [element, maxlength, wrap], select [element, required], fieldset [element, elements, disabled], datalist [element, list], ' +
+      'keygen [element, challenge, keytype], output [element], progress [element], meter [element], validation [pattern, required], ' +
+      'association [control, form, formAction, formEnctype, formMethod, formNoValidate, formTarget, labels], ' +
+      'other [autofocus, autocomplete, placeholder, multiple, dirname], ' +
+      'selectors [valid, invalid, optional, required, in-range, out-of-range, read-write, read-only], events [oninput, onchange, oninvalid], ' +
+      'formvalidation [checkValidity, noValidate]'
+  ],
   ['microdata', 'microdata'],
   ['offline', 'applicationCache, serviceWorkers, registerProtocolHandler, registerContentHandler, addSearchProvider'],
   ['storage', 'sessionStorage, localStorage, indexedDB.basic, indexedDB.blob, indexedDB.arraybuffer, sqlDatabase'],
@@ -38,12 +51,18 @@ const run6: Array<[string, string]> = [
   ['canvas', 'context, text, path, ellipse, dashed, focusring, hittest, blending, png, jpeg, jpegxr, webp'],
   ['webgl', 'context'],
   ['animation', 'requestAnimationFrame'],
-  ['interaction', 'dragdrop.attributes [draggable, dropzone], dragdrop.events [ondrag, ondragstart, ondragenter, ondragover, ondragleave, ondragend, ondrop], ' +
-    'editing.elements [contentEditable, isContentEditable], editing.documents [designMode], ' +
-    'editing.apis [execCommand, queryCommandEnabled, queryCommandIndeterm, queryCommandState, queryCommandSupported, queryCommandValue], ' +
-    'editing.selectors [read-write, read-only], clipboard, spellcheck'],
-  ['performance', 'worker, sharedWorker, datatypes [ArrayBuffer, Int8Array, Uint8Array, Uint8ClampedArray, Int16Array, Uint16Array, Int32Array, ' +
-    'Uint32Array, Float32Array, Float64Array, DataView]'],
+  [
+    'interaction',
+    'dragdrop.attributes [draggable, dropzone], dragdrop.events [ondrag, ondragstart, ondragenter, ondragover, ondragleave, ondragend, ondrop], ' +
+      'editing.elements [contentEditable, isContentEditable], editing.documents [designMode], ' +
+      'editing.apis [execCommand, queryCommandEnabled, queryCommandIndeterm, queryCommandState, queryCommandSupported, queryCommandValue], ' +
+      'editing.selectors [read-write, read-only], clipboard, spellcheck'
+  ],
+  [
+    'performance',
+    'worker, sharedWorker, datatypes [ArrayBuffer, Int8Array, Uint8Array, Uint8ClampedArray, Int16Array, Uint16Array, Int32Array, ' +
+      'Uint32Array, Float32Array, Float64Array, DataView]'
+  ],
   ['security', 'crypto, csp10, csp11, cors, postMessage, sandbox, seamless, srcdoc'],
   ['history', 'history'],
   ['components', 'custom, shadowdom, template, imports'],
@@ -99,12 +118,34 @@ export const added7Keys = added7.map(([key]) => key);
 
 // Release 5 against release 6: leaves it lacks and the two of its own.
 export const missing5: string[] = [
-  'location.motion', 'video.audiotracks', 'video.videotracks', 'audio.loop', 'audio.preload',
-  'responsive.picture', 'responsive.srcset', 'responsive.sizes', 'canvas.focusring', 'communication.beacon',
-  'webrtc.webrtc', 'webrtc.objectrtc', 'interaction.clipboard', 'performance.datatypes.Uint8ClampedArray', 'offline.serviceWorkers',
-  'files.fileReader.blob', 'files.fileReader.dataURL', 'files.fileReader.arraybuffer', 'files.fileReader.objectURL', 'files.getFileSystem',
-  'streams.streams.readable', 'streams.streams.writeable',
-  'components.custom', 'components.shadowdom', 'components.template', 'components.imports', 'other.url', 'other.promises'
+  'location.motion',
+  'video.audiotracks',
+  'video.videotracks',
+  'audio.loop',
+  'audio.preload',
+  'responsive.picture',
+  'responsive.srcset',
+  'responsive.sizes',
+  'canvas.focusring',
+  'communication.beacon',
+  'webrtc.webrtc',
+  'webrtc.objectrtc',
+  'interaction.clipboard',
+  'performance.datatypes.Uint8ClampedArray',
+  'offline.serviceWorkers',
+  'files.fileReader.blob',
+  'files.fileReader.dataURL',
+  'files.fileReader.arraybuffer',
+  'files.fileReader.objectURL',
+  'files.getFileSystem',
+  'streams.streams.readable',
+  'streams.streams.writeable',
+  'components.custom',
+  'components.shadowdom',
+  'components.template',
+  'components.imports',
+  'other.url',
+  'other.promises'
 ];
 export const own5: string[] = ['webrtc.peerconnection', 'webgl.context2'];
 

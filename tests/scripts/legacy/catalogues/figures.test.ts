@@ -64,12 +64,15 @@ describe.each(releases)('release %i catalogue', (release) => {
       expect(walked.find((t) => t.key == w.entry.value.conditional.slice(1))?.kind, w.key).toBe('feature');
     }
     const groups = walked.filter((w) => w.kind == 'group');
-    expect(groups.filter((w) => w.entry.value !== undefined).map((w) => [w.key, w.entry.value]))
-      .toEqual(groupValues[release].map((key) => [key, 2]));
+    expect(groups.filter((w) => w.entry.value !== undefined).map((w) => [w.key, w.entry.value])).toEqual(groupValues[release].map((key) => [key, 2]));
     for (const g of groups) {
       expect(g.entry.items.length, g.key).toBeGreaterThan(0);
       for (const child of g.entry.items) expect([typeof child, child.items], g.key).toEqual(['object', undefined]);
-      if (g.entry.value !== undefined) expect(g.entry.items.filter((c: any) => c.value !== undefined), g.key).toEqual([]);
+      if (g.entry.value !== undefined)
+        expect(
+          g.entry.items.filter((c: any) => c.value !== undefined),
+          g.key
+        ).toEqual([]);
     }
   });
 

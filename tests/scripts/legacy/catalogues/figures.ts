@@ -33,8 +33,14 @@ export const linkKinds: { [release: number]: string[] } = {
 
 // [key, maximum, conditional] of every value record
 export const records: { [release: number]: Array<[string, number, string]> } = {
-  7: [['webrtc.objectrtc', 15, '!webrtc.webrtc'], ['storage.sqlDatabase', 5, '!storage.indexedDB.basic']],
-  6: [['webrtc.objectrtc', 15, '!webrtc.webrtc'], ['storage.sqlDatabase', 5, '!storage.indexedDB.basic']],
+  7: [
+    ['webrtc.objectrtc', 15, '!webrtc.webrtc'],
+    ['storage.sqlDatabase', 5, '!storage.indexedDB.basic']
+  ],
+  6: [
+    ['webrtc.objectrtc', 15, '!webrtc.webrtc'],
+    ['storage.sqlDatabase', 5, '!storage.indexedDB.basic']
+  ],
   5: [['storage.sqlDatabase', 5, '!storage.indexedDB.basic']]
 };
 
@@ -97,20 +103,51 @@ const table7: Array<[string, string, string, number, number]> = [
 ];
 
 const maxima6: { [id: string]: number } = {
-  elements: 30, form: 75, video: 35, animation: 5, communication: 35, webrtc: 15, performance: 25, security: 40, other: 20
+  elements: 30,
+  form: 75,
+  video: 35,
+  animation: 5,
+  communication: 35,
+  webrtc: 15,
+  performance: 25,
+  security: 40,
+  other: 20
 };
 
 const maxima5: Array<[string, number]> = [
-  ['parsing', 10], ['elements', 30], ['form', 110], ['microdata', 5], ['location', 20], ['output', 10], ['input', 20],
-  ['video', 35], ['audio', 30], ['webrtc', 15], ['canvas', 25], ['webgl', 25], ['animation', 5], ['communication', 35],
-  ['interaction', 25], ['performance', 25], ['security', 40], ['history', 10], ['offline', 20], ['storage', 30], ['files', 10],
+  ['parsing', 10],
+  ['elements', 30],
+  ['form', 110],
+  ['microdata', 5],
+  ['location', 20],
+  ['output', 10],
+  ['input', 20],
+  ['video', 35],
+  ['audio', 30],
+  ['webrtc', 15],
+  ['canvas', 25],
+  ['webgl', 25],
+  ['animation', 5],
+  ['communication', 35],
+  ['interaction', 25],
+  ['performance', 25],
+  ['security', 40],
+  ['history', 10],
+  ['offline', 20],
+  ['storage', 30],
+  ['files', 10],
   ['other', 20]
 ];
 
 export function sections(release: number): Array<[string, string, string, number, number]> {
   if (release == 7) return table7;
-  const table6 = table7.map(([id, name, status, maximum, bonus]): [string, string, string, number, number] =>
-    [id, name, status, maxima6[id] === undefined ? maximum : maxima6[id], bonus]);
+  const table6 = table7.map(([id, name, status, maximum, bonus]): [string, string, string, number, number] => [
+    id,
+    name,
+    status,
+    maxima6[id] === undefined ? maximum : maxima6[id],
+    bonus
+  ]);
   if (release == 6) return table6;
   // release 5 keeps release 6's names and statuses; only storage keeps a bonus
   return maxima5.map(([id, maximum]) => {

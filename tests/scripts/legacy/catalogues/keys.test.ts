@@ -23,11 +23,12 @@ function written(release: number): Written[] {
   return out;
 }
 
-const results = (entries: Written[], outcome: (w: Written, n: number) => number) =>
-  entries.map((w, n) => w.written + '=' + outcome(w, n)).join(',');
+const results = (entries: Written[], outcome: (w: Written, n: number) => number) => entries.map((w, n) => w.written + '=' + outcome(w, n)).join(',');
 
 describe.each(releases)('release %i keys', (release) => {
-  const leaves = walk(loadCatalogue(release)).filter((w) => w.kind == 'feature').map((w) => w.key);
+  const leaves = walk(loadCatalogue(release))
+    .filter((w) => w.kind == 'feature')
+    .map((w) => w.key);
 
   it('has exactly the leaves its runs write', () => {
     expect([...leaves].sort()).toEqual([...leafKeys(release)].sort());
@@ -45,12 +46,16 @@ describe.each(releases)('release %i keys', (release) => {
     new Metadata(catalogue);
     const run = new Calculate({ results: results(written(release), () => 1) }, catalogue);
     expect([run.score, run.maximum]).toEqual([sizes[release].maximum, sizes[release].maximum]);
-    expect(run.points).toBe(sections(release).map(([id, , , maximum]) => id + '=' + maximum + '/' + maximum).join(','));
+    expect(run.points).toBe(
+      sections(release)
+        .map(([id, , , maximum]) => id + '=' + maximum + '/' + maximum)
+        .join(',')
+    );
   });
 });
 
 describe.each([6, 7])('release %i peer-to-peer bonus', (release) => {
-  it('earns ObjectRTC\'s 15 points only without WebRTC, and never raises the maximum', () => {
+  it("earns ObjectRTC's 15 points only without WebRTC, and never raises the maximum", () => {
     const catalogue = loadCatalogue(release);
     new Metadata(catalogue);
     const score = (webrtc: number) => {

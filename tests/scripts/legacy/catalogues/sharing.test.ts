@@ -9,7 +9,9 @@ const scripts = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 
 async function categoryModules(release: number): Promise<Array<[string, unknown]>> {
   const dir = join(scripts, String(release), 'data');
   const out: Array<[string, unknown]> = [];
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.ts') && n != 'index.ts' && n != 'types.ts').sort()) {
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith('.ts') && n != 'index.ts' && n != 'types.ts')
+    .sort()) {
     for (const [exported, value] of Object.entries(await import(join(dir, name)))) out.push([release + '/' + exported, value]);
   }
   return out;

@@ -22,7 +22,9 @@ export const fields: Probe[] = [
   function (results) {
     results.addItem({
       key: 'form.association.control',
-      passed: labelled('a', function (field, label) { return label.control == field; })
+      passed: labelled('a', function (field, label) {
+        return label.control == field;
+      })
     });
   },
   formAttribute,

@@ -102,7 +102,9 @@ function file(results: ResultList): void {
 }
 
 export const inputs: Probe[] = [
-  typed('text', function (results, field) { record(results, 'form.text.selection', exists(field, 'selectionDirection')); }),
+  typed('text', function (results, field) {
+    record(results, 'form.text.selection', exists(field, 'selectionDirection'));
+  }),
   typed('search'),
   typed('tel'),
   validatedType('url', 'foo', 'http://example.org/zentrim'),
@@ -110,7 +112,9 @@ export const inputs: Probe[] = [
   dateFamily,
   numberFamily,
   color,
-  typed('checkbox', function (results, field) { record(results, 'form.checkbox.indeterminate', exists(field, 'indeterminate')); }),
+  typed('checkbox', function (results, field) {
+    record(results, 'form.checkbox.indeterminate', exists(field, 'indeterminate'));
+  }),
   image,
   file
 ];

@@ -9,6 +9,11 @@ export function webAnimation(results: ResultList): void {
 export function animationFrame(results: ResultList): void {
   results.addItem({
     key: 'animation.requestAnimationFrame',
-    passed: walk(hasValue, win, 'requestAnimationFrame', ['webkitRequestAnimationFrame', 'mozRequestAnimationFrame', 'msRequestAnimationFrame', 'oRequestAnimationFrame'])
+    passed: walk(hasValue, win, 'requestAnimationFrame', [
+      'webkitRequestAnimationFrame',
+      'mozRequestAnimationFrame',
+      'msRequestAnimationFrame',
+      'oRequestAnimationFrame'
+    ])
   });
 }

@@ -32,12 +32,19 @@ function contextMember(canvas: any, test: (context: any) => boolean): boolean {
 }
 
 function definedMember(name: string): (context: any) => boolean {
-  return function (context) { return defined(context, name); };
+  return function (context) {
+    return defined(context, name);
+  };
 }
 
 export function canvasPrimitives(results: ResultList): void {
   const canvas = newCanvas();
-  results.addItem({ key: 'canvas.text', passed: contextMember(canvas, function (context) { return typeof context.fillText == 'function'; }) });
+  results.addItem({
+    key: 'canvas.text',
+    passed: contextMember(canvas, function (context) {
+      return typeof context.fillText == 'function';
+    })
+  });
   results.addItem({ key: 'canvas.ellipse', passed: contextMember(canvas, definedMember('ellipse')) });
   results.addItem({ key: 'canvas.dashed', passed: contextMember(canvas, definedMember('setLineDash')) });
   results.addItem({ key: 'canvas.focusring', passed: contextMember(canvas, definedMember('drawFocusIfNeeded')) });

@@ -18,15 +18,19 @@ export function policy(results: ResultList): void {
   let frameWindow: any = null;
 
   // Only this run's own frame may answer: any other page or run could post the same text.
-  win.addEventListener('message', function (event: any) {
-    if (!frameWindow || event.source !== frameWindow) return;
-    if (event.data === 'csp10:passed') {
-      item.update({ passed: true });
-      item.stopBackground();
-    } else if (event.data === 'csp10:failed') {
-      item.stopBackground();
-    }
-  }, false);
+  win.addEventListener(
+    'message',
+    function (event: any) {
+      if (!frameWindow || event.source !== frameWindow) return;
+      if (event.data === 'csp10:passed') {
+        item.update({ passed: true });
+        item.stopBackground();
+      } else if (event.data === 'csp10:failed') {
+        item.stopBackground();
+      }
+    },
+    false
+  );
 
   item.startBackground();
   frame.src = policyPage;

@@ -70,7 +70,9 @@ export function speechSynthesis(results: ResultList): void {
   // Voices are often loaded lazily and announced by an event.
   if (synthesis && count == 0 && synthesis.addEventListener) {
     item.startBackground();
-    win.setTimeout(function () { item.stopBackground(); }, 1000);
+    win.setTimeout(function () {
+      item.stopBackground();
+    }, 1000);
     try {
       synthesis.addEventListener('voiceschanged', function () {
         item.update({ passed: voiceCount(synthesis) > 0 ? availability : NO });

@@ -33,16 +33,36 @@ type Answers = { [type: string]: string };
 
 // Known ways in which runtimes have answered codec questions wrongly.
 const answerChecks: Array<[(answer: Answers) => boolean, string]> = [
-  [function (a) { return a['video/nonsense'] == 'no'; },
-    'BUGGY: Codec detection bug in Firefox 3.5.0 - 3.5.1 and Safari 4.0.0 - 4.0.4 that answer "no" to unknown codecs instead of an empty string'],
-  [function (a) { return a['video/webm'] == 'probably'; },
-    'BUGGY: Codec detection bug that Firefox 27 and earlier always says "probably" when asked about WebM, even when the codecs string is not present'],
-  [function (a) { return a[h264] == 'maybe' && a['video/mp4'] == 'probably'; },
-    'BUGGY: Codec detection bug in iOS 4.1 and earlier that switches "maybe" and "probably" around'],
-  [function (a) { return a[h264] == 'maybe' && a['video/mp4'] == 'maybe'; },
-    'BUGGY: Codec detection bug in Android where no better answer than "maybe" is given'],
-  [function (a) { return a[h264aac] == 'probably' && a[h264] != 'probably'; },
-    'BUGGY: Codec detection bug in Internet Explorer 9 that requires both audio and video codec on test']
+  [
+    function (a) {
+      return a['video/nonsense'] == 'no';
+    },
+    'BUGGY: Codec detection bug in Firefox 3.5.0 - 3.5.1 and Safari 4.0.0 - 4.0.4 that answer "no" to unknown codecs instead of an empty string'
+  ],
+  [
+    function (a) {
+      return a['video/webm'] == 'probably';
+    },
+    'BUGGY: Codec detection bug that Firefox 27 and earlier always says "probably" when asked about WebM, even when the codecs string is not present'
+  ],
+  [
+    function (a) {
+      return a[h264] == 'maybe' && a['video/mp4'] == 'probably';
+    },
+    'BUGGY: Codec detection bug in iOS 4.1 and earlier that switches "maybe" and "probably" around'
+  ],
+  [
+    function (a) {
+      return a[h264] == 'maybe' && a['video/mp4'] == 'maybe';
+    },
+    'BUGGY: Codec detection bug in Android where no better answer than "maybe" is given'
+  ],
+  [
+    function (a) {
+      return a[h264aac] == 'probably' && a[h264] != 'probably';
+    },
+    'BUGGY: Codec detection bug in Internet Explorer 9 that requires both audio and video codec on test'
+  ]
 ];
 
 function codecDetection(video: any): number {

@@ -3,8 +3,10 @@ import { all, defined, hasValue } from '../../../../shared/lookup';
 
 export function es5Array(): boolean {
   const Array = win.Array;
-  return hasValue(Array, 'isArray') && all(hasValue, Array.prototype,
-    ['indexOf', 'lastIndexOf', 'every', 'some', 'forEach', 'map', 'filter', 'reduce', 'reduceRight']);
+  return (
+    hasValue(Array, 'isArray') &&
+    all(hasValue, Array.prototype, ['indexOf', 'lastIndexOf', 'every', 'some', 'forEach', 'map', 'filter', 'reduce', 'reduceRight'])
+  );
 }
 
 export function es5Date(): boolean {
@@ -18,14 +20,29 @@ export function es5Date(): boolean {
 }
 
 export function es5Object(): boolean {
-  return all(hasValue, win.Object, ['keys', 'create', 'getPrototypeOf', 'getOwnPropertyNames', 'isSealed', 'isFrozen',
-    'isExtensible', 'getOwnPropertyDescriptor', 'defineProperty', 'defineProperties', 'seal', 'freeze',
-    'preventExtensions']);
+  return all(hasValue, win.Object, [
+    'keys',
+    'create',
+    'getPrototypeOf',
+    'getOwnPropertyNames',
+    'isSealed',
+    'isFrozen',
+    'isExtensible',
+    'getOwnPropertyDescriptor',
+    'defineProperty',
+    'defineProperties',
+    'seal',
+    'freeze',
+    'preventExtensions'
+  ]);
 }
 
 // Called without a receiver, a strict function sees none; a sloppy one the global object.
 export function es5Strict(): boolean {
-  return (function (this: any) { 'use strict'; return !this; })();
+  return (function (this: any) {
+    'use strict';
+    return !this;
+  })();
 }
 
 export function collections(): boolean {
@@ -33,20 +50,23 @@ export function collections(): boolean {
 }
 
 export function es6Array(): boolean {
-  return all(defined, win.Array.prototype, ['find', 'findIndex', 'entries', 'keys', 'copyWithin', 'fill']) &&
-    all(defined, win.Array, ['from', 'of']);
+  return all(defined, win.Array.prototype, ['find', 'findIndex', 'entries', 'keys', 'copyWithin', 'fill']) && all(defined, win.Array, ['from', 'of']);
 }
 
 export function es6String(): boolean {
-  return all(defined, win.String, ['fromCodePoint', 'raw']) &&
-    all(defined, win.String.prototype, ['codePointAt', 'repeat', 'startsWith', 'endsWith', 'includes']);
+  return (
+    all(defined, win.String, ['fromCodePoint', 'raw']) && all(defined, win.String.prototype, ['codePointAt', 'repeat', 'startsWith', 'endsWith', 'includes'])
+  );
 }
 
 export function es6Number(): boolean {
   const Number = win.Number;
-  return all(hasValue, Number, ['isFinite', 'isInteger', 'isSafeInteger', 'isNaN', 'parseInt', 'parseFloat']) &&
-    Number.isInteger(Number.MAX_SAFE_INTEGER) && Number.isInteger(Number.MIN_SAFE_INTEGER) &&
-    Number.isFinite(Number.EPSILON);
+  return (
+    all(hasValue, Number, ['isFinite', 'isInteger', 'isSafeInteger', 'isNaN', 'parseInt', 'parseFloat']) &&
+    Number.isInteger(Number.MAX_SAFE_INTEGER) &&
+    Number.isInteger(Number.MIN_SAFE_INTEGER) &&
+    Number.isFinite(Number.EPSILON)
+  );
 }
 
 export function es6Object(): boolean {
@@ -54,9 +74,40 @@ export function es6Object(): boolean {
 }
 
 export function es6Math(): boolean {
-  return hasValue(win, 'Math') && all(hasValue, win.Math, ['clz32', 'cbrt', 'imul', 'sign', 'log10', 'log2', 'log1p', 'expm1',
-    'cosh', 'sinh', 'tanh', 'acosh', 'asinh', 'atanh', 'hypot', 'trunc', 'fround']);
+  return (
+    hasValue(win, 'Math') &&
+    all(hasValue, win.Math, [
+      'clz32',
+      'cbrt',
+      'imul',
+      'sign',
+      'log10',
+      'log2',
+      'log1p',
+      'expm1',
+      'cosh',
+      'sinh',
+      'tanh',
+      'acosh',
+      'asinh',
+      'atanh',
+      'hypot',
+      'trunc',
+      'fround'
+    ])
+  );
 }
 
-export const dataTypes = ['ArrayBuffer', 'Int8Array', 'Uint8Array', 'Uint8ClampedArray', 'Int16Array', 'Uint16Array',
-  'Int32Array', 'Uint32Array', 'Float32Array', 'Float64Array', 'DataView'];
+export const dataTypes = [
+  'ArrayBuffer',
+  'Int8Array',
+  'Uint8Array',
+  'Uint8ClampedArray',
+  'Int16Array',
+  'Uint16Array',
+  'Int32Array',
+  'Uint32Array',
+  'Float32Array',
+  'Float64Array',
+  'DataView'
+];

@@ -27,10 +27,10 @@ export function moduleScripts(results: ResultList): void {
 
   const script = doc.createElement('script');
   script.type = 'module';
-  script.src = 'data:text/javascript;charset=utf-8,' +
-    'var test_module_scope = true;' +
-    'window.' + name + '(!("test_module_scope" in window));';
+  script.src = 'data:text/javascript;charset=utf-8,' + 'var test_module_scope = true;' + 'window.' + name + '(!("test_module_scope" in window));';
   doc.body.appendChild(script);
 
-  win.setTimeout(function () { item.stopBackground(); }, MODULE_TIMEOUT);
+  win.setTimeout(function () {
+    item.stopBackground();
+  }, MODULE_TIMEOUT);
 }

@@ -27,7 +27,9 @@ function blockElements(group: string, names: string[], closes: (name: string) =>
 
 function rendersAsGeneric(key: string, tag: string): Probe {
   return function (results) {
-    const passed = guarded(function () { return whileRendered(doc.createElement(tag), isGeneric); });
+    const passed = guarded(function () {
+      return whileRendered(doc.createElement(tag), isGeneric);
+    });
     results.addItem({ key: key, passed: passed });
   };
 }
@@ -57,8 +59,7 @@ function ruby(results: ResultList): void {
     const base = doc.getElementById('ruby');
     const text = doc.getElementById('rt');
     const parenthesis = doc.getElementById('rp');
-    return base && isGeneric(base) && text && isGeneric(text) &&
-      parenthesis && isGeneric(parenthesis) && isHidden(parenthesis);
+    return base && isGeneric(base) && text && isGeneric(text) && parenthesis && isGeneric(parenthesis) && isHidden(parenthesis);
   });
   doc.body.removeChild(div);
   results.addItem({ key: 'elements.semantic.ruby', passed: passed });
@@ -74,10 +75,17 @@ export const probes: Probe[] = [
     div.setAttribute('data-test', 'test');
     results.addItem({ key: 'elements.dataset', passed: exists(div, 'dataset') });
   },
-  blockElements('section', ['section', 'nav', 'article', 'aside', 'header', 'footer'],
-    function () { return true; }, true),
-  blockElements('grouping', ['main', 'figure', 'figcaption'],
-    function (name) { return name == 'figure'; }),
+  blockElements(
+    'section',
+    ['section', 'nav', 'article', 'aside', 'header', 'footer'],
+    function () {
+      return true;
+    },
+    true
+  ),
+  blockElements('grouping', ['main', 'figure', 'figcaption'], function (name) {
+    return name == 'figure';
+  }),
   elementMember('elements.grouping.ol', 'ol', 'reversed'),
   elementMember('elements.semantic.download', 'a', 'download'),
   elementMember('elements.semantic.ping', 'a', 'ping'),
@@ -86,7 +94,12 @@ export const probes: Probe[] = [
   ownElement('elements.semantic.time', 'time', 'HTMLTimeElement'),
   ownElement('elements.semantic.data', 'data', 'HTMLDataElement'),
   function (results) {
-    results.addItem({ key: 'elements.semantic.wbr', passed: guarded(function () { return isGeneric(doc.createElement('wbr')); }) });
+    results.addItem({
+      key: 'elements.semantic.wbr',
+      passed: guarded(function () {
+        return isGeneric(doc.createElement('wbr'));
+      })
+    });
   },
   details,
   rendersAsGeneric('elements.interactive.summary', 'summary'),

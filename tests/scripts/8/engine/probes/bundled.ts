@@ -57,8 +57,9 @@ export interface Case {
 }
 
 export const responseKeys = ['text', 'document', 'array', 'blob'].map((t) => 'communication.xmlhttprequest2.response.' + t);
-export const dragKeys = ['ondrag', 'ondragstart', 'ondragenter', 'ondragover', 'ondragleave', 'ondragend', 'ondrop']
-  .map((e) => 'interaction.dragdrop.events.' + e);
+export const dragKeys = ['ondrag', 'ondragstart', 'ondragenter', 'ondragover', 'ondragleave', 'ondragend', 'ondrop'].map(
+  (e) => 'interaction.dragdrop.events.' + e
+);
 export const each = (keys: string[], value: number) => Object.fromEntries(keys.map((k) => [k, value]));
 
 // Removes members from wherever the browser keeps them.
@@ -74,8 +75,11 @@ export const strip = `function strip(names) {
 const served: Served = {
   script: '/__probes/probes.js',
   pages: {
-    '/__probes/page.html': '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
-      '<script src="/__probes/probes.js"></script><script>' + collector + '</script></body></html>',
+    '/__probes/page.html':
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>' +
+      '<script src="/__probes/probes.js"></script><script>' +
+      collector +
+      '</script></body></html>',
     '/__probes/framed.html': '<!DOCTYPE html><html><body><iframe src="/__probes/page.html"></iframe></body></html>'
   }
 };
@@ -117,6 +121,13 @@ export function bundledProbes(title: string, cases: Case[], more: (probes: Bundl
       expect(run.leftover).toBe(false);
     });
 
-    more({ server, bare, collect, get page() { return page; } });
+    more({
+      server,
+      bare,
+      collect,
+      get page() {
+        return page;
+      }
+    });
   });
 }

@@ -8,30 +8,62 @@ import { browserNames, harnessPage, type BrowserName } from '../../../../harness
 import { requested, useRunServer, watchedRun, type WatchedRun } from './watched.js';
 
 const deviceKeys = [
-  'location.geolocation', 'location.orientation', 'location.motion', 'output.requestFullScreen', 'output.notifications',
-  'media.getUserMedia', 'media.getDisplayMedia', 'media.enumerateDevices', 'input.getGamepads', 'input.pointerLock',
+  'location.geolocation',
+  'location.orientation',
+  'location.motion',
+  'output.requestFullScreen',
+  'output.notifications',
+  'media.getUserMedia',
+  'media.getDisplayMedia',
+  'media.enumerateDevices',
+  'input.getGamepads',
+  'input.pointerLock',
   'input.pointerevents'
 ];
 const responseKeys = ['text', 'document', 'array', 'blob'].map((t) => 'communication.xmlhttprequest2.response.' + t);
 const connectivityKeys = [
-  'communication.beacon', 'communication.eventSource', 'communication.fetch', 'communication.xmlhttprequest2.upload',
-  ...responseKeys, 'communication.websocket.basic', 'communication.websocket.binary',
-  'rtc.webrtc', 'rtc.objectrtc', 'rtc.datachannel', 'rtc.recorder'
+  'communication.beacon',
+  'communication.eventSource',
+  'communication.fetch',
+  'communication.xmlhttprequest2.upload',
+  ...responseKeys,
+  'communication.websocket.basic',
+  'communication.websocket.binary',
+  'rtc.webrtc',
+  'rtc.objectrtc',
+  'rtc.datachannel',
+  'rtc.recorder'
 ];
-const dragKeys = ['ondrag', 'ondragstart', 'ondragenter', 'ondragover', 'ondragleave', 'ondragend', 'ondrop']
-  .map((e) => 'interaction.dragdrop.events.' + e);
+const dragKeys = ['ondrag', 'ondragstart', 'ondragenter', 'ondragover', 'ondragleave', 'ondragend', 'ondrop'].map((e) => 'interaction.dragdrop.events.' + e);
 const interactionKeys = [
-  'interaction.dragdrop.attributes.draggable', 'interaction.dragdrop.attributes.dropzone', ...dragKeys,
-  'interaction.editing.elements.contentEditable', 'interaction.editing.elements.isContentEditable',
+  'interaction.dragdrop.attributes.draggable',
+  'interaction.dragdrop.attributes.dropzone',
+  ...dragKeys,
+  'interaction.editing.elements.contentEditable',
+  'interaction.editing.elements.isContentEditable',
   'interaction.editing.documents.designMode',
-  ...['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState', 'queryCommandSupported', 'queryCommandValue']
-    .map((m) => 'interaction.editing.apis.' + m),
-  'interaction.editing.selectors.read-write', 'interaction.editing.selectors.read-only',
-  'interaction.clipboard', 'interaction.spellcheck',
-  'performance.worker', 'performance.sharedWorker', 'performance.requestIdleCallback',
-  'security.crypto', 'security.csp10', 'security.csp11', 'security.cors', 'security.integrity', 'security.postMessage',
-  'security.authentication', 'security.credential', 'security.sandbox', 'security.srcdoc',
-  'payments.payments', 'other.history'
+  ...['execCommand', 'queryCommandEnabled', 'queryCommandIndeterm', 'queryCommandState', 'queryCommandSupported', 'queryCommandValue'].map(
+    (m) => 'interaction.editing.apis.' + m
+  ),
+  'interaction.editing.selectors.read-write',
+  'interaction.editing.selectors.read-only',
+  'interaction.clipboard',
+  'interaction.spellcheck',
+  'performance.worker',
+  'performance.sharedWorker',
+  'performance.requestIdleCallback',
+  'security.crypto',
+  'security.csp10',
+  'security.csp11',
+  'security.cors',
+  'security.integrity',
+  'security.postMessage',
+  'security.authentication',
+  'security.credential',
+  'security.sandbox',
+  'security.srcdoc',
+  'payments.payments',
+  'other.history'
 ];
 const ownKeys = [...deviceKeys, ...connectivityKeys, ...interactionKeys];
 
@@ -104,7 +136,8 @@ describe.each(browserNames)('a whole run in %s', (name) => {
   it('covers every catalogue key of its sections', () => {
     const wanted = catalogueKeys(
       ['location', 'output', 'input', 'communication', 'rtc', 'interaction', 'performance', 'security', 'payments'],
-      ['other.history']);
+      ['other.history']
+    );
     expect(wanted.length).toBeGreaterThanOrEqual(ownKeys.length);
     expect(wanted.filter((k) => !plain.results.has(k))).toEqual([]);
   });

@@ -5,8 +5,22 @@ import { loadCatalogue, walk } from '../../../../harness/catalogue.js';
 import { codecLines, emittedKeys, expectOutcomes, ownSections, pinned, uncatalogued } from './multimedia-graphics.js';
 
 // Sections recorded by the probe families that run before and after these.
-const earlier = ['parsing', 'elements', 'form', 'microdata', 'location', 'output', 'media', 'input',
-  'communication', 'rtc', 'interaction', 'performance', 'security', 'payments'];
+const earlier = [
+  'parsing',
+  'elements',
+  'form',
+  'microdata',
+  'location',
+  'output',
+  'media',
+  'input',
+  'communication',
+  'rtc',
+  'interaction',
+  'performance',
+  'security',
+  'payments'
+];
 const later = ['offline', 'storage', 'files', 'streams', 'components', 'scripting'];
 
 const sectionOf = (key: string) => key.split('.')[0];
@@ -48,7 +62,9 @@ describe.each(browserNames)('multimedia and graphics in %s', (name) => {
 
   it('covers every catalogue feature of its sections, and only four keys beyond them', () => {
     const recorded = results.map(([key]) => key);
-    const catalogued = walk(loadCatalogue()).filter((w) => w.kind == 'feature' && ownSections.includes(w.section.id)).map((w) => w.key);
+    const catalogued = walk(loadCatalogue())
+      .filter((w) => w.kind == 'feature' && ownSections.includes(w.section.id))
+      .map((w) => w.key);
     expect(catalogued.filter((key) => !recorded.includes(key))).toEqual([]);
     expect(emittedKeys.filter((key) => !catalogued.includes(key))).toEqual(uncatalogued);
   });

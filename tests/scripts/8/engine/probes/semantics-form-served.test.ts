@@ -38,7 +38,7 @@ describe.each(browserNames)('the served suite in %s', (name) => {
     expect(Object.fromEntries(entries.slice(0, allKeys.length))).toEqual(answers(name));
   });
 
-  it.skipIf(!existsSync(catalogueFile))('covers every feature of the catalogue\'s parsing, elements and form sections', async () => {
+  it.skipIf(!existsSync(catalogueFile))("covers every feature of the catalogue's parsing, elements and form sections", async () => {
     const { semantics } = await import(catalogueFile);
     const sections = semantics.items.filter((s: any) => ['parsing', 'elements', 'form'].includes(s.id));
     expect(sections).toHaveLength(3);

@@ -11,19 +11,36 @@ function dateKeys(type: string, asDate: boolean): string[] {
 }
 
 export const markupKeys = [
-  'parsing.doctype', 'parsing.tokenizer', 'parsing.tree', 'parsing.svg', 'parsing.mathml', 'elements.dataset',
+  'parsing.doctype',
+  'parsing.tokenizer',
+  'parsing.tree',
+  'parsing.svg',
+  'parsing.mathml',
+  'elements.dataset',
   ...group('elements.section', ['section', 'nav', 'article', 'aside', 'header', 'footer']),
   ...group('elements.grouping', ['main', 'figure', 'figcaption', 'ol']),
   ...group('elements.semantic', ['download', 'ping', 'mark', 'ruby', 'time', 'data', 'wbr']),
   ...group('elements.interactive', ['details', 'summary', 'menutoolbar', 'menucontext', 'dialog']),
-  'elements.hidden', 'elements.dynamic.outerHTML', 'elements.dynamic.insertAdjacentHTML'
+  'elements.hidden',
+  'elements.dynamic.outerHTML',
+  'elements.dynamic.insertAdjacentHTML'
 ];
 
 export const formKeys = [
-  'form.text.element', 'form.text.selection', 'form.search.element', 'form.tel.element',
-  'form.url.element', 'form.url.validation', 'form.email.element', 'form.email.validation',
-  ...dateKeys('date', true), ...dateKeys('month', true), ...dateKeys('week', true), ...dateKeys('time', true),
-  ...dateKeys('datetime', false), ...dateKeys('datetime-local', false),
+  'form.text.element',
+  'form.text.selection',
+  'form.search.element',
+  'form.tel.element',
+  'form.url.element',
+  'form.url.validation',
+  'form.email.element',
+  'form.email.validation',
+  ...dateKeys('date', true),
+  ...dateKeys('month', true),
+  ...dateKeys('week', true),
+  ...dateKeys('time', true),
+  ...dateKeys('datetime', false),
+  ...dateKeys('datetime-local', false),
   ...group('form.number', ['element', 'ui', 'sanitization', 'validation', ...steps, 'valueAsNumber']),
   ...group('form.range', ['element', 'ui', 'sanitization', ...steps, 'valueAsNumber']),
   ...group('form.color', ['element', 'ui', 'sanitization']),
@@ -35,13 +52,18 @@ export const formKeys = [
   ...group('form.fieldset', ['element', 'elements', 'disabled']),
   ...group('form.datalist', ['element', 'list']),
   ...group('form.keygen', ['element', 'challenge', 'keytype']),
-  'form.output.element', 'form.progress.element', 'form.meter.element',
-  'form.validation.pattern', 'form.validation.required',
+  'form.output.element',
+  'form.progress.element',
+  'form.meter.element',
+  'form.validation.pattern',
+  'form.validation.required',
   ...group('form.association', ['control', 'form', 'formAction', 'formEnctype', 'formMethod', 'formNoValidate', 'formTarget', 'labels']),
   ...group('form.other', ['autofocus', 'autocomplete', 'placeholder', 'multiple', 'dirname']),
   ...group('form.selectors', ['valid', 'invalid', 'optional', 'required', 'in-range', 'out-of-range', 'read-write', 'read-only']),
   ...group('form.events', ['oninput', 'onchange', 'oninvalid']),
-  'form.formvalidation.checkValidity', 'form.formvalidation.noValidate', 'microdata'
+  'form.formvalidation.checkValidity',
+  'form.formvalidation.noValidate',
+  'microdata'
 ];
 
 export const allKeys = markupKeys.concat(formKeys);
@@ -51,8 +73,12 @@ export const unlistedKeys = [...dateKeys('datetime', false), ...group('form.keyg
 
 // What each engine really has. Everything not listed passes plainly (1).
 const failing = [
-  'elements.interactive.menutoolbar', 'elements.interactive.menucontext', 'form.file.directory',
-  ...dateKeys('datetime', false), ...group('form.keygen', ['element', 'challenge', 'keytype']), 'microdata'
+  'elements.interactive.menutoolbar',
+  'elements.interactive.menucontext',
+  'form.file.directory',
+  ...dateKeys('datetime', false),
+  ...group('form.keygen', ['element', 'challenge', 'keytype']),
+  'microdata'
 ];
 
 const differences: { [browser in BrowserName]: { [key: string]: number } } = {

@@ -3,40 +3,97 @@ import { useBrowser, useServer } from '../../../../harness/hooks.js';
 import { browserNames, parseResults, type BrowserName } from '../../../../harness/index.js';
 import { databaseGone, readyPage, runVariants, startRuns, watchRoundTrip, type Variant } from '../../../../harness/runs.js';
 
-const dataTypes = ['ArrayBuffer', 'Int8Array', 'Uint8Array', 'Uint8ClampedArray', 'Int16Array', 'Uint16Array',
-  'Int32Array', 'Uint32Array', 'Float32Array', 'Float64Array', 'DataView'];
-
-export const storageKeys = [
-  'offline.applicationCache', 'offline.serviceWorkers', 'offline.pushMessages',
-  'offline.registerProtocolHandler', 'offline.registerContentHandler',
-  'storage.sessionStorage', 'storage.localStorage',
-  'storage.indexedDB.basic', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer', 'storage.sqlDatabase',
-  'files.fileReader', 'files.fileReader.blob', 'files.fileReader.dataURL', 'files.fileReader.arraybuffer',
-  'files.fileReader.objectURL', 'files.fileSystem', 'files.getFileSystem'
+const dataTypes = [
+  'ArrayBuffer',
+  'Int8Array',
+  'Uint8Array',
+  'Uint8ClampedArray',
+  'Int16Array',
+  'Uint16Array',
+  'Int32Array',
+  'Uint32Array',
+  'Float32Array',
+  'Float64Array',
+  'DataView'
 ];
 
-export const es6SyntaxKeys = ['scripting.es6.const', 'scripting.es6.let', 'scripting.es6.arrow', 'scripting.es6.class',
-  'scripting.es6.generators', 'scripting.es6.template', 'scripting.es6.destructuring', 'scripting.es6.spread',
-  'scripting.es6.defaultparams'];
+export const storageKeys = [
+  'offline.applicationCache',
+  'offline.serviceWorkers',
+  'offline.pushMessages',
+  'offline.registerProtocolHandler',
+  'offline.registerContentHandler',
+  'storage.sessionStorage',
+  'storage.localStorage',
+  'storage.indexedDB.basic',
+  'storage.indexedDB.blob',
+  'storage.indexedDB.arraybuffer',
+  'storage.sqlDatabase',
+  'files.fileReader',
+  'files.fileReader.blob',
+  'files.fileReader.dataURL',
+  'files.fileReader.arraybuffer',
+  'files.fileReader.objectURL',
+  'files.fileSystem',
+  'files.getFileSystem'
+];
+
+export const es6SyntaxKeys = [
+  'scripting.es6.const',
+  'scripting.es6.let',
+  'scripting.es6.arrow',
+  'scripting.es6.class',
+  'scripting.es6.generators',
+  'scripting.es6.template',
+  'scripting.es6.destructuring',
+  'scripting.es6.spread',
+  'scripting.es6.defaultparams'
+];
 
 // Keys whose probe evaluates source text.
 export const syntaxKeys = es6SyntaxKeys.concat(['scripting.es7.async']);
 
-export const es5Keys = ['scripting.es5.json', 'scripting.es5.array', 'scripting.es5.date', 'scripting.es5.function',
-  'scripting.es5.object', 'scripting.es5.strict', 'scripting.es5.string'];
+export const es5Keys = [
+  'scripting.es5.json',
+  'scripting.es5.array',
+  'scripting.es5.date',
+  'scripting.es5.function',
+  'scripting.es5.object',
+  'scripting.es5.strict',
+  'scripting.es5.string'
+];
 
 export const otherKeys = [
-  'streams.readable', 'streams.writeable',
-  'components.custom', 'components.shadowdom', 'components.template', 'components.imports',
-  'scripting.async', 'scripting.defer', 'scripting.onerror', 'scripting.executionevents', 'scripting.base64',
-  'scripting.mutationObserver', 'scripting.url', 'scripting.encoding'
-].concat(es5Keys, ['scripting.es6.i18n', 'scripting.es6.promises'], es6SyntaxKeys, [
-  'scripting.es6.symbol', 'scripting.es6.collections', 'scripting.es6.array', 'scripting.es6.string',
-  'scripting.es6.number', 'scripting.es6.object', 'scripting.es6.math'
-], dataTypes.map((t) => 'scripting.es6.datatypes.' + t), [
-  'scripting.es6.datatypes', 'scripting.es6.modules', 'scripting.es7.async',
-  'other.pagevisiblity', 'other.getSelection', 'other.scrollIntoView'
-]);
+  'streams.readable',
+  'streams.writeable',
+  'components.custom',
+  'components.shadowdom',
+  'components.template',
+  'components.imports',
+  'scripting.async',
+  'scripting.defer',
+  'scripting.onerror',
+  'scripting.executionevents',
+  'scripting.base64',
+  'scripting.mutationObserver',
+  'scripting.url',
+  'scripting.encoding'
+].concat(
+  es5Keys,
+  ['scripting.es6.i18n', 'scripting.es6.promises'],
+  es6SyntaxKeys,
+  [
+    'scripting.es6.symbol',
+    'scripting.es6.collections',
+    'scripting.es6.array',
+    'scripting.es6.string',
+    'scripting.es6.number',
+    'scripting.es6.object',
+    'scripting.es6.math'
+  ],
+  dataTypes.map((t) => 'scripting.es6.datatypes.' + t),
+  ['scripting.es6.datatypes', 'scripting.es6.modules', 'scripting.es7.async', 'other.pagevisiblity', 'other.getSelection', 'other.scrollIntoView']
+);
 
 export const emittedKeys = storageKeys.concat(otherKeys);
 
@@ -44,19 +101,51 @@ export const ownSections = ['offline', 'storage', 'files', 'streams', 'component
 
 // The catalogue's features of those sections; other.history is recorded earlier in the run.
 export const catalogueKeys = [
-  'offline.applicationCache', 'offline.serviceWorkers', 'offline.pushMessages',
-  'offline.registerProtocolHandler', 'offline.registerContentHandler',
-  'storage.sessionStorage', 'storage.localStorage', 'storage.indexedDB.basic', 'storage.indexedDB.blob',
-  'storage.indexedDB.arraybuffer', 'storage.sqlDatabase',
-  'files.fileReader', 'files.fileReader.blob', 'files.fileReader.dataURL', 'files.fileReader.arraybuffer',
-  'files.fileReader.objectURL', 'files.getFileSystem', 'files.fileSystem',
-  'streams.readable', 'streams.writeable',
-  'components.custom', 'components.shadowdom', 'components.template', 'components.imports',
-  'scripting.async', 'scripting.defer', 'scripting.executionevents', 'scripting.onerror', 'scripting.es5.json',
-  'scripting.es6.modules', 'scripting.es6.class', 'scripting.es6.arrow', 'scripting.es6.promises',
-  'scripting.es6.template', 'scripting.es6.datatypes', 'scripting.es6.i18n', 'scripting.es7.async',
-  'scripting.base64', 'scripting.mutationObserver', 'scripting.url', 'scripting.encoding',
-  'other.history', 'other.pagevisiblity', 'other.getSelection', 'other.scrollIntoView'
+  'offline.applicationCache',
+  'offline.serviceWorkers',
+  'offline.pushMessages',
+  'offline.registerProtocolHandler',
+  'offline.registerContentHandler',
+  'storage.sessionStorage',
+  'storage.localStorage',
+  'storage.indexedDB.basic',
+  'storage.indexedDB.blob',
+  'storage.indexedDB.arraybuffer',
+  'storage.sqlDatabase',
+  'files.fileReader',
+  'files.fileReader.blob',
+  'files.fileReader.dataURL',
+  'files.fileReader.arraybuffer',
+  'files.fileReader.objectURL',
+  'files.getFileSystem',
+  'files.fileSystem',
+  'streams.readable',
+  'streams.writeable',
+  'components.custom',
+  'components.shadowdom',
+  'components.template',
+  'components.imports',
+  'scripting.async',
+  'scripting.defer',
+  'scripting.executionevents',
+  'scripting.onerror',
+  'scripting.es5.json',
+  'scripting.es6.modules',
+  'scripting.es6.class',
+  'scripting.es6.arrow',
+  'scripting.es6.promises',
+  'scripting.es6.template',
+  'scripting.es6.datatypes',
+  'scripting.es6.i18n',
+  'scripting.es7.async',
+  'scripting.base64',
+  'scripting.mutationObserver',
+  'scripting.url',
+  'scripting.encoding',
+  'other.history',
+  'other.pagevisiblity',
+  'other.getSelection',
+  'other.scrollIntoView'
 ];
 
 // Every key of both families has an established answer in these browsers:
@@ -96,8 +185,11 @@ export function needVariants(needs: Need[]): Variant[] {
   const variants: Variant[] = [];
   for (const [holder, names, keys, outcome = 0] of needs) {
     for (const name of names) {
-      variants.push({ name: `${holder}.${name} taken away`, change: `[knock(${holder}, ${JSON.stringify(name)})]`,
-        expected: Object.fromEntries(keys.map((k) => [k, outcome])) });
+      variants.push({
+        name: `${holder}.${name} taken away`,
+        change: `[knock(${holder}, ${JSON.stringify(name)})]`,
+        expected: Object.fromEntries(keys.map((k) => [k, outcome]))
+      });
     }
   }
   return variants;
@@ -110,13 +202,19 @@ export type Walk = [key: string, holder: string, names: string[], value: string,
 export function walkVariants(walks: Walk[]): Variant[] {
   const variants: Variant[] = [];
   for (const [key, holder, names, value, outcome, also = {}] of walks) {
-    variants.push({ name: `${key} with every name taken away`, change: '[' + names.map((n) => `knock(${holder}, ${JSON.stringify(n)})`).join(', ') + ']',
-      expected: { ...also, [key]: 0 } });
+    variants.push({
+      name: `${key} with every name taken away`,
+      change: '[' + names.map((n) => `knock(${holder}, ${JSON.stringify(n)})`).join(', ') + ']',
+      expected: { ...also, [key]: 0 }
+    });
     names.slice(1).forEach((name) => {
       const others = names.filter((n) => n != name).map((n) => `knock(${holder}, ${JSON.stringify(n)})`);
       // the stand-in value is read before anything is taken away
-      variants.push({ name: `${key} under ${name} only`, change: `(function (value) { return [${others.join(', ')}, put(${holder}, ${JSON.stringify(name)}, value)]; })(${value})`,
-        expected: { ...also, [key]: outcome } });
+      variants.push({
+        name: `${key} under ${name} only`,
+        change: `(function (value) { return [${others.join(', ')}, put(${holder}, ${JSON.stringify(name)}, value)]; })(${value})`,
+        expected: { ...also, [key]: outcome }
+      });
     });
   }
   return variants;
@@ -134,7 +232,10 @@ export function changedRuntimes(title: string, variants: Variant[]): void {
     let runs: Awaited<ReturnType<typeof runVariants<string>>>;
     beforeAll(async () => {
       const page = await readyPage(session, server.url);
-      runs = await runVariants(page, variants.map((v) => v.change));
+      runs = await runVariants(
+        page,
+        variants.map((v) => v.change)
+      );
       await page.close();
     });
 

@@ -12,12 +12,18 @@ export interface WatchedRun {
 
 // A run on the harness page, read when it calls back. `after`
 // runs in the page right after the construction.
-export async function watchedRun(session: BrowserSession, url: string, options: { initScript?: string; after?: string; report?: string } = {}): Promise<WatchedRun> {
+export async function watchedRun(
+  session: BrowserSession,
+  url: string,
+  options: { initScript?: string; after?: string; report?: string } = {}
+): Promise<WatchedRun> {
   const page = await session.newPage({ initScript: options.initScript });
   try {
     await page.goto(url + harnessPage);
     await page.waitForFunction('typeof Ulmivor != "undefined"');
-    await page.evaluate(`new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`);
+    await page.evaluate(
+      `new Promise(function (r) { var s = document.createElement('script'); s.src = '/scripts/8/engine.js'; s.onload = r; document.body.appendChild(s); })`
+    );
     const run: { results: string; report: unknown } = await page.evaluate(`new Promise(function (resolve, reject) {
       window.Browsers = new Ulmivor({ useFeatures: true, detectCamouflage: true });
       new Test(function (r) { resolve({ results: r.results, report: ${options.report || 'null'} }); }, reject);
@@ -53,7 +59,9 @@ export const requested: string[] = [];
 export function useRunServer(): RunningServer {
   return useServer({
     extra: (app) => {
-      app.addHook('onRequest', async (request) => { requested.push(request.url); });
+      app.addHook('onRequest', async (request) => {
+        requested.push(request.url);
+      });
       // never answers within a run's life
       app.get('/__fixture/hang', async () => {
         await new Promise((r) => setTimeout(r, 3000));

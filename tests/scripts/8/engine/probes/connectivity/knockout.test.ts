@@ -67,7 +67,7 @@ bundledProbes('connectivity probes', cases, (probes) => {
     expect(run.started).toEqual(['security.csp10']);
   });
 
-  it('opens the fallback socket to the page\'s own host, not elsewhere', async () => {
+  it("opens the fallback socket to the page's own host, not elsewhere", async () => {
     await probes.page.goto(server.url + '/__probes/page.html');
     await probes.page.evaluate(`(function () {
       window.__sockets = [];

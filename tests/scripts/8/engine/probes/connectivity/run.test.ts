@@ -32,8 +32,14 @@ describe.each(browserNames)('the connectivity probes in a whole run in %s', (nam
       initScript: `delete window.WebSocket; delete window.EventSource; delete Navigator.prototype.sendBeacon;
         delete window.RTCPeerConnection; delete window.webkitRTCPeerConnection;`
     });
-    const keys = ['communication.beacon', 'communication.eventSource', 'communication.websocket.basic',
-      'communication.websocket.binary', 'rtc.webrtc', 'rtc.datachannel'];
+    const keys = [
+      'communication.beacon',
+      'communication.eventSource',
+      'communication.websocket.basic',
+      'communication.websocket.binary',
+      'rtc.webrtc',
+      'rtc.datachannel'
+    ];
     expect(keys.map((k) => run.results.get(k))).toEqual([0, 0, 0, 0, 0, 0]);
     expect(run.results.get('communication.fetch')).toBe(1);
   });

@@ -19,7 +19,12 @@ beforeAll(async () => {
 
 function run(): Record<string, unknown> {
   const outcomes: Record<string, unknown> = {};
-  const list = { addItem: (record: any) => { outcomes[record.key] = record.passed; return {}; } } as unknown as ResultList;
+  const list = {
+    addItem: (record: any) => {
+      outcomes[record.key] = record.passed;
+      return {};
+    }
+  } as unknown as ResultList;
   for (const probe of probes) probe(list);
   return outcomes;
 }

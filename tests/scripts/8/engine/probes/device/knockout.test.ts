@@ -11,7 +11,9 @@ const cases: Case[] = [
   },
   {
     name: 'only webkitRequestFullScreen',
-    setup: strip + `strip(['requestFullscreen', 'webkitRequestFullscreen', 'webkitRequestFullScreen', 'mozRequestFullScreen', 'msRequestFullscreen']);
+    setup:
+      strip +
+      `strip(['requestFullscreen', 'webkitRequestFullscreen', 'webkitRequestFullScreen', 'mozRequestFullScreen', 'msRequestFullscreen']);
       Element.prototype.webkitRequestFullScreen = function () {};`,
     expected: { 'output.requestFullScreen': 9 }
   },
@@ -27,14 +29,18 @@ const cases: Case[] = [
   },
   {
     name: 'getUserMedia on the navigator and no media devices object',
-    setup: strip + `strip(['getUserMedia', 'webkitGetUserMedia', 'mozGetUserMedia']);
+    setup:
+      strip +
+      `strip(['getUserMedia', 'webkitGetUserMedia', 'mozGetUserMedia']);
       Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: function () { return undefined; }, configurable: true });
       Navigator.prototype.getUserMedia = function () {};`,
     expected: { 'media.getUserMedia': 3, 'media.getDisplayMedia': 0, 'media.enumerateDevices': 0 }
   },
   {
     name: 'only webkitGetUserMedia',
-    setup: strip + `strip(['getUserMedia', 'webkitGetUserMedia', 'mozGetUserMedia']);
+    setup:
+      strip +
+      `strip(['getUserMedia', 'webkitGetUserMedia', 'mozGetUserMedia']);
       Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: function () { return null; }, configurable: true });
       Navigator.prototype.webkitGetUserMedia = function () {};`,
     expected: { 'media.getUserMedia': 9 }
@@ -46,7 +52,9 @@ const cases: Case[] = [
   },
   {
     name: 'prefixed gamepads, pointer events and pointer lock only',
-    setup: strip + `strip(['getGamepads', 'PointerEvent', 'pointerLockElement', 'mozPointerLockElement']);
+    setup:
+      strip +
+      `strip(['getGamepads', 'PointerEvent', 'pointerLockElement', 'mozPointerLockElement']);
       Navigator.prototype.webkitGetGamepads = function () {}; window.msPointerEvent = function () {};
       Document.prototype.webkitPointerLockElement = null;`,
     expected: { 'input.getGamepads': 9, 'input.pointerevents': 9, 'input.pointerLock': 9 }
@@ -61,11 +69,25 @@ const cases: Case[] = [
       Navigator.prototype.sendBeacon = null;
       Object.defineProperty(Navigator.prototype, 'credentials', { get: function () { return null; }, configurable: true });`,
     expected: {
-      'output.notifications': 1, 'communication.eventSource': 1, 'rtc.recorder': 1, 'interaction.clipboard': 1,
-      'performance.requestIdleCallback': 1, 'security.csp11': 1, 'payments.payments': 1, 'communication.beacon': 1,
-      'security.credential': 1, 'communication.websocket.basic': 1, 'communication.websocket.binary': 0,
-      'location.orientation': 0, 'location.motion': 0, 'performance.worker': 0, 'performance.sharedWorker': 0,
-      'communication.xmlhttprequest2.upload': 0, 'security.cors': 0, ...each(responseKeys, 0), 'security.postMessage': 0
+      'output.notifications': 1,
+      'communication.eventSource': 1,
+      'rtc.recorder': 1,
+      'interaction.clipboard': 1,
+      'performance.requestIdleCallback': 1,
+      'security.csp11': 1,
+      'payments.payments': 1,
+      'communication.beacon': 1,
+      'security.credential': 1,
+      'communication.websocket.basic': 1,
+      'communication.websocket.binary': 0,
+      'location.orientation': 0,
+      'location.motion': 0,
+      'performance.worker': 0,
+      'performance.sharedWorker': 0,
+      'communication.xmlhttprequest2.upload': 0,
+      'security.cors': 0,
+      ...each(responseKeys, 0),
+      'security.postMessage': 0
     }
   }
 ];

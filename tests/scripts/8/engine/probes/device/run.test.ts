@@ -12,7 +12,8 @@ describe.each(browserNames)('the device probes in a whole run in %s', (name) => 
   const session = useBrowser(name);
 
   it('replaces passing answers by the flags of the block lists', async () => {
-    const baidu = 'Mozilla/5.0 (Linux; Android 10; SM-G960F) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    const baidu =
+      'Mozilla/5.0 (Linux; Android 10; SM-G960F) AppleWebKit/537.36 (KHTML, like Gecko) ' +
       'Chrome/76.0.3809.89 Mobile Safari/537.36 baidubrowser/5.3.4.0 (Baidu; P1 10)';
     const run = await watchedRun(session, server.url, { initScript: fakeUserAgent(baidu) });
     for (const key of ['location.geolocation', 'location.orientation', 'output.notifications', 'media.getUserMedia']) {

@@ -50,22 +50,25 @@ function rejecting(pseudos: string[]): string {
 
 // Members that are there but read as the given value, as in a runtime whose interfaces are partial.
 function membersReading(value: 'undefined' | 'null', members: { [proto: string]: string[] }): string {
-  return withoutMembers(members) + `(function () {
+  return (
+    withoutMembers(members) +
+    `(function () {
     var members = ${JSON.stringify(members)};
     Object.keys(members).forEach(function (proto) {
       members[proto].forEach(function (name) {
         Object.defineProperty(window[proto].prototype, name, { configurable: true, get: function () { return ${value}; } });
       });
     });
-  })();`;
+  })();`
+  );
 }
 
 const validityAlways = (valid: boolean) =>
   `Object.defineProperty(ValidityState.prototype, 'valid', { configurable: true, get: function () { return ${valid}; } });`;
 
 // keygen parsed into an element of its own interface with the given members
-const keygenStandIn = (members: string[]) => 'window.HTMLKeygenElement = HTMLUnknownElement;' +
-  members.map((m) => `HTMLUnknownElement.prototype.${m} = '';`).join('');
+const keygenStandIn = (members: string[]) =>
+  'window.HTMLKeygenElement = HTMLUnknownElement;' + members.map((m) => `HTMLUnknownElement.prototype.${m} = '';`).join('');
 
 const cases: Case[] = [
   {
@@ -83,21 +86,35 @@ const cases: Case[] = [
   { name: 'a Directory interface, but no directory member', init: 'window.Directory = function () {};', changes: {} },
   { name: 'a directory member, but no Directory interface', init: 'HTMLInputElement.prototype.directory = false; delete window.Directory;', changes: {} },
   // each pseudo-class is asked on its own; a rejected one fails alone
-  { name: 'valid, optional and in-range rejected', init: rejecting([':valid', ':optional', ':in-range']),
-    changes: all(keysOf('form.selectors.', ['valid', 'optional', 'in-range']), 0) },
-  { name: 'invalid, required and out-of-range rejected', init: rejecting([':invalid', ':required', ':out-of-range']),
-    changes: all(keysOf('form.selectors.', ['invalid', 'required', 'out-of-range']), 0) },
+  {
+    name: 'valid, optional and in-range rejected',
+    init: rejecting([':valid', ':optional', ':in-range']),
+    changes: all(keysOf('form.selectors.', ['valid', 'optional', 'in-range']), 0)
+  },
+  {
+    name: 'invalid, required and out-of-range rejected',
+    init: rejecting([':invalid', ':required', ':out-of-range']),
+    changes: all(keysOf('form.selectors.', ['invalid', 'required', 'out-of-range']), 0)
+  },
   // validation needs the refused value refused and the accepted one accepted
-  { name: 'validity that always says valid', init: validityAlways(true),
-    changes: all(['form.url.validation', 'form.email.validation', 'form.number.validation'], 0) },
-  { name: 'validity that always says invalid', init: validityAlways(false),
-    changes: all(['form.url.validation', 'form.email.validation', 'form.number.validation'], 0) },
+  {
+    name: 'validity that always says valid',
+    init: validityAlways(true),
+    changes: all(['form.url.validation', 'form.email.validation', 'form.number.validation'], 0)
+  },
+  {
+    name: 'validity that always says invalid',
+    init: validityAlways(false),
+    changes: all(['form.url.validation', 'form.email.validation', 'form.number.validation'], 0)
+  },
   {
     // validation of url and the colour's sanitisation do not hang on the type
     name: 'types that read back as text',
     init: typeReadsAsText(['url', 'color', 'date', 'number']),
     changes: {
-      'form.url.element': 0, 'form.color.element': 0, ...all(dateKeys, 0),
+      'form.url.element': 0,
+      'form.color.element': 0,
+      ...all(dateKeys, 0),
       ...all(keysOf('form.number.', ['element', 'ui', 'sanitization', 'validation', 'min', 'max', 'step', 'stepDown', 'stepUp', 'valueAsNumber']), 0)
     }
   },
@@ -120,9 +137,14 @@ const cases: Case[] = [
     name: 'no constraint validation and no limits',
     init: ['validity', 'min', 'max'].map((m) => 'delete HTMLInputElement.prototype.' + m + ';').join(''),
     changes: {
-      'form.url.validation': 0, 'form.email.validation': 0, 'form.number.validation': 0, 'form.selectors.invalid': 0,
-      ...all(['date', 'month', 'week', 'time', 'datetime-local', 'number', 'range'].flatMap((t) => [t + '.min', t + '.max'])
-        .map((k) => 'form.' + k), 0)
+      'form.url.validation': 0,
+      'form.email.validation': 0,
+      'form.number.validation': 0,
+      'form.selectors.invalid': 0,
+      ...all(
+        ['date', 'month', 'week', 'time', 'datetime-local', 'number', 'range'].flatMap((t) => [t + '.min', t + '.max']).map((k) => 'form.' + k),
+        0
+      )
     }
   },
   {
@@ -130,8 +152,14 @@ const cases: Case[] = [
     name: 'members that read undefined',
     init: membersReading('undefined', { HTMLInputElement: ['validity', 'list', 'pattern', 'placeholder'], HTMLFormElement: ['checkValidity'] }),
     changes: {
-      'form.url.validation': 0, 'form.email.validation': 0, 'form.number.validation': 0, 'form.selectors.invalid': 0,
-      'form.datalist.list': 0, 'form.validation.pattern': 0, 'form.other.placeholder': 0, 'form.formvalidation.checkValidity': 0
+      'form.url.validation': 0,
+      'form.email.validation': 0,
+      'form.number.validation': 0,
+      'form.selectors.invalid': 0,
+      'form.datalist.list': 0,
+      'form.validation.pattern': 0,
+      'form.other.placeholder': 0,
+      'form.formvalidation.checkValidity': 0
     }
   },
   {
@@ -171,8 +199,8 @@ const server = knockOuts('form knock-outs', cases);
 const legacyKeys = 'KeyboardEvent.prototype.initKeyEvent = function (type, bubbles, cancelable) { this.initEvent(type, bubbles, cancelable); };';
 // A key press that the runtime turns into the given event, with that
 // event's handler removed so only the listener can set its record.
-const keyPressAs = (event: string) => `delete HTMLElement.prototype.on${event};` +
-  `KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("${event}", false, true); };`;
+const keyPressAs = (event: string) =>
+  `delete HTMLElement.prototype.on${event};` + `KeyboardEvent.prototype.initKeyEvent = function () { this.initEvent("${event}", false, true); };`;
 
 describe.each(browserNames)('form events with a legacy key press in %s', (name) => {
   const session = useBrowser(name);

@@ -21,8 +21,14 @@ const cases: Case[] = [
     // not a CanvasRenderingContext2D, but its members are still looked at
     init: canvasContexts(`return { fillText: function () {}, ellipse: null };`),
     expect: {
-      'canvas.context': 0, 'canvas.text': 1, 'canvas.ellipse': 1, 'canvas.dashed': 0, 'canvas.blending': 0,
-      'canvas.png': 1, '3d.webgl': 1, '3d.webgl2': 1
+      'canvas.context': 0,
+      'canvas.text': 1,
+      'canvas.ellipse': 1,
+      'canvas.dashed': 0,
+      'canvas.blending': 0,
+      'canvas.png': 1,
+      '3d.webgl': 1,
+      '3d.webgl2': 1
     }
   },
   {

@@ -81,27 +81,26 @@ bundledProbes('interaction probes', cases, (probes) => {
   it.each([
     { policy: 'with', answer: 'passed', outcome: 1 },
     { policy: 'without', answer: 'failed', outcome: 0 }
-  ])('stops on the policy frame\'s $answer answer and keeps the hidden frame for its timer ($policy the header)',
-    async ({ policy, outcome }) => {
-      await probes.page.goto((policy == 'with' ? server : bare).url + '/__probes/page.html');
-      // the page's timers on the test's clock: the answer comes while the page's time stands at 0
-      await probes.page.evaluate(clockScript('hand'));
-      await probes.page.evaluate('window.__collect().then(function (run) { window.__run = run; }); 0');
-      await probes.page.waitForFunction('window.__stoppedAt["security.csp10"] !== undefined');
-      const frame = `(function () {
+  ])("stops on the policy frame's $answer answer and keeps the hidden frame for its timer ($policy the header)", async ({ policy, outcome }) => {
+    await probes.page.goto((policy == 'with' ? server : bare).url + '/__probes/page.html');
+    // the page's timers on the test's clock: the answer comes while the page's time stands at 0
+    await probes.page.evaluate(clockScript('hand'));
+    await probes.page.evaluate('window.__collect().then(function (run) { window.__run = run; }); 0');
+    await probes.page.waitForFunction('window.__stoppedAt["security.csp10"] !== undefined');
+    const frame = `(function () {
         var frames = document.getElementsByTagName('iframe'), f = frames[0];
         return f ? { count: frames.length, src: f.getAttribute('src'), visibility: f.style.visibility,
           inBody: f.parentNode == document.body } : null;
       })()`;
-      expect(await probes.page.evaluate(frame)).toEqual({ count: 1, src: '/assets/csp.html', visibility: 'hidden', inBody: true });
-      expect(await probes.page.evaluate('clock.tick(999); ' + frame)).toMatchObject({ count: 1 });
-      expect(await probes.page.evaluate('clock.tick(1); ' + frame)).toBeNull();
-      // the other tasks end on their own timers and answers; the collector checks every 50 ms
-      await probes.page.waitForFunction('clock.tick(50), !!window.__run');
-      const run: Collected = await probes.page.evaluate('window.__run');
-      expect(run.outcomes['security.csp10']).toBe(outcome);
-      expect(run.stoppedAt['security.csp10']).toBe(0);
-    });
+    expect(await probes.page.evaluate(frame)).toEqual({ count: 1, src: '/assets/csp.html', visibility: 'hidden', inBody: true });
+    expect(await probes.page.evaluate('clock.tick(999); ' + frame)).toMatchObject({ count: 1 });
+    expect(await probes.page.evaluate('clock.tick(1); ' + frame)).toBeNull();
+    // the other tasks end on their own timers and answers; the collector checks every 50 ms
+    await probes.page.waitForFunction('clock.tick(50), !!window.__run');
+    const run: Collected = await probes.page.evaluate('window.__run');
+    expect(run.outcomes['security.csp10']).toBe(outcome);
+    expect(run.stoppedAt['security.csp10']).toBe(0);
+  });
 
   it('keeps the starting outcome when the probes run in a frame, since the answer goes to the top window', async () => {
     await probes.page.goto(server.url + '/__probes/framed.html');

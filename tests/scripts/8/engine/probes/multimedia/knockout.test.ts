@@ -60,7 +60,9 @@ function accepting(types: string[]): string {
 }
 
 function userAgent(ua: string, then = ''): string {
-  return script(`Object.defineProperty(Navigator.prototype, 'userAgent', { get: function () { return ${JSON.stringify(ua)}; }, configurable: true });\n${then}`);
+  return script(
+    `Object.defineProperty(Navigator.prototype, 'userAgent', { get: function () { return ${JSON.stringify(ua)}; }, configurable: true });\n${then}`
+  );
 }
 
 // A speech-synthesis stand-in; `announce` says what its event reports and when.
@@ -76,8 +78,10 @@ function synthesis(name: string, opts: { voices?: number; announce?: [ms: number
     ${put(name, 'fake')}`);
 }
 
-const iOS41 = 'Mozilla/5.0 (iPhone; U; CPU iPhone OS 4_1 like Mac OS X; en-us) AppleWebKit/532.9 (KHTML, like Gecko) Version/4.0.5 Mobile/8B117 Safari/6531.22.7';
-const baidu = 'Mozilla/5.0 (Linux; U; Android 4.1.2; en-us; GT-I9300 Build/JZO54K) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 baidubrowser/4.1.0.0 (Baidu; P1 4.1.2)';
+const iOS41 =
+  'Mozilla/5.0 (iPhone; U; CPU iPhone OS 4_1 like Mac OS X; en-us) AppleWebKit/532.9 (KHTML, like Gecko) Version/4.0.5 Mobile/8B117 Safari/6531.22.7';
+const baidu =
+  'Mozilla/5.0 (Linux; U; Android 4.1.2; en-us; GT-I9300 Build/JZO54K) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 baidubrowser/4.1.0.0 (Baidu; P1 4.1.2)';
 
 const line = {
   nonsense: 'BUGGY: Codec detection bug in Firefox 3.5.0 - 3.5.1 and Safari 4.0.0 - 4.0.4 that answer "no" to unknown codecs instead of an empty string',
@@ -96,8 +100,14 @@ const cases: Case[] = [
     name: 'canPlayType answering "maybe" to everything',
     init: answering({}, 'maybe'),
     expect: {
-      ...all(videoCodecs, 0), ...all(audioCodecs, 0), 'audio.codecs.mp3': 1, 'video.canplaytype': 5,
-      'video.element': 1, 'audio.element': 1, 'streaming.type.dash': 1, 'streaming.type.hls': 1,
+      ...all(videoCodecs, 0),
+      ...all(audioCodecs, 0),
+      'audio.codecs.mp3': 1,
+      'video.canplaytype': 5,
+      'video.element': 1,
+      'audio.element': 1,
+      'streaming.type.dash': 1,
+      'streaming.type.hls': 1,
       'streaming.video.codecs.webm.vp9': 1
     },
     lines: [line.android],
@@ -111,26 +121,44 @@ const cases: Case[] = [
   },
   {
     name: 'canPlayType sure of exactly the type texts asked first',
-    init: answering({
-      ...Object.fromEntries(Object.values(codecTexts).map((t) => [t, 'probably'])),
-      // any answer but the empty one tells that the type is known
-      'application/dash+xml': 'no', 'audio/mpegurl': 'maybe'
-    }, ''),
+    init: answering(
+      {
+        ...Object.fromEntries(Object.values(codecTexts).map((t) => [t, 'probably'])),
+        // any answer but the empty one tells that the type is known
+        'application/dash+xml': 'no',
+        'audio/mpegurl': 'maybe'
+      },
+      ''
+    ),
     expect: {
-      ...all(Object.keys(codecTexts), 1), 'audio.codecs.mp3': 0, 'video.canplaytype': 1,
-      'streaming.type.dash': 1, 'streaming.type.hls': 1
+      ...all(Object.keys(codecTexts), 1),
+      'audio.codecs.mp3': 0,
+      'video.canplaytype': 1,
+      'streaming.type.dash': 1,
+      'streaming.type.hls': 1
     }
   },
   {
     name: 'answers failing the unknown-type, WebM and two-codec checks',
-    init: answering({
-      'video/nonsense': 'no', 'video/webm': 'probably', [h264aac]: 'probably',
-      [text('video/mp4', 'hev1.1.L0.0')]: 'probably', 'audio/mpeg': 'probably'
-    }, ''),
+    init: answering(
+      {
+        'video/nonsense': 'no',
+        'video/webm': 'probably',
+        [h264aac]: 'probably',
+        [text('video/mp4', 'hev1.1.L0.0')]: 'probably',
+        'audio/mpeg': 'probably'
+      },
+      ''
+    ),
     // the second codec lists rescue H.264 and H.265
     expect: {
-      ...all(Object.keys(codecTexts), 0), 'video.codecs.mp4.h264': 1, 'video.codecs.mp4.h265': 1,
-      'video.canplaytype': 5, 'audio.codecs.mp3': 1, 'streaming.type.dash': 0, 'streaming.type.hls': 0
+      ...all(Object.keys(codecTexts), 0),
+      'video.codecs.mp4.h264': 1,
+      'video.codecs.mp4.h265': 1,
+      'video.canplaytype': 5,
+      'audio.codecs.mp3': 1,
+      'streaming.type.dash': 0,
+      'streaming.type.hls': 0
     },
     lines: [line.nonsense, line.webm, line.ie9]
   },
@@ -144,17 +172,30 @@ const cases: Case[] = [
     name: 'a canPlayType that throws',
     init: script(`HTMLMediaElement.prototype.canPlayType = function () { throw new Error('not here'); };`),
     expect: {
-      'video.element': 1, 'audio.element': 1, ...all(videoCodecs, 0), ...all(audioCodecs, 0), 'audio.codecs.mp3': 0,
-      'video.canplaytype': 0, 'streaming.type.dash': 0, 'streaming.type.hls': 0
+      'video.element': 1,
+      'audio.element': 1,
+      ...all(videoCodecs, 0),
+      ...all(audioCodecs, 0),
+      'audio.codecs.mp3': 0,
+      'video.canplaytype': 0,
+      'streaming.type.dash': 0,
+      'streaming.type.hls': 0
     }
   },
   {
     name: 'media elements without canPlayType',
     init: script(`delete HTMLMediaElement.prototype.canPlayType;`),
     expect: {
-      'video.element': 0, 'audio.element': 0, ...all(videoCodecs, 0), ...all(audioCodecs, 0), 'audio.codecs.mp3': 0,
-      'video.canplaytype': 0, 'streaming.type.dash': 0, 'streaming.type.hls': 0,
-      'streaming.video.codecs.webm.vp9': 1, 'streaming.audio.codecs.webm.opus': 1
+      'video.element': 0,
+      'audio.element': 0,
+      ...all(videoCodecs, 0),
+      ...all(audioCodecs, 0),
+      'audio.codecs.mp3': 0,
+      'video.canplaytype': 0,
+      'streaming.type.dash': 0,
+      'streaming.type.hls': 0,
+      'streaming.video.codecs.webm.vp9': 1,
+      'streaming.audio.codecs.webm.opus': 1
     }
   },
   {
@@ -184,7 +225,8 @@ const cases: Case[] = [
     init: accepting([text('video/mp4', 'hev1.1.L0.0'), text('video/mp2t', 'hev1.1.L0.0'), h264aac]),
     expect: {
       ...all(Object.keys(bufferTexts), 0),
-      'streaming.video.codecs.mp4.h265': 1, 'streaming.video.codecs.ts.h265': 1
+      'streaming.video.codecs.mp4.h265': 1,
+      'streaming.video.codecs.ts.h265': 1
     }
   },
   {
@@ -205,7 +247,10 @@ const cases: Case[] = [
       delete Navigator.prototype.getVRDisplays;
       Navigator.prototype.mozGetVRDevices = function () {};`),
     expect: {
-      'audio.webaudio': 9, 'audio.speechrecognition': 9, 'streaming.drm': 9, '3d.webvr': 9,
+      'audio.webaudio': 9,
+      'audio.speechrecognition': 9,
+      'streaming.drm': 9,
+      '3d.webvr': 9,
       'animation.requestAnimationFrame': 9
     }
   },

@@ -19,8 +19,25 @@ const needs: Need[] = [
   ['Date', ['now'], ['scripting.es5.date']],
   ['Date.prototype', ['toISOString', 'toJSON'], ['scripting.es5.date']],
   ['Function.prototype', ['bind'], ['scripting.es5.function']],
-  ['Object', ['keys', 'create', 'getPrototypeOf', 'getOwnPropertyNames', 'isSealed', 'isFrozen', 'isExtensible',
-    'getOwnPropertyDescriptor', 'defineProperty', 'defineProperties', 'seal', 'freeze', 'preventExtensions'], ['scripting.es5.object']],
+  [
+    'Object',
+    [
+      'keys',
+      'create',
+      'getPrototypeOf',
+      'getOwnPropertyNames',
+      'isSealed',
+      'isFrozen',
+      'isExtensible',
+      'getOwnPropertyDescriptor',
+      'defineProperty',
+      'defineProperties',
+      'seal',
+      'freeze',
+      'preventExtensions'
+    ],
+    ['scripting.es5.object']
+  ],
   ['String.prototype', ['trim'], ['scripting.es5.string']],
   ['window', ['Intl'], ['scripting.es6.i18n']],
   ['window', ['Promise'], ['scripting.es6.promises']],
@@ -33,35 +50,68 @@ const needs: Need[] = [
   ['String.prototype', ['codePointAt', 'repeat', 'startsWith', 'endsWith', 'includes'], ['scripting.es6.string']],
   ['Number', ['isFinite', 'isInteger', 'isSafeInteger', 'isNaN', 'parseInt', 'parseFloat'], ['scripting.es6.number']],
   ['Object', ['assign', 'is', 'setPrototypeOf'], ['scripting.es6.object']],
-  ['Math', ['clz32', 'cbrt', 'imul', 'sign', 'log10', 'log2', 'log1p', 'expm1', 'cosh', 'sinh', 'tanh', 'acosh',
-    'asinh', 'atanh', 'hypot', 'trunc', 'fround'], ['scripting.es6.math']],
+  [
+    'Math',
+    ['clz32', 'cbrt', 'imul', 'sign', 'log10', 'log2', 'log1p', 'expm1', 'cosh', 'sinh', 'tanh', 'acosh', 'asinh', 'atanh', 'hypot', 'trunc', 'fround'],
+    ['scripting.es6.math']
+  ],
   ['window', ['getSelection'], ['other.getSelection']],
   ['Element.prototype', ['scrollIntoView'], ['other.scrollIntoView']]
 ];
 
 const walks: Walk[] = [
   ['components.shadowdom', 'Element.prototype', ['attachShadow', 'createShadowRoot', 'webkitCreateShadowRoot'], 'function () {}', 3],
-  ['scripting.mutationObserver', 'window', ['MutationObserver', 'WebKitMutationObserver', 'MozMutationObserver', 'oMutationObserver', 'msMutationObserver'], 'MutationObserver', 9],
+  [
+    'scripting.mutationObserver',
+    'window',
+    ['MutationObserver', 'WebKitMutationObserver', 'MozMutationObserver', 'oMutationObserver', 'msMutationObserver'],
+    'MutationObserver',
+    9
+  ],
   ['scripting.url', 'window', ['URL', 'WebKitURL', 'MozURL', 'oURL', 'msURL'], 'URL', 9, { 'files.fileReader.objectURL': 0 }],
-  ['other.pagevisiblity', 'document', ['visibilityState', 'webkitVisibilityState', 'mozVisibilityState', 'oVisibilityState', 'msVisibilityState'], '"visible"', 9]
+  [
+    'other.pagevisiblity',
+    'document',
+    ['visibilityState', 'webkitVisibilityState', 'mozVisibilityState', 'oVisibilityState', 'msVisibilityState'],
+    '"visible"',
+    9
+  ]
 ];
 
-const dataTypes = ['ArrayBuffer', 'Int8Array', 'Uint8Array', 'Uint8ClampedArray', 'Int16Array', 'Uint16Array',
-  'Int32Array', 'Uint32Array', 'Float32Array', 'Float64Array', 'DataView'];
+const dataTypes = [
+  'ArrayBuffer',
+  'Int8Array',
+  'Uint8Array',
+  'Uint8ClampedArray',
+  'Int16Array',
+  'Uint16Array',
+  'Int32Array',
+  'Uint32Array',
+  'Float32Array',
+  'Float64Array',
+  'DataView'
+];
 const typeKey = (t: string) => 'scripting.es6.datatypes.' + t;
 
 const variants: Variant[] = [...needVariants(needs), ...walkVariants(walks)];
 for (const type of dataTypes) {
   // every other type stays defined and passes
-  variants.push({ name: `${type} taken away`, change: `[knock(window, ${JSON.stringify(type)})]`,
-    expected: Object.fromEntries(dataTypes.map((t) => [typeKey(t), t == type ? 0 : 1]).concat([['scripting.es6.datatypes', 0]])) });
+  variants.push({
+    name: `${type} taken away`,
+    change: `[knock(window, ${JSON.stringify(type)})]`,
+    expected: Object.fromEntries(dataTypes.map((t) => [typeKey(t), t == type ? 0 : 1]).concat([['scripting.es6.datatypes', 0]]))
+  });
 }
 variants.push(
   { name: 'a date parser that answers NaN', change: '[put(Date, "parse", function () { return NaN; })]', expected: { 'scripting.es5.date': 0 } },
   { name: 'a date parser that answers 0', change: '[put(Date, "parse", function () { return 0; })]', expected: { 'scripting.es5.date': 0 } },
   { name: 'a date parser that throws', change: '[put(Date, "parse", function () { throw new RangeError("no"); })]', expected: { 'scripting.es5.date': 0 } },
   // an old stand-in that knows only 32-bit integers
-  { name: 'an isInteger that misses the safe-integer bounds', change: '[put(Number, "isInteger", function (n) { return (n | 0) === n; })]', expected: { 'scripting.es6.number': 0 } },
+  {
+    name: 'an isInteger that misses the safe-integer bounds',
+    change: '[put(Number, "isInteger", function (n) { return (n | 0) === n; })]',
+    expected: { 'scripting.es6.number': 0 }
+  },
   { name: 'an isFinite that refuses EPSILON', change: '[put(Number, "isFinite", function (n) { return n >= 1; })]', expected: { 'scripting.es6.number': 0 } }
 );
 

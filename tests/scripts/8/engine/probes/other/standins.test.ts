@@ -6,8 +6,12 @@ const moduleLine = 'BUGGY: Non-exported variables are not scoped to the ES6 modu
 
 // a Promise whose constructor runs `body` with the executor `run`, with the given statics
 const everyStatic = ['resolve', 'reject', 'all', 'race'];
-const fakePromise = (body: string, statics = everyStatic) => [`window.RealPromise = Promise; window.Promise = function (run) { ${body} };
-  ${JSON.stringify(statics)}.forEach(function (n) { Promise[n] = RealPromise[n]; });`, 'window.Promise = RealPromise;'] as [string, string];
+const fakePromise = (body: string, statics = everyStatic) =>
+  [
+    `window.RealPromise = Promise; window.Promise = function (run) { ${body} };
+  ${JSON.stringify(statics)}.forEach(function (n) { Promise[n] = RealPromise[n]; });`,
+    'window.Promise = RealPromise;'
+  ] as [string, string];
 
 // a runtime that fires the script execution events around the probe's script
 const scriptEvents = (before: boolean) => `var append = Node.prototype.appendChild;

@@ -33,13 +33,27 @@ function parserStandIn(rewrites: { [markup: string]: string }): string {
 }
 
 const presenceKeys = [
-  'elements.dataset', 'elements.grouping.ol', 'elements.semantic.download', 'elements.semantic.ping', 'elements.hidden',
-  'elements.dynamic.outerHTML', 'elements.dynamic.insertAdjacentHTML', 'form.text.selection', 'form.checkbox.indeterminate',
-  'form.textarea.maxlength', 'form.textarea.wrap', 'form.select.required', 'form.fieldset.elements', 'form.fieldset.disabled',
-  'form.datalist.list', 'form.validation.pattern', 'form.validation.required',
+  'elements.dataset',
+  'elements.grouping.ol',
+  'elements.semantic.download',
+  'elements.semantic.ping',
+  'elements.hidden',
+  'elements.dynamic.outerHTML',
+  'elements.dynamic.insertAdjacentHTML',
+  'form.text.selection',
+  'form.checkbox.indeterminate',
+  'form.textarea.maxlength',
+  'form.textarea.wrap',
+  'form.select.required',
+  'form.fieldset.elements',
+  'form.fieldset.disabled',
+  'form.datalist.list',
+  'form.validation.pattern',
+  'form.validation.required',
   ...keysOf('form.association.', ['formAction', 'formEnctype', 'formMethod', 'formNoValidate', 'formTarget']),
   ...keysOf('form.other.', ['autofocus', 'autocomplete', 'placeholder', 'multiple', 'dirname']),
-  'form.formvalidation.checkValidity', 'form.formvalidation.noValidate'
+  'form.formvalidation.checkValidity',
+  'form.formvalidation.noValidate'
 ];
 
 const cases: Case[] = [
@@ -49,8 +63,23 @@ const cases: Case[] = [
       HTMLDivElement: ['dataset', 'hidden', 'outerHTML', 'insertAdjacentHTML'],
       HTMLOListElement: ['reversed'],
       HTMLAnchorElement: ['download', 'ping'],
-      HTMLInputElement: ['selectionDirection', 'indeterminate', 'list', 'pattern', 'required', 'formAction', 'formEnctype',
-        'formMethod', 'formNoValidate', 'formTarget', 'autofocus', 'autocomplete', 'placeholder', 'multiple', 'dirName'],
+      HTMLInputElement: [
+        'selectionDirection',
+        'indeterminate',
+        'list',
+        'pattern',
+        'required',
+        'formAction',
+        'formEnctype',
+        'formMethod',
+        'formNoValidate',
+        'formTarget',
+        'autofocus',
+        'autocomplete',
+        'placeholder',
+        'multiple',
+        'dirName'
+      ],
       HTMLTextAreaElement: ['maxLength', 'wrap'],
       HTMLSelectElement: ['required'],
       HTMLFieldSetElement: ['elements', 'disabled'],
@@ -59,7 +88,7 @@ const cases: Case[] = [
     changes: all(presenceKeys, 0)
   },
   {
-    name: 'svg and math parsed into each other\'s namespace',
+    name: "svg and math parsed into each other's namespace",
     init: parserStandIn({ '<svg></svg>': '<math></math>', '<math></math>': '<svg></svg>' }),
     changes: { 'parsing.svg': 0, 'parsing.mathml': 0 }
   },
@@ -92,20 +121,51 @@ const cases: Case[] = [
   {
     name: 'no HTMLUnknownElement',
     init: 'delete window.HTMLUnknownElement;',
-    changes: all([
-      ...keysOf('elements.section.', ['section', 'nav', 'article', 'aside', 'header', 'footer']),
-      ...keysOf('elements.grouping.', ['main', 'figure', 'figcaption']),
-      'elements.semantic.mark', 'elements.semantic.ruby', 'elements.semantic.wbr', 'elements.interactive.summary'
-    ], 0)
+    changes: all(
+      [
+        ...keysOf('elements.section.', ['section', 'nav', 'article', 'aside', 'header', 'footer']),
+        ...keysOf('elements.grouping.', ['main', 'figure', 'figcaption']),
+        'elements.semantic.mark',
+        'elements.semantic.ruby',
+        'elements.semantic.wbr',
+        'elements.interactive.summary'
+      ],
+      0
+    )
   },
   {
     name: 'own interfaces removed',
-    init: ['HTMLTimeElement', 'HTMLDataElement', 'HTMLDialogElement', 'HTMLTextAreaElement', 'HTMLSelectElement',
-      'HTMLFieldSetElement', 'HTMLDataListElement', 'HTMLOutputElement', 'HTMLProgressElement', 'HTMLMeterElement', 'FileList']
-      .map((n) => 'delete window.' + n + ';').join(''),
-    changes: all(['elements.semantic.time', 'elements.semantic.data', 'elements.interactive.dialog', 'form.textarea.element',
-      'form.select.element', 'form.fieldset.element', 'form.datalist.element', 'form.output.element',
-      'form.progress.element', 'form.meter.element', 'form.file.files'], 0)
+    init: [
+      'HTMLTimeElement',
+      'HTMLDataElement',
+      'HTMLDialogElement',
+      'HTMLTextAreaElement',
+      'HTMLSelectElement',
+      'HTMLFieldSetElement',
+      'HTMLDataListElement',
+      'HTMLOutputElement',
+      'HTMLProgressElement',
+      'HTMLMeterElement',
+      'FileList'
+    ]
+      .map((n) => 'delete window.' + n + ';')
+      .join(''),
+    changes: all(
+      [
+        'elements.semantic.time',
+        'elements.semantic.data',
+        'elements.interactive.dialog',
+        'form.textarea.element',
+        'form.select.element',
+        'form.fieldset.element',
+        'form.datalist.element',
+        'form.output.element',
+        'form.progress.element',
+        'form.meter.element',
+        'form.file.files'
+      ],
+      0
+    )
   },
   {
     name: 'no namespaceURI on elements',
@@ -113,7 +173,7 @@ const cases: Case[] = [
     changes: { 'parsing.svg': 0, 'parsing.mathml': 0, 'parsing.tree': 0 }
   },
   {
-    name: 'no DOMParser: the page\'s own doctype decides',
+    name: "no DOMParser: the page's own doctype decides",
     init: 'delete window.DOMParser;',
     changes: {}
   },

@@ -18,7 +18,13 @@ const needs: Need[] = [
 
 const walks: Walk[] = [
   ['storage.indexedDB.basic', 'window', ['indexedDB', 'webkitIndexedDB', 'mozIndexedDB', 'moz_indexedDB', 'oIndexedDB', 'msIndexedDB'], 'indexedDB', 9],
-  ['files.fileSystem', 'window', ['requestFileSystem', 'webkitRequestFileSystem', 'mozRequestFileSystem', 'oRequestFileSystem', 'msRequestFileSystem'], 'function () {}', 9],
+  [
+    'files.fileSystem',
+    'window',
+    ['requestFileSystem', 'webkitRequestFileSystem', 'mozRequestFileSystem', 'oRequestFileSystem', 'msRequestFileSystem'],
+    'function () {}',
+    9
+  ],
   ['files.getFileSystem', 'navigator', ['getFileSystem', 'webkitGetFileSystem', 'mozGetFileSystem', 'msGetFileSystem'], 'function () {}', 9]
 ];
 
@@ -31,8 +37,13 @@ variants.push(
       put(HTMLLinkElement.prototype, 'import', null), put(navigator, 'getFileSystem', function () {}),
       put(window, 'requestFileSystem', function () {})]`,
     expected: {
-      'offline.applicationCache': 1, 'offline.registerContentHandler': 1, 'storage.sqlDatabase': 1, 'components.custom': 1,
-      'components.imports': 1, 'files.getFileSystem': 1, 'files.fileSystem': 1
+      'offline.applicationCache': 1,
+      'offline.registerContentHandler': 1,
+      'storage.sqlDatabase': 1,
+      'components.custom': 1,
+      'components.imports': 1,
+      'files.getFileSystem': 1,
+      'files.fileSystem': 1
     }
   },
   {

@@ -37,8 +37,9 @@ describe.each(browserNames)('the storage probes in a whole run in %s', (name) =>
   it('finishes in a sandboxed frame, where the browser itself refuses storage', async () => {
     const answer = await runSandboxed(session, server.url);
     expect(answer.slice(0, 4)).toBe('run ');
-    expect(outcomes(parseResults(answer.slice(4)), ['storage.sessionStorage', 'storage.localStorage', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer']))
-      .toEqual({ 'storage.sessionStorage': 33, 'storage.localStorage': 33, 'storage.indexedDB.blob': 0, 'storage.indexedDB.arraybuffer': 0 });
+    expect(
+      outcomes(parseResults(answer.slice(4)), ['storage.sessionStorage', 'storage.localStorage', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer'])
+    ).toEqual({ 'storage.sessionStorage': 33, 'storage.localStorage': 33, 'storage.indexedDB.blob': 0, 'storage.indexedDB.arraybuffer': 0 });
   });
 
   it('gives up on a database deletion that stays blocked, and leaves nothing behind', async () => {
@@ -53,8 +54,11 @@ describe.each(browserNames)('the storage probes in a whole run in %s', (name) =>
     expect(runs.failures).toEqual([]);
     expect(runs.calls[0]).toHaveLength(1);
     const call = runs.calls[0][0];
-    expect(outcomes(parseResults(call.results), ['storage.indexedDB.basic', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer']))
-      .toEqual({ 'storage.indexedDB.basic': 1, 'storage.indexedDB.blob': 0, 'storage.indexedDB.arraybuffer': 0 });
+    expect(outcomes(parseResults(call.results), ['storage.indexedDB.basic', 'storage.indexedDB.blob', 'storage.indexedDB.arraybuffer'])).toEqual({
+      'storage.indexedDB.basic': 1,
+      'storage.indexedDB.blob': 0,
+      'storage.indexedDB.arraybuffer': 0
+    });
     // ended by its time-out, as the run's answer no sooner than that shows
     expect(await page.evaluate('clock.get(window.roundTrip)')).toMatchObject({ ms: 3000, state: 'fired' });
     expect(call.ms).toBeGreaterThanOrEqual(3000);

@@ -3,7 +3,9 @@ import { standIns, type StandIn } from '../storage-other.js';
 // Storage runtimes these browsers are not, made by replacing what the probes look at.
 
 const idbOutcome = (basic: number, blob: number, buffer: number) => ({
-  'storage.indexedDB.basic': basic, 'storage.indexedDB.blob': blob, 'storage.indexedDB.arraybuffer': buffer
+  'storage.indexedDB.basic': basic,
+  'storage.indexedDB.blob': blob,
+  'storage.indexedDB.arraybuffer': buffer
 });
 const noDeleteLine = 'BUGGY: missing deleteDatabase function on indexedDB';
 
