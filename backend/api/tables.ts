@@ -1,5 +1,5 @@
 // The columns a run writes in the index and outcome tables, and the statement pieces for them.
-import { indexFields, type PayloadField } from '../../scripts/shared/payload.js';
+import { indexFields, members, type PayloadField } from '../../scripts/shared/payload.js';
 
 export const q = (name: string) => '`' + name + '`';
 
@@ -16,44 +16,18 @@ export function placeholders(count: number, width: number, extra = ''): string {
 
 // The results table's columns that a stored run fills, in the table's order: the benchmark's seed
 // and the sample recorder write whole rows by it.
-export const resultColumns = [
-  'release',
-  'timestamp',
-  'ip',
-  'source',
-  'identifier',
-  'task',
-  'uniqueid',
-  'score',
-  'maximum',
-  'fingerprint',
-  'camouflage',
-  'features',
-  'browserName',
-  'browserChannel',
-  'browserVersion',
-  'browserVersionType',
-  'browserVersionMajor',
-  'browserVersionMinor',
-  'browserVersionOriginal',
-  'browserMode',
-  'engineName',
-  'engineVersion',
-  'osName',
-  'osFamily',
-  'osVersion',
-  'deviceManufacturer',
-  'deviceModel',
-  'deviceSeries',
-  'deviceType',
-  'deviceWidth',
-  'deviceHeight',
-  'useragent',
-  'useragentHeader',
-  'useragentId',
-  'humanReadable',
-  'headers',
-  'status',
-  'used'
-] as const satisfies ReadonlyArray<PayloadField | 'timestamp' | 'ip' | 'fingerprint' | 'useragentHeader' | 'useragentId' | 'headers' | 'status' | 'used'>;
-export type ResultColumn = (typeof resultColumns)[number];
+export type ResultColumn =
+  | Exclude<PayloadField, 'deviceIdentified' | 'points' | 'results'>
+  | 'timestamp'
+  | 'ip'
+  | 'fingerprint'
+  | 'useragentHeader'
+  | 'useragentId'
+  | 'headers'
+  | 'status'
+  | 'used';
+export const resultColumns: readonly ResultColumn[] = [
+  ...(['release', 'timestamp', 'ip', 'source', 'identifier', 'task', 'uniqueid', 'score', 'maximum', 'fingerprint'] as const),
+  ...(members('camouflage', 'useragent', ['deviceIdentified']) as ResultColumn[]),
+  ...(['useragentHeader', 'useragentId', 'humanReadable', 'headers', 'status', 'used'] as const)
+];

@@ -42,42 +42,24 @@ export type PayloadField = (typeof payloadOrder)[number];
 // Score and maximum stand bare; every other member is text.
 export type Payload = { [F in PayloadField]: F extends 'score' | 'maximum' ? number : string };
 
+// The members from one to another in the payload's order, both included, leaving out those named.
+export function members(from: PayloadField, to: PayloadField, without: readonly PayloadField[] = []): PayloadField[] {
+  return payloadOrder.slice(payloadOrder.indexOf(from), payloadOrder.indexOf(to) + 1).filter((f) => without.indexOf(f) < 0);
+}
+
 // What the detection found about the runtime, kept as text in the run's row.
-export const detectionFields: readonly PayloadField[] = [
-  'camouflage',
-  'features',
-  'browserName',
-  'browserChannel',
-  'browserVersion',
-  'browserVersionType',
-  'browserVersionOriginal',
-  'browserMode',
-  'engineName',
-  'engineVersion',
-  'osName',
-  'osFamily',
-  'osVersion',
-  'deviceManufacturer',
-  'deviceModel',
-  'deviceSeries',
-  'deviceType',
-  'deviceWidth',
-  'deviceHeight',
-  'useragent',
-  'humanReadable'
-];
+export const detectionFields: readonly PayloadField[] = members('camouflage', 'humanReadable', [
+  'browserVersionMajor',
+  'browserVersionMinor',
+  'deviceIdentified'
+]);
 
 // Of them, what the index of runs lists a run by.
-export const indexFields: readonly PayloadField[] = [
-  'browserName',
-  'browserVersion',
-  'engineName',
-  'engineVersion',
-  'osName',
-  'osFamily',
-  'osVersion',
-  'deviceManufacturer',
-  'deviceModel',
-  'deviceSeries',
-  'deviceType'
-];
+export const indexFields: readonly PayloadField[] = members('browserName', 'deviceType', [
+  'browserChannel',
+  'browserVersionType',
+  'browserVersionMajor',
+  'browserVersionMinor',
+  'browserVersionOriginal',
+  'browserMode'
+]);
