@@ -90,8 +90,13 @@ async function main(): Promise<void> {
       'INSERT INTO `results` (' + columns.map((c) => '`' + c + '`').join(', ') + ') VALUES',
       rows.join(',\n') + ';',
       '',
-      'INSERT INTO `indices` (`release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, `engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, `deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid`)',
-      '  SELECT `release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, `engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, `deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid` FROM `results` WHERE `uniqueid` IN (' +
+      'INSERT INTO `indices` (`release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, ' +
+        '`engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, ' +
+        '`deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid`)',
+      '  SELECT `release`, `fingerprint`, `score`, `humanReadable`, `browserName`, `browserVersion`, ' +
+        '`engineName`, `engineVersion`, `osName`, `osFamily`, `osVersion`, ' +
+        '`deviceManufacturer`, `deviceModel`, `deviceSeries`, `deviceType`, `timestamp`, `uniqueid` ' +
+        'FROM `results` WHERE `uniqueid` IN (' +
         ids +
         ');',
       ''

@@ -164,7 +164,9 @@ export const spreadRecount: string[] = [
   'DELETE FROM spreads',
   `INSERT INTO spreads (fingerprint, kind, name, runs, \`first\`)
     SELECT fingerprint, 0, '', SUM(runs), ${firstOf} FROM spreads_recount GROUP BY fingerprint
-    ${names.map((_n, i) => `UNION ALL SELECT fingerprint, ${i + 1}, n${i + 1}, SUM(runs), ${firstOf} FROM spreads_recount GROUP BY fingerprint, n${i + 1}`).join('\n    ')}`,
+    ${names
+      .map((_n, i) => `UNION ALL SELECT fingerprint, ${i + 1}, n${i + 1}, SUM(runs), ${firstOf} FROM spreads_recount GROUP BY fingerprint, n${i + 1}`)
+      .join('\n    ')}`,
   'DROP TABLE spreads_recount'
 ];
 

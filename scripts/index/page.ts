@@ -10,7 +10,8 @@ const panelTemplate =
   '<div class="pointsPanel"><h2><span>Your browser scores</span> <strong>{{score}}</strong> <span>out of {{maximum}} points</span></h2></div>';
 
 const noticeText =
-  'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
+  'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. ' +
+  'In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
 
 let params: { identifier: QueryValue; source: QueryValue; task: QueryValue } = { identifier: '', source: '', task: '' };
 

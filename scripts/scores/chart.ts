@@ -39,10 +39,13 @@ const styles =
   '.u-wrap{position:relative;user-select:none}.u-over,.u-under{position:absolute}.u-under{overflow:hidden}' +
   '.u-wrap canvas{display:block;position:relative;width:100%;height:100%}.u-axis{position:absolute}' +
   '.u-select{background:rgba(80,112,221,.12);position:absolute;pointer-events:none}.u-cursor-x,.u-cursor-y,.u-cursor-pt{display:none}' +
-  '.u-hz .u-cursor-x,.u-hz .u-cursor-y{display:none}.u-title{text-align:center;font-size:18px;font-weight:bold;color:#464646;line-height:30px;margin:0 0 18px}' +
+  '.u-hz .u-cursor-x,.u-hz .u-cursor-y{display:none}' +
+  '.u-title{text-align:center;font-size:18px;font-weight:bold;color:#464646;line-height:30px;margin:0 0 18px}' +
   '.u-legend{font-size:12px;margin:40px auto 0;text-align:center;color:#333;border:0}' +
-  '.u-legend tr{display:inline-block;margin:0 8px;cursor:pointer}.u-legend th{font-weight:normal;padding:2px 0}.u-legend .u-label{display:inline-block;vertical-align:middle}' +
-  '.u-legend .u-marker{display:inline-block;width:18px;height:0;border-width:2px 0 0!important;margin-right:5px;vertical-align:middle}.u-legend .u-off{opacity:.3}' +
+  '.u-legend tr{display:inline-block;margin:0 8px;cursor:pointer}.u-legend th{font-weight:normal;padding:2px 0}' +
+  '.u-legend .u-label{display:inline-block;vertical-align:middle}' +
+  '.u-legend .u-marker{display:inline-block;width:18px;height:0;border-width:2px 0 0!important;margin-right:5px;vertical-align:middle}' +
+  '.u-legend .u-off{opacity:.3}' +
   '.u-legend td{display:none}.chartTip{position:absolute;pointer-events:none;background:#fff;border:1px solid #ddd;border-radius:4px;' +
   'box-shadow:1px 2px 10px rgba(0,0,0,.2);padding:8px 10px;font-size:14px;line-height:1.5;color:#666;white-space:nowrap;z-index:2}' +
   '.chartSave{position:absolute;top:0;right:0;width:24px;height:24px;padding:0;border:0;background:none;cursor:pointer}' +
@@ -347,7 +350,8 @@ export function drawChart(holder: any, sets: ChartSet[], now: number): Chart {
   save.type = 'button';
   save.title = 'Save as image';
   save.innerHTML =
-    '<svg width="16" height="16" viewBox="0 0 16 16"><path d="M8 2v8M4.5 6.5L8 10l3.5-3.5M2 11v3h12v-3" fill="none" stroke="#6e7079" stroke-width="1.2"/></svg>';
+    '<svg width="16" height="16" viewBox="0 0 16 16">' +
+    '<path d="M8 2v8M4.5 6.5L8 10l3.5-3.5M2 11v3h12v-3" fill="none" stroke="#6e7079" stroke-width="1.2"/></svg>';
   u.root.style.position = 'relative';
   u.root.appendChild(save);
   const chart: Chart = {

@@ -48,7 +48,9 @@ const popups: Visit[] = [
     name: 'device lab, device popup open',
     path: '/devicelab',
     ready: 'document.querySelector("#deviceTable th.head")',
-    then: 'document.querySelector("#deviceTable tbody tr").click(); new Promise(function (done) { (function wait() { if (document.querySelector(".deviceInfo")) done(1); else setTimeout(wait, 50); })(); })'
+    then:
+      'document.querySelector("#deviceTable tbody tr").click(); ' +
+      'new Promise(function (done) { (function wait() { if (document.querySelector(".deviceInfo")) done(1); else setTimeout(wait, 50); })(); })'
   }
 ];
 

@@ -115,7 +115,8 @@ async function curate(): Promise<{ release: number; platform: string; renew: () 
     platform
   ]);
   await db.query(
-    "INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, '1', 'Kept 1', '1', 'legacy', '2022-01-01', 'desktop'), (?, '2', 'Kept 2', '1', 'current', '2023-01-01', 'desktop')",
+    'INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES ' +
+      "(?, '1', 'Kept 1', '1', 'legacy', '2022-01-01', 'desktop'), (?, '2', 'Kept 2', '1', 'current', '2023-01-01', 'desktop')",
     [platform, platform]
   );
   const one = await outcome('k.one=1,k.two=0', 3);
@@ -292,7 +293,9 @@ describe('use counts', () => {
 });
 
 describe('compressed answers', () => {
-  test('a large answer is compressed beside the thread, arrives whole in both codings, and again from the kept bytes; bodies of one length are told apart', async () => {
+  const whole =
+    'a large answer is compressed beside the thread, arrives whole in both codings, and again from the kept bytes; bodies of one length are told apart';
+  test(whole, async () => {
     const app = await buildServer({ config: siteConfig() });
     try {
       const decode = { br: brotliDecompressSync, gzip: gunzipSync };

@@ -226,7 +226,9 @@ describe('catalogue queries', () => {
     const release = await curated({ [platform]: 'a=1' });
     try {
       await db.query(
-        "INSERT INTO data_versions (platform, version, nickname, releasedate, type) VALUES (?, NULL, 'older', '2020-01-01', 'desktop'), (?, NULL, 'undated', NULL, 'desktop'), (?, NULL, 'newest', '2022-06-01', 'desktop'), (?, NULL, 'old', '2021-01-01', 'desktop')",
+        'INSERT INTO data_versions (platform, version, nickname, releasedate, type) VALUES ' +
+          "(?, NULL, 'older', '2020-01-01', 'desktop'), (?, NULL, 'undated', NULL, 'desktop'), " +
+          "(?, NULL, 'newest', '2022-06-01', 'desktop'), (?, NULL, 'old', '2021-01-01', 'desktop')",
         [platform, platform, platform, platform]
       );
       expect(await Results.getByBrowser(platform, release)).toMatchObject({ platform, version: '', nickname: 'newest', results: 'a=1' });

@@ -91,7 +91,8 @@ test('submits under a steady load while the database stops and starts: each stor
   try {
     const ids = sent.map((s) => s.p.uniqueid as string);
     const [runs] = await admin.query(
-      'SELECT r.uniqueid, f.fingerprint AS outcome, i.uniqueid AS indexed FROM results r LEFT JOIN fingerprints f ON f.fingerprint = r.fingerprint LEFT JOIN indices i ON i.fingerprint = r.fingerprint WHERE r.uniqueid IN (?)',
+      'SELECT r.uniqueid, f.fingerprint AS outcome, i.uniqueid AS indexed FROM results r LEFT JOIN fingerprints f ON f.fingerprint = r.fingerprint ' +
+        'LEFT JOIN indices i ON i.fingerprint = r.fingerprint WHERE r.uniqueid IN (?)',
       [ids]
     );
     const stored = new Map((runs as any[]).map((r) => [r.uniqueid, r]));

@@ -66,7 +66,8 @@ describe('a seeded database', () => {
     ).toEqual([]);
     const newest = await query(`SELECT fingerprint, humanReadable, MAX(\`timestamp\`) AS t FROM results GROUP BY fingerprint, humanReadable`);
     const indexed = await query(
-      'SELECT i.fingerprint, i.humanReadable, i.timestamp AS t, r.timestamp AS runTime, r.browserName = i.browserName AS same FROM indices i JOIN results r USING (uniqueid)'
+      'SELECT i.fingerprint, i.humanReadable, i.timestamp AS t, r.timestamp AS runTime, r.browserName = i.browserName AS same ' +
+        'FROM indices i JOIN results r USING (uniqueid)'
     );
     expect(indexed.length).toBe(newest.length);
     const byKey = new Map(newest.map((n) => [n.fingerprint + '\n' + n.humanReadable, String(n.t)]));

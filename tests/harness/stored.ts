@@ -36,7 +36,8 @@ export async function storeRun(db: Connection, run: StoredRunRow): Promise<strin
       run.points
     ]);
   await db.query(
-    `INSERT INTO ${prefix}results (\`${five ? 'version' : 'release'}\`, timestamp, uniqueid, score, maximum, fingerprint, deviceWidth, deviceHeight, useragent, useragentHeader, humanReadable)
+    `INSERT INTO ${prefix}results (\`${five ? 'version' : 'release'}\`, timestamp, uniqueid, score, maximum, fingerprint, ` +
+      `deviceWidth, deviceHeight, useragent, useragentHeader, humanReadable)
     VALUES (?, NOW(), ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       run.release,

@@ -238,7 +238,8 @@ const rows: Array<[string, string, Call[], Call[]]> = [
   ],
   [
     'UC Browser 9.6 on Android',
-    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-US; GT-I9100 Build/IMM76D) AppleWebKit/534.31 (KHTML, like Gecko) UCBrowser/9.6.0.378 U3/0.8.0 Mobile Safari/534.31',
+    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-US; GT-I9100 Build/IMM76D) ' +
+      'AppleWebKit/534.31 (KHTML, like Gecko) UCBrowser/9.6.0.378 U3/0.8.0 Mobile Safari/534.31',
     [
       ['isBrowser', 'UC Browser'],
       ['isBrowser', 'UC Browser', '<', '9.8'],
@@ -248,7 +249,8 @@ const rows: Array<[string, string, Call[], Call[]]> = [
   ],
   [
     'Baidu Browser',
-    'Mozilla/5.0 (Linux; U; Android 4.1.2; en-us; GT-I9300 Build/JZO54K) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 baidubrowser/4.1.0.0 (Baidu; P1 4.1.2)',
+    'Mozilla/5.0 (Linux; U; Android 4.1.2; en-us; GT-I9300 Build/JZO54K) ' +
+      'AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 baidubrowser/4.1.0.0 (Baidu; P1 4.1.2)',
     [
       ['isBrowser', 'Baidu Browser'],
       ['isType', 'mobile']
@@ -276,7 +278,9 @@ const rows: Array<[string, string, Call[], Call[]]> = [
   ],
   [
     'OneBrowser',
-    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-S5300 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 OneBrowser/3.5/Adr(Linux; U; Android 4.0.4; en-us; GT-S5300 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30',
+    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-S5300 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 ' +
+      'OneBrowser/3.5/Adr(Linux; U; Android 4.0.4; en-us; GT-S5300 Build/IMM76D) ' +
+      'AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30',
     [
       ['isBrowser', 'OneBrowser'],
       ['isType', 'mobile']
@@ -285,7 +289,8 @@ const rows: Array<[string, string, Call[], Call[]]> = [
   ],
   [
     'Dolphin',
-    'Mozilla/5.0 (Linux; U; Android 2.3.4; en-us; Nexus S Build/GRJ22) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1 DolphinBrowserCN/7.0',
+    'Mozilla/5.0 (Linux; U; Android 2.3.4; en-us; Nexus S Build/GRJ22) ' +
+      'AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1 DolphinBrowserCN/7.0',
     [
       ['isBrowser', 'Dolphin'],
       ['isType', 'mobile']
@@ -405,7 +410,8 @@ const rows: Array<[string, string, Call[], Call[]]> = [
   ],
   [
     'Polaris 8',
-    'Mozilla/5.0 (Linux; U; Android 2.3.5; ko-kr; SHW-M250S Build/GINGERBREAD) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1 POLARIS/8.0',
+    'Mozilla/5.0 (Linux; U; Android 2.3.5; ko-kr; SHW-M250S Build/GINGERBREAD) ' +
+      'AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1 POLARIS/8.0',
     [
       ['isBrowser', 'Polaris', '>=', '8'],
       ['isType', 'mobile']
@@ -444,7 +450,8 @@ const rows: Array<[string, string, Call[], Call[]]> = [
   ],
   [
     'Dolphin with an edition in its version',
-    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-S6012 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 Dolphin/INT-1.0',
+    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-S6012 Build/IMM76D) ' +
+      'AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30 Dolphin/INT-1.0',
     [
       ['isBrowser', 'Dolphin'],
       ['isType', 'mobile']

@@ -26,7 +26,8 @@ function printed(html: string): { [name: string]: unknown } {
     'var results = ' +
       m[1] +
       '; return { results: results, one: typeof one == "undefined" ? undefined : one, two: typeof two == "undefined" ? undefined : two, ' +
-      'three: typeof three == "undefined" ? undefined : three, four: typeof four == "undefined" ? undefined : four, five: typeof five == "undefined" ? undefined : five, ' +
+      'three: typeof three == "undefined" ? undefined : three, four: typeof four == "undefined" ? undefined : four, ' +
+      'five: typeof five == "undefined" ? undefined : five, ' +
       'six: typeof six == "undefined" ? undefined : six };'
   )();
 }
@@ -69,7 +70,10 @@ describe('browser comparison page, as served', () => {
     expect(joinedScripts['scripts/compare/browserpage.js']).toEqual(['scripts/base.js', 'scripts/8/data.js', 'scripts/8/engine.js', 'scripts/reporting.js']);
     expect(html).toContain('<li class="selected"><a href="/compare/browser/index.html">Browsers</a></li>');
     expect(html).toMatch(
-      /<div id="comparison" class="comparisonTable detailsTable">\s*<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/
+      new RegExp(
+        /<div id="comparison" class="comparisonTable detailsTable">\s*/.source +
+          /<div class="filters"><div id="searchField"><\/div><div id="scoreToggle"><\/div><\/div>\s*<hr>\s*<\/div>/.source
+      )
     );
     expect(html).toContain('<h2>About these scores</h2>');
     expect(html).toContain('<a href="https://issues.example/new?a=1&amp;b=2">');

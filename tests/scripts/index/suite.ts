@@ -5,7 +5,8 @@ import type { BrowserName, PageHandle } from '../../harness/index.js';
 import { hookScript, payloadOrder, settled, type Hooks } from './hooks.js';
 
 const noticeText =
-  'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
+  'It appears that your browser is too buggy to test or is deliberately attempting to get higher scores by claiming it supports features that it does not. ' +
+  'In any case consider switching to a different browser, because this will also cause problems for websites that attempt to use these features.';
 
 const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
@@ -62,7 +63,8 @@ export function testPageSuite(browser: BrowserName): void {
     it('runs the suite and shows the score, every row, the payload and the ads', async () => {
       const page = await open('/index.html?task=t1&source=s1&identifier=i1', { clock: 'real' });
       const seen = await page.evaluate(snapshot);
-      const checks = await page.evaluate(`(function () {
+      const checks = await page.evaluate(
+        `(function () {
         var run = window.__runs[0];
         var calc = new Calculate(run, tests);
         var keys = [];
@@ -80,12 +82,14 @@ export function testPageSuite(browser: BrowserName): void {
           missing: keys.filter(function (k) { return !document.getElementById('row-' + k); }),
           userAgent: navigator.userAgent, unitIds: adUnitIds,
           banners: AdPlugin.banners, interstitials: AdPlugin.interstitials,
-          bannerAt: { bottom: Math.round(banner.bottom), centre: Math.round((banner.left + banner.right) / 2), height: innerHeight, width: document.documentElement.clientWidth },
+          bannerAt: { bottom: Math.round(banner.bottom), centre: Math.round((banner.left + banner.right) / 2), ` +
+          `height: innerHeight, width: document.documentElement.clientWidth },
           index: document.querySelectorAll('#index #indexmenu li.category').length,
           confirm: !!document.querySelector('#score .useragent a.correct'),
           detection: document.querySelector('head script[src*="/rel/detect.js?"]').src.split('?')[1]
         };
-      })()`);
+      })()`
+      );
 
       expect(seen.alerts).toEqual([]);
       expect(seen.runs).toHaveLength(1);
@@ -371,7 +375,8 @@ export function testPageSuite(browser: BrowserName): void {
     it('draws the grades, the fold arrow, the index menu and the spinner as the states say', async () => {
       const page = await open('/index.html', { engine: 'succeeds' });
       const pause = (ms: number) => page.evaluate(`new Promise(function (r) { setTimeout(r, ${ms}); })`);
-      const before = await page.evaluate(`(function () {
+      const before = await page.evaluate(
+        `(function () {
         function css(el, pseudo) { return getComputedStyle(el, pseudo || null); }
         var grade = document.querySelector('.resultsTable .grade span');
         var colours = {};
@@ -387,10 +392,12 @@ export function testPageSuite(browser: BrowserName): void {
         group.querySelector('th').click();
         document.getElementById('indexbutton').click();
         return {
-          colours: colours, spinner: [spinner.fontFamily.replace(/["']/g, ''), spinner.fontSize, spinner.animationDuration, spinner.animationTimingFunction, shown],
+          colours: colours, spinner: [spinner.fontFamily.replace(/["']/g, ''), spinner.fontSize, ` +
+          `spinner.animationDuration, spinner.animationTimingFunction, shown],
           folded: css(window.__arrow, '::before').transform, menuRight: menu.right
         };
-      })()`);
+      })()`
+      );
       await pause(600);
       const after = await page.evaluate(`(function () {
         var menu = document.getElementById('indexmenu').getBoundingClientRect();
@@ -465,8 +472,10 @@ export function testPageSuite(browser: BrowserName): void {
     it('draws the site toggle, the saved line and the halves of a page from the markup the site writes', async () => {
       const page = await open('/index.html', { engine: 'succeeds' });
       const pause = (ms: number) => page.evaluate(`new Promise(function (r) { setTimeout(r, ${ms}); })`);
-      const measure = `(function () {
-        function box(sel) { var r = document.querySelector(sel).getBoundingClientRect(); return [Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)]; }
+      const measure =
+        `(function () {
+        function box(sel) { var r = document.querySelector(sel).getBoundingClientRect(); return [Math.round(r.left), Math.round(r.top), ` +
+        `Math.round(r.width), Math.round(r.height)]; }
         function css(sel) { return getComputedStyle(document.querySelector(sel)); }
         return {
           slider: box('#probe .toggle .background'), toggle: box('#probe .toggle'),

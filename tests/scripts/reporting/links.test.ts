@@ -23,7 +23,8 @@ beforeAll(async () => {
     platform
   ]);
   await db.query(
-    "INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES (?, ?, 'Zzlinks odd', '1', 'current', '2023-01-01', 'zzlinks')",
+    'INSERT INTO data_versions (platform, version, nickname, visible, status, releasedate, type) VALUES ' +
+      "(?, ?, 'Zzlinks odd', '1', 'current', '2023-01-01', 'zzlinks')",
     [platform, version]
   );
   await db.query('INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, ?, ?, ?)', [platform, version, release, sampleOutcome]);

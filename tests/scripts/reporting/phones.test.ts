@@ -141,9 +141,11 @@ function scrollTable(end: boolean): string {
 }
 
 // where the box shows in the window, and whether the table is wider than the box
-const tableEdges = `(function () {
+const tableEdges =
+  `(function () {
   var box = document.querySelector('.devices .scroller'), r = box.getBoundingClientRect();
-  return { left: Math.round(r.left), right: Math.round(r.right), top: Math.max(0, Math.round(r.top)), bottom: Math.round(Math.min(r.bottom, window.innerHeight)), wider: box.scrollWidth > box.clientWidth };
+  return { left: Math.round(r.left), right: Math.round(r.right), top: Math.max(0, Math.round(r.top)), ` +
+  `bottom: Math.round(Math.min(r.bottom, window.innerHeight)), wider: box.scrollWidth > box.clientWidth };
 })()`;
 
 // The share of the pixels three pixels inside each side of the box that are darker than the

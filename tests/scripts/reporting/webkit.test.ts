@@ -30,10 +30,13 @@ describe('WebKitGTK', () => {
 
   test.each([1280, 375, 320])('"Share" on the saved page hangs its panel under the button at %i px', async (width) => {
     await webkit.open(site.url + '/s/' + sampleRun + '.html', width, 800);
-    const seen = await webkit.run(`var button = document.querySelector('#score .button.share');
+    const seen = await webkit.run(
+      `var button = document.querySelector('#score .button.share');
       button.click();
       var panel = button.querySelector('.popupPanel'), b = button.getBoundingClientRect(), p = panel.getBoundingClientRect();
-      return { drop: p.top - b.bottom, left: p.left - b.left, right: b.right - p.right, inside: p.left >= 0 && p.right <= document.documentElement.clientWidth };`);
+      return { drop: p.top - b.bottom, left: p.left - b.left, right: b.right - p.right, ` +
+        `inside: p.left >= 0 && p.right <= document.documentElement.clientWidth };`
+    );
     await webkit.screenshot(join(shots, 'saved-share-' + width + '.png'));
     expect(seen.drop).toBeGreaterThanOrEqual(0);
     expect(seen.drop).toBeLessThanOrEqual(20);

@@ -25,7 +25,8 @@ beforeAll(async () => {
     ids.push(id);
     await db.query(
       `INSERT INTO results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, osName, osVersion,
-      deviceManufacturer, deviceModel, humanReadable, deviceType) VALUES (8, '2001-01-01 00:00:00', ?, 321, 555, ?, 'Zbrowser', ?, 'Zos', ?, 'Acme', 'Phone', ?, 'zzdevice')`,
+      deviceManufacturer, deviceModel, humanReadable, deviceType) VALUES (8, '2001-01-01 00:00:00', ?, 321, 555, ?, ` +
+        `'Zbrowser', ?, 'Zos', ?, 'Acme', 'Phone', ?, 'zzdevice')`,
       [id, fingerprint, i < 20 ? '1' : '2', String(i), i == 0 ? evil : 'Zbrowser ' + i]
     );
   }
@@ -48,7 +49,11 @@ describe('pages as served', () => {
     expect(page).toContain('<li class="more selected"><a href="/results/latest.html">Latest</a></li>');
     // any stored run: the runs other test files submit to the shared database push the sample's out of the list
     expect(page).toMatch(
-      /<tr><td class="points"><a href="\/s\/([0-9a-f]{16})\.html">\d+<\/a><\/td><th class="nickname"><a href="\/s\/\1\.html">[^<]+<\/a><\/th><td class="ago"><a href="\/s\/\1\.html">\d+ \w+ ago<\/a><\/td><\/tr>/
+      new RegExp(
+        String.raw`<tr><td class="points"><a href="\/s\/([0-9a-f]{16})\.html">\d+<\/a><\/td>` +
+          String.raw`<th class="nickname"><a href="\/s\/\1\.html">[^<]+<\/a><\/th>` +
+          String.raw`<td class="ago"><a href="\/s\/\1\.html">\d+ \w+ ago<\/a><\/td><\/tr>`
+      )
     );
     expect(page).toContain(note);
   });
@@ -164,7 +169,8 @@ describe.each(browserNames)('in %s', (name) => {
     await page.evaluate('document.querySelector("#searchField button").click()');
     expect(
       await page.evaluate(
-        '[document.querySelector("#searchField input").value, document.getElementById("searchResults").style.display, document.querySelectorAll("#searchResults tbody tr").length, location.pathname + location.search, window.__calls.length]'
+        '[document.querySelector("#searchField input").value, document.getElementById("searchResults").style.display, ' +
+          'document.querySelectorAll("#searchResults tbody tr").length, location.pathname + location.search, window.__calls.length]'
       )
     ).toEqual(['', 'none', 0, '/results/search.html', 1]);
 
@@ -179,7 +185,8 @@ describe.each(browserNames)('in %s', (name) => {
       }, text);
     };
     const state =
-      'function () { var n = document.getElementById("notFound"), t = document.querySelector("#searchResults .searchResults"); return [n.style.display, t.style.display]; }';
+      'function () { var n = document.getElementById("notFound"), t = document.querySelector("#searchResults .searchResults"); ' +
+      'return [n.style.display, t.style.display]; }';
     await type('deviceType:nosuchdevice');
     await page.waitForFunction(
       'document.getElementById("searchResults").style.display == "" && !/visible/.test(document.getElementById("searchBusy").className)'

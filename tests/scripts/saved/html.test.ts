@@ -56,7 +56,10 @@ describe('the saved page', () => {
     expect(html).toContain('<div class="page"><div class="message">' + older);
     // the footer closes the column, and the frame prints no second one
     expect(html).toMatch(
-      /<div class="page saved">\s*<div id="contents" class="column">\s*<div id="score"><\/div>\s*<div id="results"><\/div>\s*<div class="footer">[^]*?<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<script>/
+      new RegExp(
+        /<div class="page saved">\s*<div id="contents" class="column">\s*<div id="score"><\/div>\s*<div id="results"><\/div>\s*/.source +
+          /<div class="footer">[^]*?<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<\/div>\s*<script>/.source
+      )
     );
     expect(html.match(/class="footer"/g)).toHaveLength(1);
     // "Other browsers" is the area of the page

@@ -193,14 +193,17 @@ describe.each(browserNames)('saved pages in %s', (name) => {
   test.each([1280, 375, 320])('"Share" opens its panel hanging under the button at %i px, and a click elsewhere closes it', async (width) => {
     const page = await session.newPage({ viewport: { width, height: 800 } });
     await page.goto(site.url + '/s/' + ids.wrong + '.html');
-    const seen = await page.evaluate(`(function () {
+    const seen = await page.evaluate(
+      `(function () {
       var button = document.querySelector('#score .button.share');
       button.click();
       var panel = button.querySelector('.popupPanel.share');
       var b = button.getBoundingClientRect(), p = panel.getBoundingClientRect();
-      return { shown: getComputedStyle(panel).display, button: [b.left, b.bottom, b.right], panel: [p.left, p.top, p.right], window: document.documentElement.clientWidth,
+      return { shown: getComputedStyle(panel).display, button: [b.left, b.bottom, b.right], panel: [p.left, p.top, p.right], ` +
+        `window: document.documentElement.clientWidth,
         points: panel.className };
-    })()`);
+    })()`
+    );
     await page.screenshot(join(shots, name + '-share-' + width + '.png'));
     await page.evaluate(`document.querySelector('#score .pointsPanel').click()`);
     const closed = await page.evaluate(`getComputedStyle(document.querySelector('#score .popupPanel.share')).display`);
@@ -225,7 +228,8 @@ describe.each(browserNames)('saved pages in %s', (name) => {
     // the stored run, with its stored score, fills the first column
     await page.waitForFunction(`document.querySelectorAll('#row-header .name .score').length > 0`, 50000);
     const first = await page.evaluate(
-      `(function () { var n = document.querySelectorAll('#row-header .name')[0]; return n.querySelector('.nickname').textContent + ' ' + n.querySelector('.score').textContent; })()`
+      `(function () { var n = document.querySelectorAll('#row-header .name')[0]; ` +
+        `return n.querySelector('.nickname').textContent + ' ' + n.querySelector('.score').textContent; })()`
     );
     expect(first).toBe('Unique id 123');
     await page.close();

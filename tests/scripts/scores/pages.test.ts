@@ -99,7 +99,8 @@ describe('score-list page', () => {
         evil
       ]);
       await db.query(
-        "INSERT INTO data_versions (platform, version, nickname, details, visible, status, releasedate, type) VALUES (?, '1', ?, ?, '1', 'current', '2023-01-01', 'tablet')",
+        'INSERT INTO data_versions (platform, version, nickname, details, visible, status, releasedate, type) VALUES ' +
+          "(?, '1', ?, ?, '1', 'current', '2023-01-01', 'tablet')",
         [platform, evil, evil]
       );
       await db.query("INSERT INTO scores (platform, version, `release`, fingerprint) VALUES (?, '1', 8, '3686478af73df24b217eafa72ffad8ff')", [platform]);
@@ -131,7 +132,8 @@ describe.each(browserNames)('in %s', (name) => {
     const page = await session.newPage();
     await page.goto(site.url + '/results/mobile.html');
     const shown =
-      'Array.prototype.filter.call(document.querySelectorAll(".scoreTable tr.secondary"), function (r) { return getComputedStyle(r).display != "none"; }).length';
+      'Array.prototype.filter.call(document.querySelectorAll(".scoreTable tr.secondary"), ' +
+      'function (r) { return getComputedStyle(r).display != "none"; }).length';
     const all = await page.evaluate<number>('document.querySelectorAll(".scoreTable tr.secondary").length');
     expect(all).toBeGreaterThan(0);
     expect(await page.evaluate(shown)).toBe(0);
@@ -218,7 +220,8 @@ describe.each(browserNames)('in %s', (name) => {
     const page = await session.newPage({ viewport: { width: 1280, height: 900 } });
     await page.goto(site.url + '/results/desktop.html');
     await page.waitForFunction(drawn);
-    const got: any = await page.evaluate(`(function () {
+    const got: any = await page.evaluate(
+      `(function () {
       var chart = document.getElementById('timelineGraph').chart, u = chart.plot;
       var sets = JSON.parse(document.getElementById('chartSets').textContent);
       var plotted = u.series.slice(1).map(function (s, i) {
@@ -226,13 +229,15 @@ describe.each(browserNames)('in %s', (name) => {
         u.data[0].forEach(function (x, k) { if (u.data[i + 1][k] != null) points.push([x, u.data[i + 1][k]]); });
         return { name: s.label, show: s.show, points: points };
       });
-      var legend = [].map.call(document.querySelectorAll('#timelineGraph .u-legend .u-series'), function (e) { return e.textContent + (/u-off/.test(e.className) ? ' off' : ''); });
+      var legend = [].map.call(document.querySelectorAll('#timelineGraph .u-legend .u-series'), ` +
+        `function (e) { return e.textContent + (/u-off/.test(e.className) ? ' off' : ''); });
       return {
         sets: sets, plotted: plotted, legend: legend, start: chart.start, xMin: u.scales.x.min, yMin: u.scales.y.min, yName: u.axes[1].label,
         title: document.querySelector('#timelineGraph .u-title').textContent,
         fullscreen: !!document.fullscreenEnabled, button: getComputedStyle(document.getElementById('fsButton')).display
       };
-    })()`);
+    })()`
+    );
     expect(got.plotted.map((s: any) => s.name)).toEqual(got.sets.map((s: any) => s.name));
     const today = new Date();
     const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
@@ -348,7 +353,9 @@ describe.each(browserNames)('in %s', (name) => {
     await page.evaluate('document.getElementById("fsButton").click()');
     await page.waitForFunction('document.fullscreenElement && document.fullscreenElement.id == "fsCanvas"');
     const box =
-      'JSON.stringify((function (r, c) { return [r.left, r.top, innerWidth - r.right, innerHeight - r.bottom, c.offsetWidth == r.width]; })(document.getElementById("timelineGraph").getBoundingClientRect(), document.querySelector("#timelineGraph canvas")))';
+      'JSON.stringify((function (r, c) { return [r.left, r.top, innerWidth - r.right, innerHeight - r.bottom, c.offsetWidth == r.width]; })' +
+      '(document.getElementById("timelineGraph").getBoundingClientRect(), ' +
+      'document.querySelector("#timelineGraph canvas")))';
     await page.waitForFunction(box + ' == "[30,50,30,30,true]"');
     await page.evaluate('document.getElementById("fsButton").click()');
     await page.waitForFunction('!document.fullscreenElement && document.getElementById("timelineGraph").offsetHeight == 500');

@@ -7,7 +7,8 @@ const server = serveBundle('tests/scripts/shared/fixtures/helpers-entry.ts', {
   script: '/__harness/helpers.js',
   pages: {
     '/__harness/helpers.html':
-      '<!DOCTYPE html><html><head><meta charset="utf-8"><style>.b{display:block}</style></head><body><script src="/__harness/helpers.js"></script></body></html>'
+      '<!DOCTYPE html><html><head><meta charset="utf-8"><style>.b{display:block}</style></head>' +
+      '<body><script src="/__harness/helpers.js"></script></body></html>'
   }
 });
 

@@ -22,7 +22,8 @@ async function codePoints(file: string): Promise<Set<number>> {
 
 // Runs in the page: the characters drawn in each face (first family of the
 // stack), from text nodes and generated content, after text-transform.
-const gather = `(function () {
+const gather =
+  `(function () {
   var faces = {};
   var skip = { SCRIPT: 1, STYLE: 1, TITLE: 1, HEAD: 1, META: 1, LINK: 1, NOSCRIPT: 1, TEMPLATE: 1 };
   function face(style) { return style.fontFamily.split(',')[0].replace(/["']/g, '').trim().toLowerCase(); }
@@ -44,7 +45,8 @@ const gather = `(function () {
   for (var i = 0; i < all.length; i++) {
     var el = all[i];
     if (skip[el.tagName]) continue;
-    var where = el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + (el.className && typeof el.className == 'string' ? '.' + el.className.replace(/\\s+/g, '.') : '');
+    var where = el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + ` +
+  `(el.className && typeof el.className == 'string' ? '.' + el.className.replace(/\\s+/g, '.') : '');
     var own = '';
     for (var n = el.firstChild; n; n = n.nextSibling) if (n.nodeType == 3) own += n.nodeValue;
     if (el.tagName == 'INPUT' || el.tagName == 'TEXTAREA') own += el.value || el.getAttribute('placeholder') || '';
@@ -103,7 +105,8 @@ beforeAll(async () => {
 }, 180000);
 
 describe('the display face', () => {
-  it.each(['leaguegothic-regular-webfont.woff2', 'leaguegothic-regular-webfont.woff', 'leaguegothic-regular-webfont.ttf'])('%s holds every character the pages draw in it', async (file) => {
+  const displayFiles = ['leaguegothic-regular-webfont.woff2', 'leaguegothic-regular-webfont.woff', 'leaguegothic-regular-webfont.ttf'];
+  it.each(displayFiles)('%s holds every character the pages draw in it', async (file) => {
     const cut = await codePoints(file);
     expect((drawn[display] || []).length).toBeGreaterThan(40);
     const missing = drawn[display].filter(([c]) => !cut.has(c.codePointAt(0)!));

@@ -7,7 +7,11 @@ import { joinedPageStyles, joinedScripts } from '../../../tools/entries.js';
 
 describe('joined scripts', () => {
   it('run their parts in order, each on its own: a part that throws stops only itself, and its error is thrown again later', () => {
-    const code = joinScripts(['this.order.push(1);\n', '(function () { this.order.push(2); throw new Error("part two"); }).call(this);\n', 'this.order.push(3);\n']);
+    const code = joinScripts([
+      'this.order.push(1);\n',
+      '(function () { this.order.push(2); throw new Error("part two"); }).call(this);\n',
+      'this.order.push(3);\n'
+    ]);
     const later: Array<() => void> = [];
     const context: any = { order: [], setTimeout: (f: () => void) => later.push(f) };
     runInNewContext(code, context);

@@ -36,6 +36,11 @@ it('the shared stylesheet keeps both sources of each font, the embedded one alon
   const faces = built.match(/@font-face\{[^}]*\}/g) || [];
   expect(faces.length).toBe(2);
   for (const face of faces) {
-    expect(face).toMatch(/src:url\(['"]?[^)]*\.eot['"]?\);src:url\(['"]?[^)]*\.eot\?#iefix['"]?\) ?format\(['"]embedded-opentype['"]\),url\([^)]*\.woff2['"]?\)/);
+    expect(face).toMatch(
+      new RegExp(
+        /src:url\(['"]?[^)]*\.eot['"]?\);/.source +
+          /src:url\(['"]?[^)]*\.eot\?#iefix['"]?\) ?format\(['"]embedded-opentype['"]\),url\([^)]*\.woff2['"]?\)/.source
+      )
+    );
   }
 });
