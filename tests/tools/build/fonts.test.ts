@@ -96,7 +96,7 @@ beforeAll(async () => {
       await page.waitForFunction('!!(' + ready + ')', 20000);
       // the comparison columns and the lab table fill after their answers arrive
       await new Promise((r) => setTimeout(r, 300));
-      const faces = await page.evaluate(gather) as { [face: string]: Array<[string, string]> };
+      const faces = (await page.evaluate(gather)) as { [face: string]: Array<[string, string]> };
       for (const f of Object.keys(faces)) for (const [c, where] of faces[f]) (drawn[f] || (drawn[f] = [])).push([c, path, where]);
     } finally {
       await page.close();
@@ -120,12 +120,13 @@ describe('the display face', () => {
     context.window = context;
     runInNewContext(readFileSync(join(siteDir, 'scripts', String(release), 'data.js'), 'utf8'), context);
     const names: string[] = [];
-    const walk = (items: any[]) => items.forEach((item) => {
-      if (item && typeof item == 'object') {
-        if (typeof item.name == 'string') names.push(item.name);
-        if (Array.isArray(item.items)) walk(item.items);
-      }
-    });
+    const walk = (items: any[]) =>
+      items.forEach((item) => {
+        if (item && typeof item == 'object') {
+          if (typeof item.name == 'string') names.push(item.name);
+          if (Array.isArray(item.items)) walk(item.items);
+        }
+      });
     walk(context.tests);
     return names.join('\n');
   };
@@ -134,8 +135,11 @@ describe('the display face', () => {
     const db = await admin();
     try {
       const names: string[] = [];
-      for (const sql of ['SELECT name, nickname FROM data_platforms', 'SELECT nickname FROM data_versions',
-        'SELECT deviceManufacturer, deviceModel FROM labDevices']) {
+      for (const sql of [
+        'SELECT name, nickname FROM data_platforms',
+        'SELECT nickname FROM data_versions',
+        'SELECT deviceManufacturer, deviceModel FROM labDevices'
+      ]) {
         for (const row of await rows(db, sql)) names.push(...Object.values(row).map(String));
       }
       return names.join('\n');
@@ -170,13 +174,22 @@ describe('the icon font', () => {
   });
 
   it('holds only glyphs that a stylesheet, script or page writes', async () => {
-    const files = (dir: string): string[] => readdirSync(join(root, dir), { withFileTypes: true })
-      .flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
-    const text = ['css', 'scripts', 'backend/templates', 'pages'].flatMap(files)
-      .filter((f) => /\.(css|ts|njk|html)$/.test(f)).map((f) => readFileSync(join(root, f), 'utf8')).join('\n').toLowerCase();
+    const files = (dir: string): string[] =>
+      readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+    const text = ['css', 'scripts', 'backend/templates', 'pages']
+      .flatMap(files)
+      .filter((f) => /\.(css|ts|njk|html)$/.test(f))
+      .map((f) => readFileSync(join(root, f), 'utf8'))
+      .join('\n')
+      .toLowerCase();
     const font = await codePoints('zentrim.woff2');
-    const unwritten = [...font].filter((c) => c > 0x7f).map((c) => c.toString(16)).filter((hex) =>
-      !new RegExp('\\\\0*' + hex + '(?![0-9a-f])|\\\\u' + hex + '|&#x0*' + hex + ';').test(text) && !text.includes(String.fromCodePoint(parseInt(hex, 16))));
+    const unwritten = [...font]
+      .filter((c) => c > 0x7f)
+      .map((c) => c.toString(16))
+      .filter(
+        (hex) =>
+          !new RegExp('\\\\0*' + hex + '(?![0-9a-f])|\\\\u' + hex + '|&#x0*' + hex + ';').test(text) && !text.includes(String.fromCodePoint(parseInt(hex, 16)))
+      );
     expect(font.size).toBeGreaterThan(30);
     expect(unwritten).toEqual([]);
   });

@@ -7,8 +7,28 @@ import { useBrowser, useServer } from '../../harness/hooks.js';
 
 // The page globals each served script may publish, and nothing else.
 const published: { [sitePath: string]: string[] } = {
-  'scripts/base.js': ['NO', 'YES', 'OLD', 'BUGGY', 'PREFIX', 'BLOCKED', 'DISABLED', 'UNCONFIRMED', 'UNKNOWN', 'EXPERIMENTAL',
-    'escapeSlashes', 'Metadata', 'Calculate', 'ResultsTable', 'FeaturePopup', 'Index', 'Confirm', 'Feedback', 'Share', 'Save'],
+  'scripts/base.js': [
+    'NO',
+    'YES',
+    'OLD',
+    'BUGGY',
+    'PREFIX',
+    'BLOCKED',
+    'DISABLED',
+    'UNCONFIRMED',
+    'UNKNOWN',
+    'EXPERIMENTAL',
+    'escapeSlashes',
+    'Metadata',
+    'Calculate',
+    'ResultsTable',
+    'FeaturePopup',
+    'Index',
+    'Confirm',
+    'Feedback',
+    'Share',
+    'Save'
+  ],
   'scripts/8/engine.js': ['Test'],
   'scripts/8/data.js': ['tests'],
   'scripts/6/engine.js': ['Test6'],
@@ -47,7 +67,9 @@ function scripts(dir: string): string[] {
 }
 
 const server = useServer({
-  extra: (app) => { app.get('/__harness/blank.html', async (_q, r) => r.type('text/html').send('<!DOCTYPE html><title>blank</title><body></body>')); }
+  extra: (app) => {
+    app.get('/__harness/blank.html', async (_q, r) => r.type('text/html').send('<!DOCTYPE html><title>blank</title><body></body>'));
+  }
 });
 const session = useBrowser('chromium');
 

@@ -5,8 +5,12 @@ import { buildServer } from '../../../backend/server.js';
 import { iconPixels } from '../../../tools/icons.js';
 
 let app: FastifyInstance;
-beforeAll(async () => { app = await buildServer(); });
-afterAll(async () => { await app?.close(); });
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(async () => {
+  await app?.close();
+});
 
 // the largest difference of one channel between two images of the same size
 function furthest(a: Uint8Array, b: Uint8Array): number {

@@ -8,7 +8,11 @@ import { joinedStyles } from '../../../tools/entries.js';
 
 function source(sitePath: string): string {
   const dir = joinedStyles[sitePath] && join(root, joinedStyles[sitePath]);
-  if (dir) return readdirSync(dir).sort().map((n) => readFileSync(join(dir, n), 'utf8')).join('\n');
+  if (dir)
+    return readdirSync(dir)
+      .sort()
+      .map((n) => readFileSync(join(dir, n), 'utf8'))
+      .join('\n');
   return readFileSync(join(root, sitePath), 'utf8');
 }
 
