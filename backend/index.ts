@@ -2,16 +2,16 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
-import { type Database, deadline, failed, guarded, heavyRead, queueLength, refusedValue, unreachable, withDatabase, withDeadline } from './libraries/database.js';
+import { failed, guarded, heavyRead, refusedValue, unreachable, withDatabase } from './libraries/database.js';
 import { get_ip_address, md5, percentEncode } from './libraries/tools.js';
-import { Fingerprint } from './models/fingerprint.js';
 import { Lab } from './models/lab.js';
 import { Raw, useragentId } from './models/raw.js';
 import { Results } from './models/results.js';
 import { isUniqueId, savedLink } from './controllers/runs.js';
 import { Curated, Stored } from './models/curated.js';
 import { countUse } from './libraries/uses.js';
-import { changed, storedRunsMemo } from './libraries/cache.js';
+import { storedRunsMemo } from './libraries/cache.js';
+import { identifiersKey, Writer, writers } from './api/writer.js';
 
 export const excludedHeaders = [
   'accept', 'host', 'connection', 'dnt', 'user-agent', 'accept-encoding', 'accept-language', 'accept-charset',
@@ -91,8 +91,6 @@ function integer(v: unknown): number | null {
 const detectionFields = ['camouflage', 'features', 'browserName', 'browserChannel', 'browserVersion', 'browserVersionType',
   'browserVersionOriginal', 'browserMode', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
   'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType', 'deviceWidth', 'deviceHeight', 'useragent', 'humanReadable'];
-const indexFields = ['browserName', 'browserVersion', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
-  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType'];
 
 // Widths of the text columns, in characters (backend/other/zentrim.sql); descriptive texts are cut
 // to them, while names of a run or an outcome are refused when they do not fit, since a cut name
@@ -125,8 +123,6 @@ function pointsSums(points: string): { score: number; maximum: number } {
   }
   return { score, maximum };
 }
-
-const q = (name: string) => '`' + name + '`';
 
 // The run as it goes into the tables, or Refused.
 function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: { [column: string]: string | number | null }; results: string; points: string } {
@@ -161,115 +157,6 @@ function runRow(c: ApiContext, p: { [field: string]: unknown }): { row: { [colum
   return { row, results, points };
 }
 
-const indexColumns = ['release', 'fingerprint', 'score', 'humanReadable', ...indexFields, 'uniqueid'];
-const indexUpdate = [...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp'].map((k) => q(k) + ' = VALUES(' + q(k) + ')').join(', ');
-const outcomeColumns = ['release', 'fingerprint', 'score', 'maximum', 'results', 'points'];
-
-type Run = ReturnType<typeof runRow>;
-
-function placeholders(count: number, width: number, extra = ''): string {
-  const one = '(' + Array(width).fill('?').join(', ') + extra + ')';
-  return Array(count).fill(one).join(', ');
-}
-
-// All three rows of every run, or none of them. A unique id that is already stored fails the
-// results insert, and with it the whole transaction, so no other run's rows change.
-async function store(batch: Run[]): Promise<void> {
-  // Storing a run counts it in its outcome's spreads (a trigger), whose first row every run of the
-  // outcome takes: in the order of their outcomes, transactions queue there instead of
-  // deadlocking. The sort keeps the order of runs of one outcome, which the index row needs.
-  const runs = [...batch].sort((a, b) => (a.row.fingerprint! < b.row.fingerprint! ? -1 : a.row.fingerprint! > b.row.fingerprint! ? 1 : 0));
-  const cols = Object.keys(runs[0].row);
-  // the index row wants a text form; a run without one is listed under the empty text
-  const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? r.row[k] ?? '' : k in r.row ? r.row[k] : null));
-  await withDatabase((db: Database) => db.transaction(async () => {
-    await db.run(`INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
-      runs.flatMap((r) => cols.map((k) => r.row[k])));
-    // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
-    // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
-    await db.run(`INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
-      runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points]));
-    // last: the index row of a common outcome is wanted by every run of it, so it is held the
-    // shortest; of several runs in one statement the later takes the row
-    await db.run(`INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
-      ON DUPLICATE KEY UPDATE ${indexUpdate}`, runs.flatMap(indexValues));
-  })).finally(() => storedNow(runs));
-}
-
-// What this process keeps of the stored runs goes when it stores more of them (or may have).
-function storedNow(runs: Run[]): void {
-  Fingerprint.stored(runs.map((r) => String(r.row.fingerprint)));
-  for (const r of runs) if (typeof r.row.source == 'string') changed(identifiersKey(r.row.source));
-}
-
-// Submits that arrive while others are being written go into the database together, in one
-// transaction, so that they share its commit; when that fails, each is written on its own again,
-// so that every run gets its own answer.
-const maxBatch = 50;
-const maxWriting = 4;
-
-interface Waiting {
-  run: Run;
-  // the submit's answer is due then: a run still waiting is not written, and one being written
-  // is answered as failed when its statements are not
-  by: number;
-  done: (e?: unknown) => void;
-}
-
-class Writer {
-  private waiting: Waiting[] = [];
-  private writing = 0;
-
-  write(run: Run): Promise<void> {
-    // as many as the pool would let wait; past them the database counts as out of reach
-    if (this.waiting.length >= queueLength) return Promise.reject(Object.assign(new Error('too many submits waiting'), { code: 'POOL_ENQUEUELIMIT' }));
-    const by = deadline();
-    return new Promise((resolve, reject) => {
-      const entry: Waiting = { run, by, done: (e) => (e === undefined ? resolve() : reject(e)) };
-      const timer = setTimeout(() => {
-        const i = this.waiting.indexOf(entry);
-        if (i < 0) return;
-        this.waiting.splice(i, 1);
-        reject(Object.assign(new Error('the database took no submit in time'), { code: 'DB_TIMEOUT', fatal: true }));
-      }, Math.max(0, by - Date.now()));
-      entry.done = (e) => {
-        clearTimeout(timer);
-        if (e === undefined) resolve();
-        else reject(e);
-      };
-      this.waiting.push(entry);
-      this.next();
-    });
-  }
-
-  private next(): void {
-    while (this.writing < maxWriting && this.waiting.length) {
-      const batch = this.waiting.splice(0, maxBatch);
-      this.writing++;
-      this.flush(batch).finally(() => {
-        this.writing--;
-        this.next();
-      });
-    }
-  }
-
-  private async flush(batch: Waiting[]): Promise<void> {
-    try {
-      await withDeadline(Math.min(...batch.map((b) => b.by)), () => store(batch.map((b) => b.run)));
-      for (const b of batch) b.done();
-    } catch (e) {
-      if (batch.length == 1 || unreachable(e)) {
-        for (const b of batch) b.done(e);
-        return;
-      }
-      for (const b of batch) await this.flush([b]);
-    }
-  }
-}
-
-// one per server, in the database scope of the request that finds it idle
-const writers = new WeakMap<Config, Writer>();
-
 async function submit(c: ApiContext): Promise<string> {
   if (c.config.readonly) return '';
   const p = decode(c.params.payload);
@@ -297,7 +184,6 @@ function update(sql: string, withValue: boolean): Method {
 
 // answered from an index that holds the identifiers, without reading the runs
 export const identifiersQuery = 'SELECT DISTINCT identifier FROM results WHERE `release` = ? AND source = ?';
-const identifiersKey = (source: string) => 'identifiers ' + source;
 
 const methods: { [name: string]: Method } = {
   async getIdentifiers(c) {

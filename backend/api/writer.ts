@@ -1,0 +1,123 @@
+// Writing submitted runs: several submits share one transaction and its commit.
+import type { Config } from '../config.js';
+import { type Database, deadline, queueLength, unreachable, withDatabase, withDeadline } from '../libraries/database.js';
+import { Fingerprint } from '../models/fingerprint.js';
+import { changed } from '../libraries/cache.js';
+
+const indexFields = ['browserName', 'browserVersion', 'engineName', 'engineVersion', 'osName', 'osFamily', 'osVersion',
+  'deviceManufacturer', 'deviceModel', 'deviceSeries', 'deviceType'];
+
+const q = (name: string) => '`' + name + '`';
+
+const indexColumns = ['release', 'fingerprint', 'score', 'humanReadable', ...indexFields, 'uniqueid'];
+const indexUpdate = [...indexColumns.filter((k) => k != 'fingerprint' && k != 'humanReadable'), 'timestamp'].map((k) => q(k) + ' = VALUES(' + q(k) + ')').join(', ');
+const outcomeColumns = ['release', 'fingerprint', 'score', 'maximum', 'results', 'points'];
+
+// a run as it goes into the tables
+export type Run = { row: { [column: string]: string | number | null }; results: string; points: string };
+
+function placeholders(count: number, width: number, extra = ''): string {
+  const one = '(' + Array(width).fill('?').join(', ') + extra + ')';
+  return Array(count).fill(one).join(', ');
+}
+
+// All three rows of every run, or none of them. A unique id that is already stored fails the
+// results insert, and with it the whole transaction, so no other run's rows change.
+export async function store(batch: Run[]): Promise<void> {
+  // Storing a run counts it in its outcome's spreads (a trigger), whose first row every run of the
+  // outcome takes: in the order of their outcomes, transactions queue there instead of
+  // deadlocking. The sort keeps the order of runs of one outcome, which the index row needs.
+  const runs = [...batch].sort((a, b) => (a.row.fingerprint! < b.row.fingerprint! ? -1 : a.row.fingerprint! > b.row.fingerprint! ? 1 : 0));
+  const cols = Object.keys(runs[0].row);
+  // the index row wants a text form; a run without one is listed under the empty text
+  const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? r.row[k] ?? '' : k in r.row ? r.row[k] : null));
+  await withDatabase((db: Database) => db.transaction(async () => {
+    await db.run(`INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
+      runs.flatMap((r) => cols.map((k) => r.row[k])));
+    // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
+    // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
+    await db.run(`INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
+      runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points]));
+    // last: the index row of a common outcome is wanted by every run of it, so it is held the
+    // shortest; of several runs in one statement the later takes the row
+    await db.run(`INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
+      ON DUPLICATE KEY UPDATE ${indexUpdate}`, runs.flatMap(indexValues));
+  })).finally(() => storedNow(runs));
+}
+
+// What this process keeps of the stored runs goes when it stores more of them (or may have).
+export function storedNow(runs: Run[]): void {
+  Fingerprint.stored(runs.map((r) => String(r.row.fingerprint)));
+  for (const r of runs) if (typeof r.row.source == 'string') changed(identifiersKey(r.row.source));
+}
+
+// Submits that arrive while others are being written go into the database together, in one
+// transaction, so that they share its commit; when that fails, each is written on its own again,
+// so that every run gets its own answer.
+const maxBatch = 50;
+const maxWriting = 4;
+
+interface Waiting {
+  run: Run;
+  // the submit's answer is due then: a run still waiting is not written, and one being written
+  // is answered as failed when its statements are not
+  by: number;
+  done: (e?: unknown) => void;
+}
+
+export class Writer {
+  private waiting: Waiting[] = [];
+  private writing = 0;
+
+  write(run: Run): Promise<void> {
+    // as many as the pool would let wait; past them the database counts as out of reach
+    if (this.waiting.length >= queueLength) return Promise.reject(Object.assign(new Error('too many submits waiting'), { code: 'POOL_ENQUEUELIMIT' }));
+    const by = deadline();
+    return new Promise((resolve, reject) => {
+      const entry: Waiting = { run, by, done: (e) => (e === undefined ? resolve() : reject(e)) };
+      const timer = setTimeout(() => {
+        const i = this.waiting.indexOf(entry);
+        if (i < 0) return;
+        this.waiting.splice(i, 1);
+        reject(Object.assign(new Error('the database took no submit in time'), { code: 'DB_TIMEOUT', fatal: true }));
+      }, Math.max(0, by - Date.now()));
+      entry.done = (e) => {
+        clearTimeout(timer);
+        if (e === undefined) resolve();
+        else reject(e);
+      };
+      this.waiting.push(entry);
+      this.next();
+    });
+  }
+
+  private next(): void {
+    while (this.writing < maxWriting && this.waiting.length) {
+      const batch = this.waiting.splice(0, maxBatch);
+      this.writing++;
+      this.flush(batch).finally(() => {
+        this.writing--;
+        this.next();
+      });
+    }
+  }
+
+  private async flush(batch: Waiting[]): Promise<void> {
+    try {
+      await withDeadline(Math.min(...batch.map((b) => b.by)), () => store(batch.map((b) => b.run)));
+      for (const b of batch) b.done();
+    } catch (e) {
+      if (batch.length == 1 || unreachable(e)) {
+        for (const b of batch) b.done(e);
+        return;
+      }
+      for (const b of batch) await this.flush([b]);
+    }
+  }
+}
+
+// one per server, in the database scope of the request that finds it idle
+export const writers = new WeakMap<Config, Writer>();
+
+
+export const identifiersKey = (source: string) => 'identifiers ' + source;
