@@ -11,7 +11,7 @@ import { Results } from '../models/results.js';
 import { Curated, Stored } from '../models/curated.js';
 import { countUse } from '../libraries/uses.js';
 import { storedRunsMemo } from '../libraries/cache.js';
-import { Writer } from '../index.js';
+import { Writer } from './writer.js';
 import { type ApiContext, json, type Method, Refused } from './context.js';
 import { identifiersKey, identifiersQuery } from './identifiers.js';
 import { decode } from './params.js';

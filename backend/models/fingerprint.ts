@@ -170,6 +170,24 @@ export const spreadRecount: string[] = [
   'DROP TABLE spreads_recount'
 ];
 
+// Counts the spreads of runs being stored in one statement, from the fields of each run (in the
+// order of spreadFields) rather than from their rows, which a read here would lock: the writer
+// stores them with @zentrim_counted set, which keeps the insert trigger from counting them row by
+// row. The rows come in key order, so that writers meeting on them queue instead of deadlocking.
+export const spreadFields = ['fingerprint', 'humanReadable', ...names] as const;
+export function spreadCount(runs: number): string {
+  const kinds = [0, ...spreadNames.map((_e, i) => i + 1)].map((k) => 'SELECT ' + k + ' AS kind').join(' UNION ALL ');
+  const run = 'SELECT ' + spreadFields.map((f) => '? AS ' + f).join(', ');
+  return `INSERT INTO spreads (fingerprint, kind, name, runs, \`first\`)
+    SELECT fp, kind, name, n, f FROM (
+      SELECT r.fingerprint AS fp, k.kind, CASE k.kind WHEN 0 THEN '' ${spreadNames.map((e, i) => 'WHEN ' + (i + 1) + ' THEN ' + e).join(' ')} END AS name,
+        COUNT(*) AS n, IF(COUNT(r.humanReadable) < COUNT(*), NULL, MIN(r.humanReadable)) AS f
+      FROM (${Array(runs).fill(run).join(' UNION ALL ')}) r JOIN (${kinds}) k
+      GROUP BY fp, k.kind, name) t
+    ORDER BY fp, kind, name
+    ON DUPLICATE KEY UPDATE runs = runs + VALUES(runs), \`first\` = LEAST(\`first\`, VALUES(\`first\`))`;
+}
+
 // Counts the spreads of every outcome again from the results table, in bulk: after runs were
 // loaded with @zentrim_bulk set, which keeps the triggers from counting them one by one. Runs
 // stored while it works may be counted twice or not at all; run it on a quiet database.

@@ -114,6 +114,28 @@ describe('an outcome with more runs than the page lists', () => {
   });
 });
 
+test('runs submitted together are counted as a recount counts them', async () => {
+  const fresh = { results: 'related.batch=1', points: 'x=1/1', score: 1, maximum: 1 };
+  // names that differ only in case, accents or padding are counted apart; a run without a text
+  // form makes `first` empty; missing fields count under the empty name
+  const fields: Array<{ [field: string]: string | null }> = [
+    { browserName: ' Zb ', browserVersion: '1', osName: 'Zos', humanReadable: 'M run' },
+    { browserName: 'Zb', browserVersion: '1 ', osName: 'zos', humanReadable: 'B run' },
+    { browserName: 'zb', browserVersion: null, osName: 'Zös', humanReadable: null },
+    { browserName: 'Zb', browserVersion: '2', osName: null, osVersion: '7', humanReadable: 'a run' },
+    { browserName: 'Éb', browserVersion: '2', deviceManufacturer: 'Acme', deviceModel: ' X ', humanReadable: 'C run' },
+    { browserName: null, browserVersion: null, deviceManufacturer: 'acme', deviceModel: 'X', humanReadable: 'D run' }
+  ];
+  const sent = [...fields.map((f) => payload({ ...fresh, ...f })), ...fields.map((f) => payload({ ...outcome, ...f }))];
+  const statuses = await Promise.all(sent.map(async (p) => (await site.call('submit', { payload: JSON.stringify(p) })).status));
+  expect(statuses).toEqual(sent.map(() => 200));
+  const ids = [md5(fresh.results + fresh.points), popular];
+  const counted = await Promise.all(ids.map(spreadRows));
+  expect(counted[0].find((r) => r.kind == 0)).toEqual({ kind: 0, name: '', runs: fields.length, first: null });
+  await withDatabase((d) => rebuildSpreads(d));
+  expect(await Promise.all(ids.map(spreadRows))).toEqual(counted);
+});
+
 test('a database of the older layout gets the indexes and its counts at start, and a second start changes nothing', async () => {
   const old = 'zentrim_old_' + process.pid;
   try {
@@ -146,7 +168,8 @@ test('a database of the older layout gets the indexes and its counts at start, a
     expect(await counts()).toEqual(first);
     // and from now on the triggers count
     await db.query(
-      `INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable) VALUES (8, NOW(), 'o4', 1, 1, ?, 'B', 'w')`,
+      `INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, humanReadable) ` +
+        `VALUES (8, NOW(), 'o4', 1, 1, ?, 'B', 'w')`,
       [popular]
     );
     expect((await counts())[0]).toEqual({ kind: 0, name: '', runs: 4, first: null });
@@ -172,7 +195,8 @@ describe('related runs kept in memory', () => {
       }
       const other = md5('kept.other=1x=1/1');
       await db.query(
-        `INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable) VALUES (8, NOW(), 'k1', 1, 1, ?, 'Other run')`,
+        `INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, humanReadable) ` +
+          `VALUES (8, NOW(), 'k1', 1, 1, ?, 'Other run')`,
         [other]
       );
       const read = vi.spyOn(Fingerprint, 'read').mockResolvedValueOnce(null);

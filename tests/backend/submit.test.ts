@@ -194,7 +194,8 @@ describe('submit', () => {
     // the index row is written last; make the database refuse it for this run only
     await db.query('DROP TRIGGER IF EXISTS refuse_index');
     await db.query(
-      "CREATE TRIGGER refuse_index BEFORE INSERT ON indices FOR EACH ROW BEGIN IF NEW.humanReadable = 'refuse me' THEN SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'refused'; END IF; END"
+      'CREATE TRIGGER refuse_index BEFORE INSERT ON indices FOR EACH ROW BEGIN ' +
+        "IF NEW.humanReadable = 'refuse me' THEN SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'refused'; END IF; END"
     );
     try {
       const p = payload({ humanReadable: 'refuse me' });

@@ -1,46 +1,61 @@
-// The batching writer: every submitted run's three rows, written in shared transactions.
-import { type Database, deadline, queueLength, unreachable, withDatabase, withDeadline } from './libraries/database.js';
-import { Fingerprint } from './models/fingerprint.js';
-import { changed } from './libraries/cache.js';
-import { identifiersKey } from './api/identifiers.js';
-import type { Run } from './api/rows.js';
-import { indexColumns, indexUpdate, outcomeColumns, placeholders, q } from './api/tables.js';
+// Writing submitted runs: several submits share one transaction and its commit.
+import { type Database, deadline, queueLength, unreachable, withDatabase, withDeadline } from '../libraries/database.js';
+import { Fingerprint, spreadCount, spreadFields } from '../models/fingerprint.js';
+import { changed } from '../libraries/cache.js';
+import { identifiersKey } from './identifiers.js';
+import type { Run } from './rows.js';
+import { indexColumns, indexUpdate, outcomeColumns, placeholders, q } from './tables.js';
 
 // All three rows of every run, or none of them. A unique id that is already stored fails the
 // results insert, and with it the whole transaction, so no other run's rows change.
-async function store(batch: Run[]): Promise<void> {
-  // Storing a run counts it in its outcome's spreads (a trigger), whose first row every run of the
+export async function store(batch: Run[]): Promise<void> {
+  // Storing runs counts them in their outcomes' spreads, whose first row every batch with the
   // outcome takes: in the order of their outcomes, transactions queue there instead of
   // deadlocking. The sort keeps the order of runs of one outcome, which the index row needs.
   const runs = [...batch].sort((a, b) => (a.row.fingerprint! < b.row.fingerprint! ? -1 : a.row.fingerprint! > b.row.fingerprint! ? 1 : 0));
+  await withDatabase(async (db: Database) => {
+    // The insert trigger would count the spreads row by row; they are counted for the whole batch
+    // below. Read committed: the trigger's lookup of a run's profile then locks no gap, where two
+    // batches that each make a new profile deadlocked on it.
+    await db.run("SET @zentrim_counted = 1, SESSION tx_isolation = 'READ-COMMITTED'");
+    try {
+      await db.transaction(() => storeIn(db, runs));
+    } finally {
+      // the connection goes back to the pool, whose other users want neither
+      await db.run('SET @zentrim_counted = NULL, SESSION tx_isolation = DEFAULT').catch(() => {});
+    }
+  }).finally(() => storedNow(runs));
+}
+
+async function storeIn(db: Database, runs: Run[]): Promise<void> {
   const cols = Object.keys(runs[0].row);
   // the index row wants a text form; a run without one is listed under the empty text
   const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? (r.row[k] ?? '') : k in r.row ? r.row[k] : null));
-  await withDatabase((db: Database) =>
-    db.transaction(async () => {
-      await db.run(
-        `INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
-        runs.flatMap((r) => cols.map((k) => r.row[k]))
-      );
-      // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
-      // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
-      await db.run(
-        `INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
-        runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points])
-      );
-      // last: the index row of a common outcome is wanted by every run of it, so it is held the
-      // shortest; of several runs in one statement the later takes the row
-      await db.run(
-        `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
-      ON DUPLICATE KEY UPDATE ${indexUpdate}`,
-        runs.flatMap(indexValues)
-      );
-    })
-  ).finally(() => storedNow(runs));
+  await db.run(
+    `INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
+    runs.flatMap((r) => cols.map((k) => r.row[k]))
+  );
+  // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
+  // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
+  await db.run(
+    `INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
+    runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points])
+  );
+  await db.run(
+    spreadCount(runs.length),
+    runs.flatMap((r) => spreadFields.map((k) => r.row[k] ?? null))
+  );
+  // last: the index row of a common outcome is wanted by every run of it, so it is held the
+  // shortest; of several runs in one statement the later takes the row
+  await db.run(
+    `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
+    ON DUPLICATE KEY UPDATE ${indexUpdate}`,
+    runs.flatMap(indexValues)
+  );
 }
 
 // What this process keeps of the stored runs goes when it stores more of them (or may have).
-function storedNow(runs: Run[]): void {
+export function storedNow(runs: Run[]): void {
   Fingerprint.stored(runs.map((r) => String(r.row.fingerprint)));
   for (const r of runs) if (typeof r.row.source == 'string') changed(identifiersKey(r.row.source));
 }
@@ -59,7 +74,7 @@ interface Waiting {
   done: (e?: unknown) => void;
 }
 
-class Writer {
+export class Writer {
   private waiting: Waiting[] = [];
   private writing = 0;
 
@@ -112,5 +127,3 @@ class Writer {
     }
   }
 }
-
-export { Writer };
