@@ -101,7 +101,10 @@ export function scriptJson(value: unknown, replacer?: (key: string, value: unkno
 }
 
 // Every byte outside the unreserved characters as %XX (upper case).
+const unreservedOnly = /^[A-Za-z0-9._~-]*$/;
 export function percentEncode(value: unknown): string {
+  // ids and plain words, most of what links carry, need no work
+  if (typeof value == 'string' && unreservedOnly.test(value)) return value;
   const text = String(value ?? '').replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }

@@ -219,7 +219,11 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   return db.rows(`SELECT ${listed} FROM results FORCE INDEX (\`${index}\`) WHERE TRUE${w.sql} ${newest} ${budget}`, w.params);
 }
 
-const item = (r: Row): RunListItem => ({ uniqueid: r.uniqueid as string, score: r.score, humanReadable: r.humanReadable, ago: time_ago(Number(r.moment)) });
+// One clock reading for the whole list, so that every row is measured from the same moment.
+function items(rows: Row[]): RunListItem[] {
+  const now = Date.now() / 1000;
+  return rows.map((r) => ({ uniqueid: r.uniqueid as string, score: r.score, humanReadable: r.humanReadable, ago: time_ago(Number(r.moment), now) }));
+}
 
 async function list(where: string, params: Param[]): Promise<RunListItem[]> {
   const rows = await withDatabase((db) =>
@@ -230,7 +234,7 @@ async function list(where: string, params: Param[]): Promise<RunListItem[]> {
       params
     )
   );
-  return rows.map(item);
+  return items(rows);
 }
 
 // The stored-run lists of the latest and search pages.
@@ -249,7 +253,7 @@ export class Raw {
   static async search(query: string): Promise<RunListItem[]> {
     try {
       const rows = await heavyRead(() => withDatabase((db) => searchRuns(db, query)));
-      return rows.map(item);
+      return items(rows);
     } catch (e) {
       if (!overLimit(e)) throw e;
       failed('search', e, 'warn');
