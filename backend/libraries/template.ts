@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import nunjucks from 'nunjucks';
 import { projectRoot } from '../config.js';
+import { type RunRow, runRows } from './runRows.js';
 import { escapeHtml, md5, percentEncode, scriptJson } from './tools.js';
 
 export const templateDir = join(projectRoot, 'backend', 'templates');
@@ -16,6 +17,7 @@ env.addFilter('json', (value: unknown) => new nunjucks.runtime.SafeString(script
 env.addFilter('url', (value: unknown) => percentEncode(value));
 env.addFilter('md5', (value: unknown) => md5(String(value ?? '')));
 env.addFilter('date', (value: unknown, format = 'Y-m-d') => formatDate(value, String(format)));
+env.addFilter('runRows', (items: RunRow[] | null | undefined, link: (id: string) => string) => markup(runRows(items || [], link)));
 
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 

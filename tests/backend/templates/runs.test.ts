@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { runRows } from '../../../backend/controllers/latest.js';
+import { savedLink } from '../../../backend/libraries/runLinks.js';
+import { runRows } from '../../../backend/libraries/runRows.js';
 import { Template } from '../../../backend/libraries/template.js';
 
 const unnamed = '<span class="visuallyHidden">Unnamed run</span>';
@@ -26,9 +27,10 @@ test('run rows print names, scores and links as the run table did', () => {
     const a = `<a href="/s/abcdef012345678${i}.html">`;
     return `\n<tr><td class="points">${a}${i == 1 ? '' : i * 37}</a></td><th class="nickname">${a}${names[i][1]}</a></th><td class="ago">${a}${i} hours ago</a></td></tr>`;
   };
-  expect(String(runRows(items))).toBe(names.map((_, i) => row(i)).join(''));
+  expect(runRows(items, savedLink)).toBe(names.map((_, i) => row(i)).join(''));
 
-  const table = (rows: unknown) => new Template('latest.njk').set('frame', {}).set('rows', rows).set('pageScript', '').fetch();
-  expect(table(runRows(items.slice(4, 5)))).toContain(`<tbody>${row(4)}\n</tbody>`);
-  expect(table(runRows([]))).toContain('<tbody>\n</tbody>');
+  const table = (results: unknown) =>
+    new Template('latest.njk').set('frame', {}).set('results', results).set('savedLink', savedLink).set('pageScript', '').fetch();
+  expect(table(items.slice(4, 5))).toContain(`<tbody>${row(4)}\n</tbody>`);
+  expect(table([])).toContain('<tbody>\n</tbody>');
 });
