@@ -1,43 +1,24 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { createConnection, type Connection } from 'mysql2/promise';
-import { closeDatabases, configureDatabase, Factory, type Database } from '../../backend/libraries/database.js';
+import type { Connection } from 'mysql2/promise';
+import type { Database } from '../../backend/libraries/database.js';
 import { searchRuns } from '../../backend/models/raw.js';
 import { fillProfiles } from '../../backend/models/search/profiles.js';
 import { loadSchema } from '../../tools/mariadb.js';
-import { rows } from '../harness/site.js';
+import { ownDatabase, rows, type OwnDatabase } from '../harness/site.js';
 
 // A database of its own, so that its layout can be taken back to the one before profiles.
 const name = 'zentrim_profiles_' + process.pid;
 let db: Connection;
 let reader: Database;
+let own: OwnDatabase;
 
 beforeAll(async () => {
-  db = await createConnection({
-    socketPath: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
-    user: 'root',
-    password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD,
-    multipleStatements: true,
-    charset: 'utf8mb4_unicode_ci'
-  });
-  await db.query(`CREATE DATABASE \`${name}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`);
-  await db.query(`USE \`${name}\``);
-  configureDatabase(
-    {
-      server: '',
-      socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
-      username: 'root',
-      password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '',
-      database: name
-    },
-    { warn: () => {}, error: () => {} }
-  );
-  reader = await Factory.Database();
+  own = await ownDatabase(name);
+  db = own.admin;
+  reader = await own.read();
 });
 afterAll(async () => {
-  reader?.close();
-  await closeDatabases();
-  await db.query(`DROP DATABASE IF EXISTS \`${name}\``);
-  await db.end();
+  await own?.drop();
 });
 
 let serial = 0;

@@ -1,29 +1,24 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { createConnection, type Connection } from 'mysql2/promise';
-import { closeDatabases, configureDatabase, Factory, type Database, type Param } from '../../backend/libraries/database.js';
+import type { Connection } from 'mysql2/promise';
+import type { Database, Param } from '../../backend/libraries/database.js';
 import { listLength, searchRuns, textFields } from '../../backend/models/raw.js';
 import { opt_explode } from '../../backend/libraries/tools.js';
 import { examples } from '../../backend/controllers/search.js';
 import { identifiersQuery } from '../../backend/api/index.js';
 import { loadSchema } from '../../tools/mariadb.js';
-import { rows } from '../harness/site.js';
+import { ownDatabase, rows, type OwnDatabase } from '../harness/site.js';
 
 // A database of its own on the test server, so that the plans see only this table of runs.
 const name = 'zentrim_plans_' + process.pid;
 const runs = 4000;
 let db: Connection;
 let reader: Database;
+let own: OwnDatabase;
 
 beforeAll(async () => {
   // the schema file is sent whole
-  db = await createConnection({
-    socketPath: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
-    user: 'root',
-    password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD,
-    multipleStatements: true,
-    charset: 'utf8mb4_unicode_ci'
-  });
-  await db.query(`CREATE DATABASE \`${name}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`);
+  own = await ownDatabase(name);
+  db = own.admin;
   await loadSchema(db, name, false);
   // each field varies on its own, so that every example has matches and every pair of values occurs
   await db.query(`INSERT INTO \`${name}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, engineName,
@@ -36,24 +31,10 @@ beforeAll(async () => {
       ELT(1 + seq % 3, 'desktop', 'mobile', 'tablet'), CONCAT('Browser ', seq % 97)
     FROM seq_1_to_${runs}`);
   await db.query(`ANALYZE TABLE \`${name}\`.results`);
-  await db.query(`USE \`${name}\``);
-  configureDatabase(
-    {
-      server: '',
-      socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
-      username: 'root',
-      password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '',
-      database: name
-    },
-    { warn: () => {}, error: () => {} }
-  );
-  reader = await Factory.Database();
+  reader = await own.read();
 });
 afterAll(async () => {
-  reader?.close();
-  await closeDatabases();
-  await db.query(`DROP DATABASE IF EXISTS \`${name}\``);
-  await db.end();
+  await own?.drop();
 });
 
 interface Access {

@@ -2,6 +2,7 @@ import * as http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { createConnection, type Connection } from 'mysql2/promise';
 import { loadConfig, type Config } from '../../backend/config.js';
+import { closeDatabases, configureDatabase, Factory, type Database } from '../../backend/libraries/database.js';
 import type { Payload } from '../../scripts/shared/payload.js';
 import { startServer, type RunningServer } from './index.js';
 
@@ -125,4 +126,41 @@ export function rawPost(base: string, path: string, body: string, headers: Array
     req.on('error', reject);
     req.end(body);
   });
+}
+
+export interface OwnDatabase {
+  // the test server's administrator, who may send several statements at once
+  admin: Connection;
+  // the site's pools pointed at the database, and one reader of them
+  read(): Promise<Database>;
+  drop(): Promise<void>;
+}
+
+// An empty database of its own on the test server, for a test that wants only its own runs or
+// changes the layout.
+export async function ownDatabase(name: string): Promise<OwnDatabase> {
+  const admin = await createConnection({
+    socketPath: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET,
+    user: 'root',
+    password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD,
+    multipleStatements: true,
+    charset: 'utf8mb4_unicode_ci'
+  });
+  await admin.query(`CREATE DATABASE \`${name}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`);
+  let reader: Database | undefined;
+  return {
+    admin,
+    async read() {
+      await admin.query(`USE \`${name}\``);
+      const server = { server: '', socket: process.env.ZENTRIM_TEST_DB_ADMIN_SOCKET, username: 'root' };
+      configureDatabase({ ...server, password: process.env.ZENTRIM_TEST_DB_ADMIN_PASSWORD || '', database: name }, { warn: () => {}, error: () => {} });
+      return (reader = await Factory.Database());
+    },
+    async drop() {
+      reader?.close();
+      await closeDatabases();
+      await admin.query(`DROP DATABASE IF EXISTS \`${name}\``);
+      await admin.end();
+    }
+  };
 }
