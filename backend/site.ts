@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { METHODS } from 'node:http';
+import { parse as parseQuery } from 'node:querystring';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { api } from './api/index.js';
@@ -57,14 +58,8 @@ function decodePath(url: string): string | null {
   }
 }
 
-function parseForm(body: string): { [name: string]: string | string[] } {
-  const out: { [name: string]: string | string[] } = Object.create(null);
-  for (const [k, v] of new URLSearchParams(body)) {
-    const had = out[k];
-    out[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
-  }
-  return out;
-}
+// Every field, as many as there are; a name sent more than once has a list of its values.
+const parseForm = (body: string) => parseQuery(body, '&', '=', { maxKeys: 0 });
 
 export async function registerSite(app: FastifyInstance, config: Config): Promise<void> {
   const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };

@@ -167,6 +167,8 @@ const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
 const gzipOptions = { level: 6 };
 
 function sameBody(a: Buffer | string, b: Buffer | string): boolean {
+  // an answer kept in memory comes as the very same bytes
+  if (a === b) return true;
   if (typeof a == 'string' && typeof b == 'string') return a === b;
   return (typeof a == 'string' ? Buffer.from(a) : a).equals(typeof b == 'string' ? Buffer.from(b) : b);
 }

@@ -8,7 +8,8 @@ import { methods } from './methods.js';
 import { collectParams } from './params.js';
 
 // Sent as bytes, so that the content type goes out exactly as set (a text body would gain a charset).
-const answer = (reply: FastifyReply, body: string, status = 200) => reply.code(status).send(Buffer.from(body, 'utf8'));
+const answer = (reply: FastifyReply, body: string | Buffer, status = 200) =>
+  reply.code(status).send(typeof body == 'string' ? Buffer.from(body, 'utf8') : body);
 
 // The methods that store or change something: a write that did not happen is not answered as one.
 const writing = new Set(['submit', 'feedback', 'save', 'confirm', 'report']);

@@ -12,7 +12,7 @@ import { Curated, Stored } from '../models/curated.js';
 import { countUse } from '../libraries/uses.js';
 import { storedRunsMemo } from '../libraries/cache.js';
 import { Writer } from './writer.js';
-import { type ApiContext, json, type Method, Refused } from './context.js';
+import { type ApiContext, json, jsonBytes, type Method, Refused } from './context.js';
 import { identifiersKey, identifiersQuery } from './identifiers.js';
 import { decode } from './params.js';
 import { runRow } from './rows.js';
@@ -106,18 +106,18 @@ export const methods: { [name: string]: Method } = {
   },
   async loadFeature(c) {
     const key = c.params.key ?? '';
-    return Curated.other(c.config, 'loadFeature', [key], async () => json({ key, supported: (await Curated.feature(c.config, key)).join(',') }));
+    return Curated.other(c.config, 'loadFeature', [key], async () => jsonBytes({ key, supported: (await Curated.feature(c.config, key)).join(',') }));
   },
   async loadBrowser(c) {
     const id = c.params.id ?? '';
     if (id.slice(0, 7) == 'custom:') {
       // an id that no run can have is not looked up; every read counts a use, and the run's text is kept with the run
       const run = isUniqueId(id.slice(7)) ? await Stored.run(c.config, id.slice(7)) : null;
-      return run ? Curated.other(c.config, 'loadBrowser', [id], async () => json(run)) : '';
+      return run ? Curated.other(c.config, 'loadBrowser', [id], async () => jsonBytes(run)) : '';
     }
     return Curated.other(c.config, 'loadBrowser', [id], async () => {
       const column = await Curated.browser(c.config, id);
-      return column ? json(column) : '';
+      return column ? jsonBytes(column) : '';
     });
   },
   submit,

@@ -35,6 +35,7 @@ const maxLength = 64 * 1024 * 1024;
 
 function lengthOf(value: unknown): number {
   if (typeof value == 'string') return value.length || 1;
+  if (Buffer.isBuffer(value)) return value.length || 1;
   return (JSON.stringify(value) ?? '').length || 1;
 }
 
