@@ -62,9 +62,7 @@ export function storedNow(runs: Run[]): void {
 
 // Submits that arrive while others are being written go into the database together, in one
 // transaction, so that they share its commit; when that fails, each is written on its own again,
-// so that every run gets its own answer. A batch takes no run of an outcome that another batch is
-// writing: it would only queue on that outcome's spread rows, so the run waits for the next batch,
-// and the runs of a popular outcome go in few large batches instead of many small queued ones.
+// so that every run gets its own answer.
 const maxBatch = 50;
 const maxWriting = 4;
 
@@ -76,16 +74,9 @@ interface Waiting {
   done: (e?: unknown) => void;
 }
 
-const outcomeOf = (w: Waiting) => String(w.run.row.fingerprint);
-
 export class Writer {
   private waiting: Waiting[] = [];
   private writing = 0;
-  // the outcomes of the batches being written
-  private busy = new Set<string>();
-
-  // writes a batch's runs, all or none
-  constructor(private readonly storeRuns: (runs: Run[]) => Promise<void> = store) {}
 
   write(run: Run): Promise<void> {
     // as many as the pool would let wait; past them the database counts as out of reach
@@ -114,16 +105,9 @@ export class Writer {
 
   private next(): void {
     while (this.writing < maxWriting && this.waiting.length) {
-      const batch: Waiting[] = [];
-      const left: Waiting[] = [];
-      for (const w of this.waiting) (batch.length < maxBatch && !this.busy.has(outcomeOf(w)) ? batch : left).push(w);
-      if (!batch.length) return;
-      this.waiting = left;
-      const outcomes = new Set(batch.map(outcomeOf));
-      for (const o of outcomes) this.busy.add(o);
+      const batch = this.waiting.splice(0, maxBatch);
       this.writing++;
       this.flush(batch).finally(() => {
-        for (const o of outcomes) this.busy.delete(o);
         this.writing--;
         this.next();
       });
@@ -132,7 +116,7 @@ export class Writer {
 
   private async flush(batch: Waiting[]): Promise<void> {
     try {
-      await withDeadline(Math.min(...batch.map((b) => b.by)), () => this.storeRuns(batch.map((b) => b.run)));
+      await withDeadline(Math.min(...batch.map((b) => b.by)), () => store(batch.map((b) => b.run)));
       for (const b of batch) b.done();
     } catch (e) {
       if (batch.length == 1 || unreachable(e)) {
