@@ -157,7 +157,9 @@ async function measureSize(base: string, list: Route[], restart: () => Promise<v
   return { measured, statics: perLevel.map((l) => ({ ...l.statics[0], rps: median(l.statics.map((s) => s.rps)), p99: median(l.statics.map((s) => s.p99)) })) };
 }
 
-// The saved page alone, then beside 50 connections that send the worst searches in turn.
+// The saved page alone, then beside 50 connections that send the worst searches in turn, each
+// made a search of its own by a term that excludes nothing, as a client would that wants no two
+// of its searches to share a read.
 async function besideSearches(base: string): Promise<string> {
   const saved = page('saved page', '/s/' + storedRun + '.html');
   const duration = Math.max(2, seconds * 2);
@@ -176,7 +178,14 @@ async function besideSearches(base: string): Promise<string> {
         options: {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          requests: [{ setupRequest: (req: any) => ({ ...req, body: new URLSearchParams({ query: worstSearches[n++ % worstSearches.length] }).toString() }) }]
+          requests: [
+            {
+              setupRequest: (req: any) => ({
+                ...req,
+                body: new URLSearchParams({ query: worstSearches[n % worstSearches.length] + ' -browserName:~' + n++ }).toString()
+              })
+            }
+          ]
         }
       },
       { connections: 50, duration: duration + 1 }

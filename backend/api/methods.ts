@@ -10,7 +10,7 @@ import { Raw } from '../models/raw.js';
 import { Results } from '../models/results.js';
 import { Curated, Stored } from '../models/curated.js';
 import { countUse } from '../libraries/uses.js';
-import { storedRunsMemo } from '../libraries/cache.js';
+import { Shared, storedRunsMemo } from '../libraries/cache.js';
 import { Writer } from './writer.js';
 import { type ApiContext, json, jsonBytes, type Method, Refused } from './context.js';
 import { identifiersKey, identifiersQuery } from './identifiers.js';
@@ -26,6 +26,7 @@ function origin(request: FastifyRequest): string {
 
 // one per server, in the database scope of the request that finds it idle
 const writers = new WeakMap<Config, Writer>();
+const searches = new WeakMap<Config, Shared<Buffer>>();
 
 async function submit(c: ApiContext): Promise<string> {
   if (c.config.readonly) return '';
@@ -98,7 +99,12 @@ export const methods: { [name: string]: Method } = {
     return json(await Raw.getAll());
   },
   async searchResults(c) {
-    return json(await Raw.search(c.params.query ?? ''));
+    // a search asked again while it is being read (by many clients at once, say) shares that read
+    // and its answer rather than taking another of the heavy reads' few connections
+    const query = c.params.query ?? '';
+    let shared = searches.get(c.config);
+    if (!shared) searches.set(c.config, (shared = new Shared()));
+    return shared.get(query, async () => jsonBytes(await Raw.search(query)));
   },
   async loadLabDevice(c) {
     const device = await Lab.getDevice(c.params.id);

@@ -83,6 +83,21 @@ function memoOf(kept: WeakMap<Config, Memo>, config: Config, seconds: unknown, o
   return m;
 }
 
+// Calls with one key made while the first of them is under way share its answer; nothing is kept
+// once it is given, so no answer is older than the request that asked for it first.
+export class Shared<T> {
+  private pending = new Map<string, Promise<T>>();
+
+  get(key: string, compute: () => Promise<T>): Promise<T> {
+    let p = this.pending.get(key);
+    if (!p) {
+      p = compute().finally(() => this.pending.delete(key));
+      this.pending.set(key, p);
+    }
+    return p;
+  }
+}
+
 // The server's kept answers (one configuration record per server).
 export function memo(config: Config): Memo {
   return memoOf(memos, config, config.cacheSeconds, 60);

@@ -192,18 +192,11 @@ export async function searchRuns(db: Reader, query: string): Promise<Row[]> {
   if (chosen && chosen.length <= profilesDived) {
     const ids = padded(chosen);
     const filter = and(scoreConditions);
-    // without a score condition the dives read the index alone, and only the list's runs are read
-    const picked = filter.sql ? listed : 'uniqueid, `timestamp`';
-    const dive = (test: string) => `(SELECT ${picked} FROM results FORCE INDEX (profile) WHERE profile = ?${test} ${newest})`;
+    // the profile index holds what the list shows and the score: the dives read it alone
+    const dive = (test: string) => `(SELECT ${listed} FROM results FORCE INDEX (profileRuns) WHERE profile = ?${test} ${newest})`;
     const dives = [...ids.map(() => dive(filter.sql)), dive(unfilled.sql + filter.sql)].join(' UNION ALL ');
     const params = [...ids.flatMap((id) => [id, ...filter.params]), 0, ...unfilled.params, ...filter.params];
-    const merged = `${dives} ORDER BY ${filter.sql ? 'moment' : '`timestamp`'} DESC, uniqueid DESC LIMIT ${listLength}`;
-    if (filter.sql) return db.rows(`${merged} ${budget}`, params);
-    return db.rows(
-      `SELECT r.uniqueid, r.score, r.humanReadable, UNIX_TIMESTAMP(r.\`timestamp\`) AS moment
-      FROM (${merged}) AS d JOIN results r USING (uniqueid) ORDER BY d.\`timestamp\` DESC, uniqueid DESC LIMIT ${listLength} ${budget}`,
-      params
-    );
+    return db.rows(`${dives} ORDER BY moment DESC, uniqueid DESC LIMIT ${listLength} ${budget}`, params);
   }
 
   const conditions = [...scoreConditions];

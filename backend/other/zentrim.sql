@@ -49,19 +49,20 @@ CREATE TABLE IF NOT EXISTS `results` (
   KEY `identifiers` (`source`, `release`, `identifier`),
   KEY `useragentId` (`useragentId`, `timestamp`),
   KEY `timestamp` (`timestamp`),
-  KEY `profile` (`profile`, `timestamp`),
+  KEY `profileRuns` (`profile`, `timestamp`, `uniqueid`, `score`, `humanReadable`),
   KEY `score` (`score`, `timestamp`)
 ) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
 
 -- Databases made before the search and the related page read through indexes get them here;
 -- on a table that has them this changes nothing. A run's searched text fields are found through
--- its profile, newest first; a score in its own index; the runs of an outcome are read newest
+-- its profile, newest first, with what a list shows of the run, so that a search reads the index
+-- alone; a score in its own index; the runs of an outcome are read newest
 -- first, and a source's identifiers are read from the index alone. The profile column of runs
 -- stored before it existed is filled after this file (0: not filled yet).
 ALTER TABLE `results`
   ADD COLUMN IF NOT EXISTS `profile` INT NOT NULL DEFAULT 0,
   ADD KEY IF NOT EXISTS `outcome` (`fingerprint`, `timestamp`),
-  ADD KEY IF NOT EXISTS `profile` (`profile`, `timestamp`),
+  ADD KEY IF NOT EXISTS `profileRuns` (`profile`, `timestamp`, `uniqueid`, `score`, `humanReadable`),
   ADD KEY IF NOT EXISTS `score` (`score`, `timestamp`),
   ADD KEY IF NOT EXISTS `identifiers` (`source`, `release`, `identifier`),
   DROP KEY IF EXISTS `deviceType`,
@@ -72,7 +73,8 @@ ALTER TABLE `results`
   DROP KEY IF EXISTS `browserName`,
   DROP KEY IF EXISTS `engineName`,
   DROP KEY IF EXISTS `fingerprint`,
-  DROP KEY IF EXISTS `source`;
+  DROP KEY IF EXISTS `source`,
+  DROP KEY IF EXISTS `profile`;
 
 -- Every combination of the searched text fields that a run has, once: a search matches its text
 -- terms against these few rows and reads the runs of the matching ones through (profile, timestamp).

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Connection } from 'mysql2/promise';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { changed, Memo } from '../../backend/libraries/cache.js';
+import { changed, Memo, Shared } from '../../backend/libraries/cache.js';
 import { loadConfig } from '../../backend/config.js';
 import { Database, withSettings } from '../../backend/libraries/database.js';
 import { countUse, flushUses } from '../../backend/libraries/uses.js';
@@ -148,6 +148,33 @@ async function curate(): Promise<{ release: number; platform: string; renew: () 
     }
   };
 }
+
+describe('shared reads', () => {
+  test('calls while one is under way share it, a failure included; once it is answered the next call reads again', async () => {
+    const shared = new Shared<number>();
+    let reads = 0;
+    let finish: (n: number) => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    const read = () =>
+      new Promise<number>((resolve, reject) => {
+        reads++;
+        finish = resolve;
+        fail = reject;
+      });
+    const together = [shared.get('q', read), shared.get('q', read), shared.get('other', async () => 7)];
+    finish(1);
+    expect(await Promise.all(together)).toEqual([1, 1, 7]);
+    expect(reads).toBe(1);
+    const failing = Promise.allSettled([shared.get('q', read), shared.get('q', read)]);
+    fail(new Error('gone'));
+    expect((await failing).map((s) => s.status)).toEqual(['rejected', 'rejected']);
+    expect(reads).toBe(2);
+    const again = shared.get('q', read);
+    finish(3);
+    expect(await again).toBe(3);
+    expect(reads).toBe(3);
+  });
+});
 
 describe('curated answers from memory', () => {
   test('equal those computed from the database, and show a curated change within the configured time', async () => {

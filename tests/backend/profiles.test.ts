@@ -114,7 +114,7 @@ test('a bulk load fills the profiles the trigger would have set, and an old-layo
   // the layout before profiles: no column, no table, no trigger, an index per text field
   const before = await rows(db, 'SELECT uniqueid, profile FROM results ORDER BY uniqueid');
   await db.query(`DROP TRIGGER results_profile_insert; DROP TRIGGER results_profile_update; DROP PROCEDURE profile_of; DROP TABLE profiles;
-    ALTER TABLE results DROP KEY profile, DROP COLUMN profile, ADD KEY osName (osName, \`timestamp\`), ADD KEY browserName (browserName, \`timestamp\`)`);
+    ALTER TABLE results DROP KEY profileRuns, DROP COLUMN profile, ADD KEY osName (osName, \`timestamp\`), ADD KEY browserName (browserName, \`timestamp\`)`);
   await applySchema();
   const after = await rows(db, 'SELECT r.uniqueid, r.profile, p.id FROM results r LEFT JOIN profiles p ON p.id = r.profile ORDER BY uniqueid');
   expect(after.map((r) => r.uniqueid)).toEqual(before.map((r) => r.uniqueid));
@@ -123,7 +123,7 @@ test('a bulk load fills the profiles the trigger would have set, and an old-layo
   const pairs = (list: any[], key: string) => list.map((a) => list.map((b) => a[key] == b[key]));
   expect(pairs(after, 'profile')).toEqual(pairs(before, 'profile'));
   const indexes = (await rows(db, 'SHOW INDEX FROM results')).map((r) => r.Key_name);
-  expect(indexes).toContain('profile');
+  expect(indexes).toContain('profileRuns');
   expect(indexes).not.toContain('osName');
   expect(indexes).not.toContain('browserName');
   expect(await search('osName:haiku')).toEqual([bulk[1]]);

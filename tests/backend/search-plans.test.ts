@@ -124,7 +124,7 @@ function byFullRead(query: string): { sql: string; params: unknown[] } {
     conditions.push(negate ? 'NOT ' + c : c);
   }
   return {
-    sql: `SELECT uniqueid FROM results IGNORE INDEX (profile, score)
+    sql: `SELECT uniqueid FROM results IGNORE INDEX (profileRuns, score)
     WHERE ${conditions.join(' AND ')} ORDER BY \`timestamp\` DESC, uniqueid DESC LIMIT ${listLength}`,
     params
   };
