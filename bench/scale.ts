@@ -20,6 +20,9 @@ const seconds = Number(process.env.BENCH_SCALE_SECONDS || 1);
 const roundCount = Number(process.env.BENCH_SCALE_ROUNDS || 3);
 // the InnoDB buffer pool of the private server: a deployment holds its working set in memory
 const bufferPool = Number(process.env.BENCH_BUFFER_POOL_MB || 2048) * 1024 * 1024;
+// and a redo log that holds minutes of writes: the tests' small one has a stream of submits wait
+// for a checkpoint every few seconds (a p99 of about 80 ms instead of 20)
+const redoLog = Number(process.env.BENCH_REDO_LOG_MB || 1024) * 1024 * 1024;
 const levels = (process.env.BENCH_SCALE_CONNECTIONS || '10,50')
   .split(',')
   .map(Number)
@@ -286,7 +289,7 @@ export async function benchScale(): Promise<void> {
   try {
     for (const size of sizes) {
       console.log('Scale: seeding ' + fmt(size) + ' runs and measuring ' + (routes(db, '', '', '').length + 1) + ' routes...');
-      const took = await seedRuns(db, seededTo, size, { bufferPool });
+      const took = await seedRuns(db, seededTo, size, { bufferPool, redoLog });
       seededTo = size;
       const commonRuns = Number(await scalar(db, 'SELECT COUNT(*) FROM results WHERE fingerprint = ?', [all[0].fingerprint]));
       const outcomesStored = Number(await scalar(db, 'SELECT COUNT(*) FROM fingerprints'));

@@ -458,6 +458,8 @@ export interface SeedOptions {
   now?: number;
   // the InnoDB buffer pool, set for the whole private server before loading
   bufferPool?: number;
+  // and its redo log
+  redoLog?: number;
 }
 
 // Stores runs number `from` up to (not including) `to`. Answers the seconds it took.
@@ -469,6 +471,7 @@ export async function seedRuns(db: PrivateDatabase, from: number, to: number, op
   const setup = await admin(db);
   try {
     if (options.bufferPool) await setup.query('SET GLOBAL innodb_buffer_pool_size = ?', [options.bufferPool]);
+    if (options.redoLog) await setup.query('SET GLOBAL innodb_log_file_size = ?', [options.redoLog]);
     // a crash while seeding loses a benchmark's database, nothing more
     await setup.query('SET GLOBAL innodb_flush_log_at_trx_commit = 0');
     // the newest run of each outcome and text form: the index row submit would have left
