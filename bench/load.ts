@@ -97,17 +97,27 @@ export async function measure(base: string, target: Target, load: LoadOptions): 
 }
 
 // Requests still queued in the server when the load stops would fall on the next route: wait
-// until a small read of the database answers promptly again (5 s at most).
+// until a small read of the database answers promptly again (5 s at most), on the common
+// connections and on the heavy reads' own (which an export leaves busy for a while).
+const settledReads = [
+  ['hasTask', 'task=settled'],
+  ['searchResults', 'query=score%3A987654321']
+];
+
 export async function settle(base: string): Promise<boolean> {
   const until = Date.now() + 5000;
   while (Date.now() < until) {
-    const started = Date.now();
-    try {
-      await (await fetch(base + '/api/hasTask', { method: 'POST', headers: formHeaders, body: 'task=settled', signal: AbortSignal.timeout(2000) })).text();
-    } catch {
-      // not yet
+    let prompt = true;
+    for (const [method, body] of settledReads) {
+      const started = Date.now();
+      try {
+        await (await fetch(base + '/api/' + method, { method: 'POST', headers: formHeaders, body, signal: AbortSignal.timeout(2000) })).text();
+      } catch {
+        // not yet
+      }
+      if (Date.now() - started >= 20) prompt = false;
     }
-    if (Date.now() - started < 20) return true;
+    if (prompt) return true;
     await new Promise((r) => setTimeout(r, 50));
   }
   return false;

@@ -26,7 +26,15 @@ function origin(request: FastifyRequest): string {
 
 // one per server, in the database scope of the request that finds it idle
 const writers = new WeakMap<Config, Writer>();
-const searches = new WeakMap<Config, Shared<Buffer>>();
+const lists = new WeakMap<Config, Shared<Buffer>>();
+
+// A list of stored runs asked again while it is being read (by many clients at once, say) shares
+// that read and its answer.
+function sharedList(c: ApiContext, key: string, read: () => Promise<unknown>): Promise<Buffer> {
+  let shared = lists.get(c.config);
+  if (!shared) lists.set(c.config, (shared = new Shared()));
+  return shared.get(key, async () => jsonBytes(await read()));
+}
 
 async function submit(c: ApiContext): Promise<string> {
   if (c.config.readonly) return '';
@@ -93,18 +101,16 @@ export const methods: { [name: string]: Method } = {
     return json(await heavyRead(() => Results.export(c.config.release)));
   },
   async myResults(c) {
-    return json(await Raw.getMine(String(c.request.headers['user-agent'] || '')));
+    const header = String(c.request.headers['user-agent'] || '');
+    return sharedList(c, 'mine ' + header, () => Raw.getMine(header));
   },
-  async allResults() {
-    return json(await Raw.getAll());
+  async allResults(c) {
+    return sharedList(c, 'all', () => Raw.getAll());
   },
   async searchResults(c) {
-    // a search asked again while it is being read (by many clients at once, say) shares that read
-    // and its answer rather than taking another of the heavy reads' few connections
+    // a shared search also takes no more of the heavy reads' few connections
     const query = c.params.query ?? '';
-    let shared = searches.get(c.config);
-    if (!shared) searches.set(c.config, (shared = new Shared()));
-    return shared.get(query, async () => jsonBytes(await Raw.search(query)));
+    return sharedList(c, 'search ' + query, () => Raw.search(query));
   },
   async loadLabDevice(c) {
     const device = await Lab.getDevice(c.params.id);

@@ -78,9 +78,6 @@ export class Writer {
   private waiting: Waiting[] = [];
   private writing = 0;
 
-  // writes a batch's runs, all or none
-  constructor(private readonly storeRuns: (runs: Run[]) => Promise<void> = store) {}
-
   write(run: Run): Promise<void> {
     // as many as the pool would let wait; past them the database counts as out of reach
     if (this.waiting.length >= queueLength) return Promise.reject(Object.assign(new Error('too many submits waiting'), { code: 'POOL_ENQUEUELIMIT' }));
@@ -102,41 +99,24 @@ export class Writer {
         else reject(e);
       };
       this.waiting.push(entry);
-      this.schedule();
-    });
-  }
-
-  // Submits read in one turn of the event loop (many clients answered at once send their next
-  // runs together) go out together, rather than the first alone and the rest behind it.
-  private scheduled = false;
-
-  private schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
-    setImmediate(() => {
-      this.scheduled = false;
       this.next();
     });
   }
 
   private next(): void {
     while (this.writing < maxWriting && this.waiting.length) {
-      // spread over the free writers, so that none writes a lone run while another takes the rest
-      this.send(this.waiting.splice(0, Math.min(maxBatch, Math.ceil(this.waiting.length / (maxWriting - this.writing)))));
+      const batch = this.waiting.splice(0, maxBatch);
+      this.writing++;
+      this.flush(batch).finally(() => {
+        this.writing--;
+        this.next();
+      });
     }
-  }
-
-  private send(batch: Waiting[]): void {
-    this.writing++;
-    this.flush(batch).finally(() => {
-      this.writing--;
-      this.next();
-    });
   }
 
   private async flush(batch: Waiting[]): Promise<void> {
     try {
-      await withDeadline(Math.min(...batch.map((b) => b.by)), () => this.storeRuns(batch.map((b) => b.run)));
+      await withDeadline(Math.min(...batch.map((b) => b.by)), () => store(batch.map((b) => b.run)));
       for (const b of batch) b.done();
     } catch (e) {
       if (batch.length == 1 || unreachable(e)) {

@@ -47,7 +47,7 @@ CREATE TABLE IF NOT EXISTS `results` (
   KEY `outcome` (`fingerprint`, `timestamp`),
   KEY `task` (`task`),
   KEY `identifiers` (`source`, `release`, `identifier`),
-  KEY `useragentId` (`useragentId`, `timestamp`),
+  KEY `useragentRuns` (`useragentId`, `timestamp`, `uniqueid`, `score`, `humanReadable`),
   KEY `timestamp` (`timestamp`),
   KEY `profileRuns` (`profile`, `timestamp`, `uniqueid`, `score`, `humanReadable`),
   KEY `score` (`score`, `timestamp`)
@@ -56,13 +56,15 @@ CREATE TABLE IF NOT EXISTS `results` (
 -- Databases made before the search and the related page read through indexes get them here;
 -- on a table that has them this changes nothing. A run's searched text fields are found through
 -- its profile, newest first, with what a list shows of the run, so that a search reads the index
--- alone; a score in its own index; the runs of an outcome are read newest
--- first, and a source's identifiers are read from the index alone. The profile column of runs
+-- alone; a visitor's runs by their user-agent id the same way; a score in its own index; the
+-- runs of an outcome are read newest first, and a source's identifiers are read from the index
+-- alone. The profile column of runs
 -- stored before it existed is filled after this file (0: not filled yet).
 ALTER TABLE `results`
   ADD COLUMN IF NOT EXISTS `profile` INT NOT NULL DEFAULT 0,
   ADD KEY IF NOT EXISTS `outcome` (`fingerprint`, `timestamp`),
   ADD KEY IF NOT EXISTS `profileRuns` (`profile`, `timestamp`, `uniqueid`, `score`, `humanReadable`),
+  ADD KEY IF NOT EXISTS `useragentRuns` (`useragentId`, `timestamp`, `uniqueid`, `score`, `humanReadable`),
   ADD KEY IF NOT EXISTS `score` (`score`, `timestamp`),
   ADD KEY IF NOT EXISTS `identifiers` (`source`, `release`, `identifier`),
   DROP KEY IF EXISTS `deviceType`,
@@ -74,7 +76,8 @@ ALTER TABLE `results`
   DROP KEY IF EXISTS `engineName`,
   DROP KEY IF EXISTS `fingerprint`,
   DROP KEY IF EXISTS `source`,
-  DROP KEY IF EXISTS `profile`;
+  DROP KEY IF EXISTS `profile`,
+  DROP KEY IF EXISTS `useragentId`;
 
 -- Every combination of the searched text fields that a run has, once: a search matches its text
 -- terms against these few rows and reads the runs of the matching ones through (profile, timestamp).

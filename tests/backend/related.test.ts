@@ -143,7 +143,8 @@ test('a database of the older layout gets the indexes and its counts at start, a
     await loadSchema(db, old, false);
     // back to how it was made before
     await db.query(`USE \`${old}\`; DROP TRIGGER results_spreads_insert; DROP TRIGGER results_spreads_delete; DROP TABLE spreads;
-      ALTER TABLE results DROP KEY outcome, DROP KEY profileRuns, DROP KEY score, ADD KEY fingerprint (fingerprint), ADD KEY profile (profile, \`timestamp\`)`);
+      ALTER TABLE results DROP KEY outcome, DROP KEY profileRuns, DROP KEY score, ADD KEY fingerprint (fingerprint), ADD KEY profile (profile, \`timestamp\`),
+      DROP KEY useragentRuns, ADD KEY useragentId (useragentId, \`timestamp\`)`);
     await db.query(
       `INSERT INTO \`${old}\`.results (\`release\`, \`timestamp\`, uniqueid, score, maximum, fingerprint, browserName, browserVersion, humanReadable)
       VALUES (8, NOW(), 'o1', 1, 1, ?, 'B', '1', 'y'), (8, NOW(), 'o2', 1, 1, ?, 'B', '1', NULL), (8, NOW(), 'o3', 1, 1, ?, 'b', '2', 'x')`,
@@ -152,10 +153,11 @@ test('a database of the older layout gets the indexes and its counts at start, a
 
     await loadSchema(db, old, false);
     const keys = new Set((await rows(db, `SHOW INDEX FROM \`${old}\`.results`)).map((r) => r.Key_name));
-    for (const k of ['outcome', 'profileRuns', 'score']) expect(keys).toContain(k);
+    for (const k of ['outcome', 'profileRuns', 'useragentRuns', 'score']) expect(keys).toContain(k);
     expect(keys).not.toContain('fingerprint');
-    // the profile index before it held the list's fields
+    // the indexes before they held the lists' fields
     expect(keys).not.toContain('profile');
+    expect(keys).not.toContain('useragentId');
     const counts = async () => rows(db, `SELECT kind, name, runs, \`first\` FROM \`${old}\`.spreads ORDER BY kind, name`);
     const first = await counts();
     // names keep their case; a run without a text form comes first

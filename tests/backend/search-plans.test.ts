@@ -42,6 +42,8 @@ interface Access {
   type: string;
   key: string | undefined;
   read: number;
+  // answered from the index alone, without reading the rows
+  indexOnly: boolean;
 }
 
 // Every access to a table in an ANALYZE plan, with the rows it actually read.
@@ -49,7 +51,7 @@ function accesses(plan: unknown, out: Access[] = []): Access[] {
   if (!plan || typeof plan != 'object') return out;
   const node = plan as { [k: string]: any };
   if (typeof node.table_name == 'string')
-    out.push({ table: node.table_name, type: node.access_type, key: node.key, read: (node.r_loops || 0) * (node.r_rows || 0) });
+    out.push({ table: node.table_name, type: node.access_type, key: node.key, read: (node.r_loops || 0) * (node.r_rows || 0), indexOnly: !!node.using_index });
   for (const v of Object.values(node)) accesses(v, out);
   return out;
 }
@@ -92,6 +94,9 @@ test.each(shapes)('%s: every read of the runs goes through an index and stops ne
   for (const a of reads) {
     expect(a.type, query).not.toBe('ALL');
     expect(a.key, query).toBeTruthy();
+    // the profiles' dives find what the list shows in their index (that of the runs not yet
+    // given a profile tests their fields, and finds none here)
+    if (a.key == 'profileRuns' && a.read > 0) expect(a.indexOnly, query).toBe(true);
   }
   // a full read would be the whole table; through the indexes a search reads a few lists' worth
   expect(
