@@ -81,9 +81,8 @@ export const runsExamined = 5000;
 // A longer query is searched by its first terms.
 export const termsRead = 20;
 
-// Up to this many matching profiles are each read newest first through (profile, timestamp), from
-// the index alone when no score is asked, and merged; past that the newest runs are walked and
-// each tested. Up to inListed profiles that terms exclude are left out by their ids, past that
+// Up to this many matching profiles are each read newest first from their index, which holds what
+// the list shows and the score, and merged; past that the newest runs are walked and each tested. Up to inListed profiles that terms exclude are left out by their ids, past that
 // by testing the terms on each run.
 const profilesDived = 512;
 const inListed = 512;

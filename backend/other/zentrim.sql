@@ -58,8 +58,8 @@ CREATE TABLE IF NOT EXISTS `results` (
 -- its profile, newest first, with what a list shows of the run, so that a search reads the index
 -- alone; a visitor's runs by their user-agent id the same way; a score in its own index; the
 -- runs of an outcome are read newest first, and a source's identifiers are read from the index
--- alone. The profile column of runs
--- stored before it existed is filled after this file (0: not filled yet).
+-- alone. The profile column of runs stored before it existed is filled after this file (0: not
+-- filled yet).
 ALTER TABLE `results`
   ADD COLUMN IF NOT EXISTS `profile` INT NOT NULL DEFAULT 0,
   ADD KEY IF NOT EXISTS `outcome` (`fingerprint`, `timestamp`),
@@ -80,7 +80,7 @@ ALTER TABLE `results`
   DROP KEY IF EXISTS `useragentId`;
 
 -- Every combination of the searched text fields that a run has, once: a search matches its text
--- terms against these few rows and reads the runs of the matching ones through (profile, timestamp).
+-- terms against these few rows and reads the runs of the matching ones through their profile index.
 -- `hash` tells combinations apart exactly (case, NULL and empty included).
 CREATE TABLE IF NOT EXISTS `profiles` (
   `id` INT NOT NULL AUTO_INCREMENT,
