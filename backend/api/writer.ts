@@ -13,18 +13,11 @@ export async function store(batch: Run[]): Promise<void> {
   // outcome takes: in the order of their outcomes, transactions queue there instead of
   // deadlocking. The sort keeps the order of runs of one outcome, which the index row needs.
   const runs = [...batch].sort((a, b) => (a.row.fingerprint! < b.row.fingerprint! ? -1 : a.row.fingerprint! > b.row.fingerprint! ? 1 : 0));
-  await withDatabase(async (db: Database) => {
-    // The insert trigger would count the spreads row by row; they are counted for the whole batch
-    // below. Read committed: the trigger's lookup of a run's profile then locks no gap, where two
-    // batches that each make a new profile deadlocked on it.
-    await db.run("SET @zentrim_counted = 1, SESSION tx_isolation = 'READ-COMMITTED'");
-    try {
-      await db.transaction(() => storeIn(db, runs));
-    } finally {
-      // the connection goes back to the pool, whose other users want neither
-      await db.run('SET @zentrim_counted = NULL, SESSION tx_isolation = DEFAULT').catch(() => {});
-    }
-  }).finally(() => storedNow(runs));
+  // The server's connections are read committed, so that the trigger's lookup of a run's profile
+  // locks no gap, where two batches that each make a new profile deadlocked on it; and they keep
+  // the insert trigger from counting the spreads row by row, as they are counted for the whole
+  // batch below (both set as the pool opens them).
+  await withDatabase((db: Database) => db.transaction(() => storeIn(db, runs))).finally(() => storedNow(runs));
 }
 
 async function storeIn(db: Database, runs: Run[]): Promise<void> {
@@ -63,7 +56,10 @@ export function storedNow(runs: Run[]): void {
 // Submits that arrive while others are being written go into the database together, in one
 // transaction, so that they share its commit; when that fails, each is written on its own again,
 // so that every run gets its own answer.
-const maxBatch = 50;
+//
+// A long batch keeps the submits that come after it waiting long: a burst of submits goes in
+// several short batches on the free writers rather than one long one.
+const maxBatch = 16;
 const maxWriting = 4;
 
 interface Waiting {

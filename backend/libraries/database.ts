@@ -170,10 +170,18 @@ function poolFor(db: DatabaseConfig, log: Log, limits: Limits, heavy: boolean): 
     // the server gives up on a statement when the client would: a heavy read past its limit, any
     // other past the request's bound (a bulk job lifts it for its own statements)
     const seconds = (heavy ? limits.heavyStatement : limits.request) / 1000;
+    // Read committed and @zentrim_counted are for the submit writer, whose transactions are the
+    // only ones of the site (its trigger look-ups then lock no gap, and it counts the spreads of
+    // its runs itself): set once here, they cost its batches no statements. A connection whose
+    // settings did not take is not used, as the trigger would count its runs a second time.
     pool.pool.on('connection', (c) => {
       // a connection that breaks while idle leaves the pool and must not take the server with it
       c.on('error', (e: Error) => failed('database connection', e));
-      c.query('SET SESSION max_statement_time = ' + seconds, (e: unknown) => e && failed('database connection', e));
+      c.query(`SET SESSION max_statement_time = ${seconds}, SESSION tx_isolation = 'READ-COMMITTED', @zentrim_counted = 1`, (e: unknown) => {
+        if (!e) return;
+        failed('database connection', e);
+        c.destroy();
+      });
     });
     held = { pool, users: 0, busy: 0 };
     pools.set(key, held);

@@ -176,8 +176,9 @@ CREATE TABLE IF NOT EXISTS `spreads` (
 ) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci;
 
 -- The counts follow every run stored or removed, in the same transaction, whoever writes it.
--- A bulk load sets @zentrim_bulk and recounts afterwards (rebuildSpreads); the submit writer sets
--- @zentrim_counted and counts its runs in one statement of the same transaction (spreadCount).
+-- A bulk load sets @zentrim_bulk and recounts afterwards (rebuildSpreads); the server's connections
+-- set @zentrim_counted, and its submit writer counts its runs in one statement of the same
+-- transaction (spreadCount).
 CREATE OR REPLACE TRIGGER `results_spreads_insert` AFTER INSERT ON `results` FOR EACH ROW
   IF @zentrim_bulk IS NULL AND @zentrim_counted IS NULL THEN
     INSERT INTO `spreads` (`fingerprint`, `kind`, `name`, `runs`, `first`) VALUES
