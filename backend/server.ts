@@ -100,7 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (status >= 500) request.log.error(error);
     return sendError(reply, status);
   });
-  app.addHook('onSend', async (request, reply, payload) => {
+  // with a callback rather than a promise: it runs for every answer
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header(...nosniff);
     persistent(request.raw, reply);
     framing(reply);
@@ -108,9 +109,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // request for one that may be missing (the saved page's release-5 engine) into a console error
     if (reply.statusCode == 404 && /\.js$/.test(request.url.split('?')[0])) {
       reply.type('text/javascript; charset=utf-8');
-      return '';
+      done(null, '');
+      return;
     }
-    return payload;
+    done(null, payload);
   });
 
   registerCompression(app);

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { METHODS } from 'node:http';
-import { parse as parseQuery } from 'node:querystring';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import { api } from './api/index.js';
+import { parseForm } from './api/params.js';
 import { controllers } from './controllers/index.js';
 import type { PageContext } from './controllers/page.js';
 import { uniqueIdPattern } from './libraries/runLinks.js';
@@ -58,9 +58,6 @@ function decodePath(url: string): string | null {
   }
 }
 
-// Every field, as many as there are; a name sent more than once has a list of its values.
-const parseForm = (body: string) => parseQuery(body, '&', '=', { maxKeys: 0 });
-
 export async function registerSite(app: FastifyInstance, config: Config): Promise<void> {
   const log: Log = { warn: (m) => app.log.warn(m), error: (m) => app.log.error(m) };
   // the server's pool of database connections, closed with the server
@@ -89,10 +86,10 @@ export async function registerSite(app: FastifyInstance, config: Config): Promis
 
   // The short result link, a bare unique id after the host, leads to the saved result.
   const shortLink = new RegExp('^/(' + uniqueIdPattern + ')/?(\\?.*)?$');
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method != 'GET' && request.method != 'HEAD') return;
-    const m = shortLink.exec(request.url);
-    if (m) return reply.redirect('/s/' + m[1] + '.html', 301);
+  app.addHook('onRequest', (request, reply, done) => {
+    const m = request.method == 'GET' || request.method == 'HEAD' ? shortLink.exec(request.url) : null;
+    if (m) reply.redirect('/s/' + m[1] + '.html', 301);
+    else done();
   });
 
   app.get('/images/icons/browserconfig.xml', async (_request, reply) => reply.type('application/xml; charset=utf-8').send(browserconfig));

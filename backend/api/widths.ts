@@ -14,6 +14,7 @@ export function cut(v: string | null, width: number): string | null {
 }
 
 export function within(name: keyof typeof limits, v: string | null): string | null {
-  if (v !== null && Array.from(v).length > limits[name]) throw new Refused(name + ' is too long');
+  // a text has at most as many characters as UTF-16 units, so only a long one is counted
+  if (v !== null && v.length > limits[name] && Array.from(v).length > limits[name]) throw new Refused(name + ' is too long');
   return v;
 }

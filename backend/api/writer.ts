@@ -1,5 +1,5 @@
 // Writing submitted runs: several submits share one transaction and its commit.
-import { type Database, deadline, queueLength, unreachable, withDatabase, withDeadline } from '../libraries/database.js';
+import { type Database, type Param, deadline, queueLength, unreachable, withDatabase, withDeadline } from '../libraries/database.js';
 import { Fingerprint, spreadCount, spreadFields } from '../models/fingerprint.js';
 import { changed } from '../libraries/cache.js';
 import { identifiersKey } from './identifiers.js';
@@ -20,30 +20,68 @@ export async function store(batch: Run[]): Promise<void> {
   await withDatabase((db: Database) => db.transaction(() => storeIn(db, runs))).finally(() => storedNow(runs));
 }
 
+// The statements of a batch, by the number of rows each takes (and the run's columns, the same
+// for every run): made once, they are the same texts each time, which each connection keeps prepared.
+const made = new Map<string, string>();
+function statement(kind: string, count: number, make: (count: number) => string): string {
+  const key = kind + ' ' + count;
+  let sql = made.get(key);
+  if (sql === undefined) made.set(key, (sql = make(count)));
+  return sql;
+}
+
+// Of runs that write one row, the row each statement keeps: the outcome row is the first run's
+// (IGNORE passes over the others) and the index row the last run's (each takes it from the one
+// before), so the others are left out of the statement, which then locks and writes the row once.
+function firstOf(runs: Run[], key: (r: Run) => string): Run[] {
+  const seen = new Map<string, Run>();
+  for (const r of runs) if (!seen.has(key(r))) seen.set(key(r), r);
+  return [...seen.values()];
+}
+function lastOf(runs: Run[], key: (r: Run) => string): Run[] {
+  const seen = new Map<string, Run>();
+  for (const r of runs) seen.set(key(r), r);
+  return [...seen.values()];
+}
+
+// the index row wants a text form; a run without one is listed under the empty text
+const indexText = (r: Run) => r.row.humanReadable ?? '';
+
 async function storeIn(db: Database, runs: Run[]): Promise<void> {
   const cols = Object.keys(runs[0].row);
-  // the index row wants a text form; a run without one is listed under the empty text
-  const indexValues = (r: Run) => indexColumns.map((k) => (k == 'humanReadable' ? (r.row[k] ?? '') : k in r.row ? r.row[k] : null));
+  const names = cols.map(q).join(', ');
+  const results: Param[] = [];
+  for (const r of runs) for (const k of cols) results.push(r.row[k]);
   await db.run(
-    `INSERT INTO results (${cols.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, cols.length, ', NOW()')}`,
-    runs.flatMap((r) => cols.map((k) => r.row[k]))
+    statement('results ' + names, runs.length, (n) => `INSERT INTO results (${names}, \`timestamp\`) VALUES ${placeholders(n, cols.length, ', NOW()')}`),
+    results
   );
   // The first run with an outcome fixes its row. Its values are checked before, so IGNORE only
   // passes over the row already there, and under a shared lock: runs of one outcome do not queue here.
+  const outcomes = firstOf(runs, (r) => String(r.row.fingerprint));
   await db.run(
-    `INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(runs.length, outcomeColumns.length)}`,
-    runs.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points])
+    statement(
+      'outcomes',
+      outcomes.length,
+      (n) => `INSERT IGNORE INTO fingerprints (${outcomeColumns.map(q).join(', ')}) VALUES ${placeholders(n, outcomeColumns.length)}`
+    ),
+    outcomes.flatMap((r) => [r.row.release, r.row.fingerprint, r.row.score, r.row.maximum, r.results, r.points])
   );
+  const spreads: Param[] = [];
+  for (const r of runs) for (const k of spreadFields) spreads.push(r.row[k] ?? null);
+  await db.run(statement('spreads', runs.length, spreadCount), spreads);
+  // last: the index row of a common outcome is wanted by every run of it, so it is held the shortest
+  const indexed = lastOf(runs, (r) => r.row.fingerprint + ' ' + indexText(r));
+  const index: Param[] = [];
+  for (const r of indexed) for (const k of indexColumns) index.push(k == 'humanReadable' ? indexText(r) : k in r.row ? r.row[k] : null);
   await db.run(
-    spreadCount(runs.length),
-    runs.flatMap((r) => spreadFields.map((k) => r.row[k] ?? null))
-  );
-  // last: the index row of a common outcome is wanted by every run of it, so it is held the
-  // shortest; of several runs in one statement the later takes the row
-  await db.run(
-    `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(runs.length, indexColumns.length, ', NOW()')}
-    ON DUPLICATE KEY UPDATE ${indexUpdate}`,
-    runs.flatMap(indexValues)
+    statement(
+      'index',
+      indexed.length,
+      (n) => `INSERT INTO indices (${indexColumns.map(q).join(', ')}, \`timestamp\`) VALUES ${placeholders(n, indexColumns.length, ', NOW()')}
+    ON DUPLICATE KEY UPDATE ${indexUpdate}`
+    ),
+    index
   );
 }
 

@@ -5,6 +5,10 @@ import { payloadOrder, type PayloadField } from '../../scripts/shared/payload.js
 import { md5 } from '../../backend/libraries/tools.js';
 import { useragentId } from '../../backend/models/raw.js';
 import { flushUses } from '../../backend/libraries/uses.js';
+import { withSettings } from '../../backend/libraries/database.js';
+import { store } from '../../backend/api/writer.js';
+import { runRow } from '../../backend/api/rows.js';
+import type { ApiContext } from '../../backend/api/context.js';
 import { admin, newUniqueId, payload, rawPost, rows, startSite, type Site } from '../harness/site.js';
 
 let site: Site;
@@ -134,6 +138,46 @@ describe('submit', () => {
     await Promise.all([submit(site, a), submit(site, b)]);
     expect(await rows(db, 'SELECT COUNT(*) AS n FROM results WHERE fingerprint = ?', [fingerprintOf(a)])).toEqual([{ n: 2 }]);
     expect(await rows(db, 'SELECT COUNT(*) AS n FROM fingerprints WHERE fingerprint = ?', [fingerprintOf(a)])).toEqual([{ n: 1 }]);
+  });
+
+  test('runs of one batch write what they write one by one: the outcome row of the first, the index row of the last per text form', async () => {
+    // two outcomes, two text forms; the batch's runs in the order they are written, and the same runs
+    // under two other outcomes submitted one after the other
+    const shapes = [
+      ['x', 'First', '1'],
+      ['x', 'First', '2'],
+      ['x', 'Second', '3'],
+      ['y', 'First', '4'],
+      ['x', 'First', '5'],
+      ['y', 'First', '6']
+    ];
+    const outcomes = () => ({ x: payload().results, y: payload().results });
+    const runsOf = (results: { [k: string]: unknown }) =>
+      shapes.map(([o, humanReadable, browserVersion]) => payload({ results: results[o], humanReadable, browserVersion }));
+    const batched = runsOf(outcomes());
+    const single = runsOf(outcomes());
+    for (const p of single) expect((await submit(site, p)).status).toBe(200);
+    const c = { config: site.config, request: { headers: { 'user-agent': 'Batch/1' }, raw: { rawHeaders: [], socket: { remoteAddress: '127.0.0.1' } } } };
+    await withSettings(site.config.database, undefined, () => store(batched.map((p) => runRow(c as unknown as ApiContext, p))));
+    const written = async (runs: Array<{ [k: string]: unknown }>) => {
+      const out: unknown[] = [];
+      for (const o of [runs[0], runs[3]]) {
+        const fp = fingerprintOf(o);
+        out.push(
+          await rows(db, 'SELECT humanReadable, browserVersion FROM indices WHERE fingerprint = ? ORDER BY humanReadable', [fp]),
+          await rows(db, 'SELECT score, maximum, points FROM fingerprints WHERE fingerprint = ?', [fp]),
+          await rows(db, 'SELECT kind, name, runs, `first` FROM spreads WHERE fingerprint = ? ORDER BY kind, name', [fp]),
+          await rows(db, 'SELECT COUNT(*) AS n FROM results WHERE fingerprint = ?', [fp])
+        );
+      }
+      return out;
+    };
+    const got = await written(batched);
+    expect(got).toEqual(await written(single));
+    expect(got[0]).toEqual([
+      { humanReadable: 'First', browserVersion: '5' },
+      { humanReadable: 'Second', browserVersion: '3' }
+    ]);
   });
 
   // what is stored of a run: all three rows or none, and what the answer says
