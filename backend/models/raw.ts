@@ -82,8 +82,9 @@ export const runsExamined = 5000;
 export const termsRead = 20;
 
 // Up to this many matching profiles are each read newest first from their index, which holds what
-// the list shows and the score, and merged; past that the newest runs are walked and each tested. Up to inListed profiles that terms exclude are left out by their ids, past that
-// by testing the terms on each run.
+// the list shows and the score, and merged; past that the newest runs are walked and each tested.
+// Up to inListed profiles that terms exclude are left out by their ids, past that by testing the
+// terms on each run.
 const profilesDived = 512;
 const inListed = 512;
 
